@@ -1,0 +1,41 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting of the build lives here and is read from the environment at build time.
+// Placeholder keys have the right form; real keys are given through the environment, never committed.
+const env = process.env;
+
+const webPlatform = env.VIGORLANE_WEB_PLATFORM === 'android' ? 'android' : 'ios';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vigorlane Fitness',
+  slug: 'vigorlane-fitness',
+  scheme: 'vigorlane',
+  version: '3.0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#000000',
+  ios: { bundleIdentifier: 'com.vigorlane', supportsTablet: true },
+  android: { package: 'com.vigorlane' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-video', 'expo-font'],
+  extra: {
+    // Empty means: on the web, the host that served the app; phone builds must set it.
+    serviceBaseUrl: env.VIGORLANE_SERVICE_URL ?? '',
+    webSiteUrl: env.VIGORLANE_WEB_SITE_URL ?? 'https://www.vigorlane.example',
+    // Which phone system the web build behaves as, so every platform branch runs in a browser.
+    webPlatform,
+    defaultMapCentre: {
+      latitude: Number(env.VIGORLANE_MAP_LATITUDE ?? '51.5074'),
+      longitude: Number(env.VIGORLANE_MAP_LONGITUDE ?? '-0.1278'),
+    },
+    configKeys: {
+      pushAppId: env.VIGORLANE_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
+      googleMapSearchAPIKey:
+        env.VIGORLANE_PLACES_KEY ?? 'AIzaPlaceholderPlaceholderPlaceholder00',
+      androidAppLink: env.VIGORLANE_ANDROID_APP_ID ?? 'com.vigorlane',
+      iPhoneAppLink: env.VIGORLANE_IOS_APP_STORE_ID ?? 'id0000000000',
+    },
+  },
+});

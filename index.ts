@@ -1,0 +1,5 @@
+import { registerApp } from '@/app/root/registerApp';
+import { runStartupHooks } from '@/app/root/startupHooks';
+
+runStartupHooks();
+registerApp();

@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+import { z } from 'zod';
+
+// Build settings, embedded by app.config.ts at build time.
+const settingsSchema = z.object({
+  serviceBaseUrl: z.string(),
+  webSiteUrl: z.string(),
+  webPlatform: z.enum(['ios', 'android']),
+  defaultMapCentre: z.object({ latitude: z.number(), longitude: z.number() }),
+  configKeys: z.object({
+    pushAppId: z.string(),
+    googleMapSearchAPIKey: z.string(),
+    androidAppLink: z.string(),
+    iPhoneAppLink: z.string(),
+  }),
+});
+
+export type BuildSettings = z.infer<typeof settingsSchema>;
+
+const fallback: BuildSettings = {
+  serviceBaseUrl: '',
+  webSiteUrl: '',
+  webPlatform: 'ios',
+  defaultMapCentre: { latitude: 0, longitude: 0 },
+  configKeys: { pushAppId: '', googleMapSearchAPIKey: '', androidAppLink: '', iPhoneAppLink: '' },
+};
+
+function readSettings(): BuildSettings {
+  const parsed = settingsSchema.safeParse(Constants.expoConfig?.extra);
+  return parsed.success ? parsed.data : fallback;
+}
+
+export const settings: BuildSettings = readSettings();
+
+export const CONFIG_KEYS = settings.configKeys;

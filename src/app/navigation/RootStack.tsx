@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { orientation } from '@/platform/orientation';
+
+import type { RootStackParamList } from './routes';
+import type { ScreenEntry } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack({ screens }: { screens: ScreenEntry[] }) {
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
+
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      {screens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

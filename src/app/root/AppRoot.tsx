@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { buildLinking } from '@/app/navigation/linking';
+import { navigationRef } from '@/app/navigation/navigator';
+import { RootStack } from '@/app/navigation/RootStack';
+import { rootScreens } from '@/app/navigation/screens';
+import { navigationTheme, paperTheme } from '@/app/theme';
+import { AlertHost } from '@/platform/alert';
+
+import { persistor, store } from './appStore';
+
+const linking = buildLinking(rootScreens);
+
+export function AppRoot() {
+  return (
+    <StoreProvider store={store}>
+      <PaperProvider theme={paperTheme}>
+        <SafeAreaProvider>
+          <RootSiblingParent>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+              {/* Nothing is drawn until the stored session is back in the store. */}
+              <PersistGate loading={null} persistor={persistor}>
+                <RootStack screens={rootScreens} />
+              </PersistGate>
+            </NavigationContainer>
+            <AlertHost />
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </PaperProvider>
+    </StoreProvider>
+  );
+}

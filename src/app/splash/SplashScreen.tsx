@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '@/app/texts';
+import { colors } from '@/ui/colors';
+import { sharedStyles } from '@/ui/styles';
+import { BackgroundVideo } from '@/platform/video';
+
+import { useSplash } from './useSplash';
+
+const introVideo = require('../../../assets/video/intro.mp4');
+const logo = require('../../../assets/images/logo.png');
+
+export function SplashScreen() {
+  const { letsGo } = useSplash();
+  const { bodytext, bodytextsmall, button } = texts.splashText;
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <BackgroundVideo source={introVideo} style={StyleSheet.absoluteFill} testID="splash-video" />
+      <View style={styles.content}>
+        <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+        <Text style={styles.headline} testID="splash-headline">
+          {bodytext}
+        </Text>
+        <Text style={styles.subheading}>{bodytextsmall}</Text>
+        <Pressable
+          onPress={letsGo}
+          style={[sharedStyles.outlinedButton, styles.button]}
+          accessibilityRole="button"
+          testID="splash-lets-go"
+        >
+          <Text style={[sharedStyles.outlinedButtonText, styles.buttonText]}>{button}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  headline: {
+    color: colors.white,
+    fontSize: 30,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 24,
+    letterSpacing: 1,
+  },
+  subheading: { color: colors.white, fontSize: 16, textAlign: 'center', marginVertical: 24 },
+  button: { width: 200, paddingVertical: 8, alignItems: 'center' },
+  buttonText: { fontSize: 24 },
+});

@@ -1,0 +1,24 @@
+import type { PushData } from '@/platform/push';
+
+export const NEW_LEADER_EVENT = 'NEW_LEADER';
+export const NOTIFICATIONS_DELAY_MS = 500;
+
+export type PushTarget =
+  | {
+      route: 'OnDemandVideoInfo';
+      params: { id: number | string; title?: string };
+      delayMs: 0;
+    }
+  | { route: 'MemberNotifications'; params: undefined; delayMs: typeof NOTIFICATIONS_DELAY_MS };
+
+const idOf = (value: unknown): number | string =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/** A new leader opens that workout at once; every other push opens the notifications feed. */
+export function pushTarget(data: PushData | undefined): PushTarget {
+  if (data?.event === NEW_LEADER_EVENT) {
+    const title = typeof data.title === 'string' ? data.title : undefined;
+    return { route: 'OnDemandVideoInfo', params: { id: idOf(data.id), title }, delayMs: 0 };
+  }
+  return { route: 'MemberNotifications', params: undefined, delayMs: NOTIFICATIONS_DELAY_MS };
+}

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { CONFIG_KEYS } from '@/app/config/settings';
+import { isRegistered, navigate } from '@/app/navigation/navigator';
+import type { RootState } from '@/core/store/store';
+import { remotePush, type PushData } from '@/platform/push';
+
+import { pushTarget } from './pushRouting';
+
+export const PUSH_OPTIONS = {
+  appId: CONFIG_KEYS.pushAppId,
+  autoPrompt: false,
+  openLinksInApp: false,
+  showInForeground: true,
+} as const;
+
+/** Sets up remote pushes once and turns a tapped push into navigation, for the app's lifetime. */
+export function usePushRouting() {
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+
+    const open = (data: PushData | undefined) => {
+      // Both targets need a session: without one the member is asked to sign in first.
+      if (!store.getState().auth.token) {
+        navigate(isRegistered('Signin') ? 'Signin' : 'Home');
+        return;
+      }
+      const target = pushTarget(data);
+      if (target.delayMs === 0) {
+        navigate(target.route, target.params);
+        return;
+      }
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        navigate(target.route);
+      }, target.delayMs);
+      timers.add(timer);
+    };
+
+    remotePush.initialise(PUSH_OPTIONS);
+    remotePush
+      .requestPermission()
+      .then((granted) => console.info(`Push permission ${granted ? 'granted' : 'not granted'}`));
+    const stopReceived = remotePush.onReceived(() => console.info('Push received'));
+    const stopOpened = remotePush.onOpened(open);
+
+    return () => {
+      stopReceived();
+      stopOpened();
+      timers.forEach(clearTimeout);
+    };
+  }, [store]);
+}

@@ -1,0 +1,4 @@
+// Phones show alerts through the system; nothing to draw.
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,41 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+import { pendingAlerts } from './pendingAlerts';
+import type { AlertButton } from './types';
+
+export function AlertHost() {
+  const current = useSyncExternalStore(pendingAlerts.subscribe, pendingAlerts.current);
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    pendingAlerts.dismissCurrent();
+    button.onPress?.();
+  };
+  const buttons = current.buttons.length > 0 ? current.buttons : [{ text: 'OK' }];
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={current.cancelable ?? false}
+        onDismiss={() => pendingAlerts.dismissCurrent()}
+        testID="alert-dialog"
+      >
+        <Dialog.Title testID="alert-title">{current.title}</Dialog.Title>
+        {current.message ? (
+          <Dialog.Content>
+            <Paragraph testID="alert-message">{current.message}</Paragraph>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {buttons.map((button) => (
+            <Button key={button.text} onPress={() => press(button)} testID={`alert-button-${button.text}`}>
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,3 @@
+export { alerts } from './index.native';
+export { AlertHost } from './AlertHost';
+export type { AlertButton, AlertRequest, Alerts } from './types';

@@ -1,0 +1,2 @@
+export { appExit } from './index.native';
+export type { AppExit } from './types';

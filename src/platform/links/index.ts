@@ -1,0 +1,2 @@
+export { outsideLinks } from './index.native';
+export type { OutsideLinks } from './types';

@@ -1,0 +1,2 @@
+export { orientation } from './index.native';
+export type { OrientationLock } from './types';

@@ -1,0 +1,4 @@
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+export { remotePush } from './index.native';
+export type { PushData, PushOptions, RemotePush, Unsubscribe } from './types';

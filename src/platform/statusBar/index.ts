@@ -1,0 +1,2 @@
+export { statusBar } from './index.native';
+export type { StatusBarControl } from './types';

@@ -1,0 +1,8 @@
+import { settings } from '@/app/config/settings';
+
+import type { SystemPlatform } from './types';
+
+export const system = {
+  name: settings.webPlatform,
+  isWeb: true,
+} satisfies SystemPlatform;

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+
+// Shared styles; only what carries a meaning is fixed here, screens lay out the rest.
+export const sharedStyles = StyleSheet.create({
+  appBar: { backgroundColor: colors.slate },
+  appBarTitle: { color: colors.white },
+  darkScreen: { flex: 1, backgroundColor: colors.dark },
+  logo: { width: 240, height: 80, alignSelf: 'center', marginTop: 40, resizeMode: 'contain' },
+  outlinedButton: { borderWidth: 2, borderColor: colors.white, borderRadius: 4 },
+  bigButton: { backgroundColor: colors.white },
+  bigButtonRed: { backgroundColor: colors.brandRed },
+  buttonText: { textTransform: 'capitalize' },
+  outlinedButtonText: { textTransform: 'capitalize', color: colors.white },
+  bigButtonText: { textTransform: 'capitalize', color: colors.slate },
+  bigTextButtonText: { textTransform: 'capitalize', color: colors.white },
+  textinputLefticon: { paddingLeft: 35 },
+  passwordShow: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  whiteSubheading: { textTransform: 'capitalize', textAlign: 'center', color: colors.white },
+  liveDateDetails: { textAlign: 'center', color: colors.grey },
+  textMargin: { marginVertical: 20, marginHorizontal: 16 },
+  liveDate: { backgroundColor: colors.slate, color: colors.white, paddingVertical: 6 },
+  liveBorder: { borderBottomWidth: 1.2, borderBottomColor: colors.slate },
+  moreText: { textTransform: 'uppercase', color: colors.moreCaption },
+  walkthroughImage: { width: '100%', height: '100%', resizeMode: 'contain' },
+});
