@@ -32,8 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     configKeys: {
       pushAppId: env.VIGORLANE_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
-      googleMapSearchAPIKey:
-        env.VIGORLANE_PLACES_KEY ?? 'AIzaPlaceholderPlaceholderPlaceholder00',
+      googleMapSearchAPIKey: env.VIGORLANE_PLACES_KEY ?? 'AIzaPlaceholderPlaceholderPlaceholder00',
       androidAppLink: env.VIGORLANE_ANDROID_APP_ID ?? 'com.vigorlane',
       iPhoneAppLink: env.VIGORLANE_IOS_APP_STORE_ID ?? 'id0000000000',
     },

@@ -10,10 +10,7 @@ export interface RecordedRequest {
 }
 
 export type FakeAnswer =
-  | { status?: number; body: unknown }
-  | { status?: number; text: string }
-  | 'no-answer'
-  | 'never';
+  { status?: number; body: unknown } | { status?: number; text: string } | 'no-answer' | 'never';
 
 type Responder = FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -52,7 +49,9 @@ export function installFakeService() {
     requests.push(request);
     const responder = request.key === 'unknown' ? undefined : responders.get(request.key);
     const answer =
-      typeof responder === 'function' ? await responder(request) : (responder ?? { status: 404, body: {} });
+      typeof responder === 'function'
+        ? await responder(request)
+        : (responder ?? { status: 404, body: {} });
     if (answer === 'no-answer') throw new TypeError('Network request failed');
     if (answer === 'never') {
       return new Promise<Response>((_resolve, reject) => {

@@ -36,9 +36,7 @@ export function navigate<Name extends Destination>(name: Name, params?: ParamsOf
   const target = isNested(name)
     ? nestedAction(name, params as Params)
     : { root: name as RootRoute, params: params as Params };
-  navigationRef.dispatch(
-    CommonActions.navigate({ name: target.root, params: target.params, pop: true }),
-  );
+  navigationRef.dispatch(CommonActions.navigate(target.root, target.params, { pop: true }));
 }
 
 /** Always opens a new screen on top, also when one of that route is already on the stack. */

@@ -11,7 +11,10 @@ export type DashboardLiveParamList = {
 };
 
 export type HubMemberParamList = { HubMember: undefined };
-export type PTAreaParamList = { PtArea: undefined; PtAreaTasks: Record<string, unknown> | undefined };
+export type PTAreaParamList = {
+  PtArea: undefined;
+  PtAreaTasks: Record<string, unknown> | undefined;
+};
 export type NutritionParamList = {
   Nutrition: undefined;
   NutritionDetails: Record<string, unknown> | undefined;

@@ -30,7 +30,11 @@ export function AlertHost() {
         ) : null}
         <Dialog.Actions>
           {buttons.map((button) => (
-            <Button key={button.text} onPress={() => press(button)} testID={`alert-button-${button.text}`}>
+            <Button
+              key={button.text}
+              onPress={() => press(button)}
+              testID={`alert-button-${button.text}`}
+            >
               {button.text}
             </Button>
           ))}

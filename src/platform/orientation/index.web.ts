@@ -6,7 +6,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (kind: string) => Promis
 // the page keeps whatever orientation the window has.
 async function tryLock(kind: 'portrait' | 'landscape') {
   const screenOrientation =
-    typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
+    typeof screen !== 'undefined'
+      ? (screen.orientation as LockableOrientation | undefined)
+      : undefined;
   await screenOrientation?.lock?.(kind).catch(() => {});
 }
 

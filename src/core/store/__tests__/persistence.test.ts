@@ -58,7 +58,10 @@ describe('persisted session', () => {
   it('writes only the session under "persist:root" and restores it exactly after a restart', async () => {
     const { values, storage } = memoryStorage();
     const first = await start(storage);
-    first.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { result: { token: 'tok', data: session.data } } });
+    first.store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      payload: { result: { token: 'tok', data: session.data } },
+    });
     first.store.dispatch({ type: 'ANNOUNCEMENTS', payload: session.announcements });
     first.store.dispatch({ type: 'LOADING' });
     first.store.dispatch({ type: 'SYNC_SUCCESS' });
@@ -86,7 +89,11 @@ describe('persisted session', () => {
   });
 
   it('never restores workout figures, even when a stored value carries them', async () => {
-    const workout = JSON.stringify({ ...initialWorkoutState, appSyncAuth: true, totalCalories: 99 });
+    const workout = JSON.stringify({
+      ...initialWorkoutState,
+      appSyncAuth: true,
+      totalCalories: 99,
+    });
     const { storage } = memoryStorage(stored(session, { workout }));
     const { store } = await start(storage);
     expect(store.getState().auth.token).toBe('tok');

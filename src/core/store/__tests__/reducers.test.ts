@@ -79,13 +79,18 @@ describe('auth slice', () => {
 
   it('returns itself for workout actions and unknown types', () => {
     expect(authReducer(signedIn, { type: 'SYNC_SUCCESS' })).toBe(signedIn);
-    expect(authReducer(signedIn, { type: 'SOMETHING_ELSE' } as unknown as AppAction)).toBe(signedIn);
+    expect(authReducer(signedIn, { type: 'SOMETHING_ELSE' } as unknown as AppAction)).toBe(
+      signedIn,
+    );
   });
 });
 
 describe('workout slice', () => {
   it('INIT_WORKOUT zeroes the figures, sets the three cursors and keeps appSyncAuth', () => {
-    const after = workoutReducer(Object.freeze(midWorkout), { type: 'INIT_WORKOUT', payload: 'now' });
+    const after = workoutReducer(Object.freeze(midWorkout), {
+      type: 'INIT_WORKOUT',
+      payload: 'now',
+    });
     expect(after).toEqual({
       ...initialWorkoutState,
       appSyncAuth: true,
