@@ -1,0 +1,25 @@
+import { Appbar } from 'react-native-paper';
+
+import { goBack } from '@/app/navigation/navigator';
+
+import { colors } from './colors';
+import { sharedStyles } from './styles';
+
+/** The slate app bar every full-page screen draws itself: white back arrow and white title. */
+export function AppBar({
+  title,
+  onBack = goBack,
+  children,
+}: {
+  title: string;
+  onBack?: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Appbar.Header style={sharedStyles.appBar} statusBarHeight={0}>
+      <Appbar.BackAction color={colors.white} onPress={onBack} testID="app-bar-back" />
+      <Appbar.Content title={title} titleStyle={sharedStyles.appBarTitle} testID="app-bar-title" />
+      {children}
+    </Appbar.Header>
+  );
+}
