@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { HomeScreen } from '@/onboarding/home/HomeScreen';
+import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
+import { SigninScreen } from '@/onboarding/signin/SigninScreen';
+import { SignupScreen } from '@/onboarding/signup/SignupScreen';
 
 import type { RootRoute } from './routes';
 
@@ -12,4 +16,10 @@ export interface ScreenEntry {
 }
 
 // Screens in registration order; a route whose screen is not built yet is not listed.
-export const rootScreens: ScreenEntry[] = [{ name: 'Splash', component: SplashScreen, path: '' }];
+export const rootScreens: ScreenEntry[] = [
+  { name: 'Splash', component: SplashScreen, path: '' },
+  { name: 'Home', component: HomeScreen, path: 'home' },
+  { name: 'Signin', component: SigninScreen, path: 'signin' },
+  { name: 'Signup', component: SignupScreen, path: 'signup' },
+  { name: 'ResetPassword', component: ResetPasswordScreen, path: 'reset-password' },
+];

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { buildLinking } from '@/app/navigation/linking';
 import { navigationRef } from '@/app/navigation/navigator';
 import { RootStack } from '@/app/navigation/RootStack';
+import { updateStatusBarForRoute } from '@/app/navigation/statusBarByRoute';
 import { rootScreens } from '@/app/navigation/screens';
 import { navigationTheme, paperTheme } from '@/app/theme';
 import { AlertHost } from '@/platform/alert';
@@ -22,7 +23,13 @@ export function AppRoot() {
       <PaperProvider theme={paperTheme}>
         <SafeAreaProvider>
           <RootSiblingParent>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={linking}
+              onReady={updateStatusBarForRoute}
+              onStateChange={updateStatusBarForRoute}
+            >
               {/* Nothing is drawn until the stored session is back in the store. */}
               <PersistGate loading={null} persistor={persistor}>
                 <RootStack screens={rootScreens} />

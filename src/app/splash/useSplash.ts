@@ -1,22 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigator';
 import type { RootState } from '@/core/store/store';
-import { statusBar } from '@/platform/statusBar';
 
 import { usePushRouting } from './usePushRouting';
 
 export function useSplash() {
   const store = useStore<RootState>();
   usePushRouting();
-
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setContent('light');
-    }, []),
-  );
 
   // Read at the tap, so a session restored or ended meanwhile is honoured.
   const letsGo = useCallback(() => {

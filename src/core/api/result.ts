@@ -16,11 +16,15 @@ function resultOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(body) && isRecord(body.result) ? body.result : undefined;
 }
 
+/** The `result.message` text of an answer body, when the service sent one. */
+export function resultMessage(body: unknown): string | undefined {
+  const message = resultOf(body)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
 /** The service's `result.message` of a failed answer, when it sent a text there. */
 export function failureMessage(failure: ServiceFailure): string | undefined {
-  if (failure.reason === 'no-answer') return undefined;
-  const message = resultOf(failure.body)?.message;
-  return typeof message === 'string' ? message : undefined;
+  return failure.reason === 'no-answer' ? undefined : resultMessage(failure.body);
 }
 
 /** The message of the first field of a `result.error` record, or the error text itself. */

@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/core/store/store';
-import type { SecureKeyValueStorage } from '@/platform/secureStorage';
 import type { PushData } from '@/platform/push';
+import { renderScreen, testStore } from '@/test/renderScreen';
 
 import { SplashScreen } from '../SplashScreen';
 
@@ -30,25 +27,8 @@ jest.mock('@/platform/push', () => ({
   },
 }));
 
-const noStorage: SecureKeyValueStorage = {
-  getItem: async () => null,
-  setItem: async () => {},
-  removeItem: async () => {},
-};
-
 function renderSplash({ signedIn }: { signedIn: boolean }) {
-  const { store } = createAppStore({ storage: noStorage, rehydrateTimeoutMs: 0 });
-  if (signedIn) {
-    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { result: { token: 't', data: { id: 1 } } } });
-  }
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <SplashScreen />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, view };
+  return renderScreen(SplashScreen, testStore({ signedIn }));
 }
 
 beforeEach(() => {

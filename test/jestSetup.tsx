@@ -42,3 +42,12 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
   OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5 },
 }));
+
+// Icon fonts load asynchronously; a plain text with the icon's name keeps tests synchronous.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const icon = ({ name, testID }: { name: string; testID?: string }) => (
+    <Text testID={testID}>{`icon:${name}`}</Text>
+  );
+  return new Proxy({}, { get: () => icon });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen, testStore } from '@/test/renderScreen';
+import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+
+import { SigninScreen } from '../signin/SigninScreen';
+
+jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
+
+let mockReportId: ((event: { userId?: string }) => void) | undefined;
+jest.mock('@/platform/push', () => ({
+  remotePush: {
+    initialise: jest.fn(),
+    onId: (listener: (event: { userId?: string }) => void) => {
+      mockReportId = listener;
+      return () => {};
+    },
+  },
+}));
+
+let service: FakeService;
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetScreenMocks();
+  service = installFakeService();
+});
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+const member = { id: 5, role_id: 3, username: 'demo.core' };
+const success = { body: { status: true, result: { token: 'tok-5', data: member } } };
+const rejected = {
+  body: { status: false, result: { message: 'Login Failed', error: 'Wrong password' } },
+};
+
+function fillIn(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signin-username'), username);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+}
+async function tapSignin() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('signin-submit'));
+  });
+}
+/** Lets the answer arrive and the 500 ms look run. */
+async function lookOnce() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+const dialogShown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+describe('sign-in', () => {
+  it('toggles masking and icon with the show/hide button', () => {
+    renderScreen(SigninScreen);
+    const field = screen.getByTestId('signin-password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('signin-password-toggle'));
+    expect(screen.getByTestId('signin-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signin-password-toggle'));
+    expect(screen.getByTestId('signin-password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['', 'secret'],
+    ['demo.core', ''],
+  ])('asks for both values before sending anything (%j, %j)', async (username, password) => {
+    renderScreen(SigninScreen);
+    fillIn(username, password);
+    await tapSignin();
+    expect(dialogShown('signin-empty-dialog')).toBe(true);
+    expect(screen.getByText("Input cann't be empty")).toBeTruthy();
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('sends blanks as typed, with the reported device token, fields in order', async () => {
+    service.answer('loginAPI', rejected);
+    renderScreen(SigninScreen);
+    act(() => mockReportId?.({ userId: 'device-9' }));
+    fillIn('demo.core', '   ');
+    await tapSignin();
+    expect(service.sent('loginAPI')[0].fields).toEqual([
+      ['newapp', '1'],
+      ['username', 'demo.core'],
+      ['password', '   '],
+      ['device_token', 'device-9'],
+      ['age_term_accepted', '0'],
+      ['term_accepted', '0'],
+      ['app_version', '3.0.1'],
+      ['platform', 'ios'],
+    ]);
+  });
+
+  it('signs in: the toast, the dashboard, and the look stops', async () => {
+    service.answer('loginAPI', success);
+    const { store } = renderScreen(SigninScreen);
+    fillIn('demo.core', 'pw');
+    await tapSignin();
+    expect(service.sent('loginAPI')[0].fields[3]).toEqual(['device_token', '']);
+    expect(screen.getByTestId('waiting-cover')).toBeTruthy();
+    await lookOnce();
+    expect(store.getState().auth).toMatchObject({ status: true, token: 'tok-5', data: member });
+    expect(mockToasts.show).toHaveBeenCalledWith('Logged in successfully.', 'long', 'center');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Dashboard');
+    expect(screen.queryByTestId('waiting-cover')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 200 refusal', rejected, 'Login Failed', 'Wrong password'],
+    [
+      'an error status',
+      { status: 429, body: { result: { message: 'Slow down', error: 'Too many tries' } } },
+      'Slow down',
+      'Too many tries',
+    ],
+    [
+      'an error status without texts',
+      { status: 500, body: {} },
+      'Sign in failed',
+      expect.any(String),
+    ],
+    [
+      'no answer at all',
+      'no-answer' as const,
+      'No connection',
+      expect.stringContaining('could not be reached'),
+    ],
+  ])('shows %s in the failure dialog and ends the wait', async (_name, answer, title, message) => {
+    service.answer('loginAPI', answer);
+    renderScreen(SigninScreen);
+    fillIn('demo.core', 'bad');
+    await tapSignin();
+    await lookOnce();
+    expect(screen.queryByTestId('waiting-cover')).toBeNull();
+    expect(screen.getByTestId('signin-failure-dialog-title').props.children).toEqual(title);
+    expect(screen.getByTestId('signin-failure-dialog-message').props.children).toEqual(message);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a second attempt shows the dialog only after its own answer', async () => {
+    let answerSecond: (value: typeof rejected) => void = () => {};
+    service.answer('loginAPI', rejected);
+    renderScreen(SigninScreen);
+    fillIn('demo.core', 'bad');
+    await tapSignin();
+    await lookOnce();
+    fireEvent.press(screen.getByTestId('signin-failure-dialog-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+    service.answer('loginAPI', () => new Promise((resolve) => (answerSecond = resolve)));
+    await tapSignin();
+    await lookOnce();
+    await lookOnce();
+    expect(dialogShown('signin-failure-dialog-title')).toBe(false);
+    await act(async () => answerSecond(rejected));
+    await lookOnce();
+    expect(dialogShown('signin-failure-dialog-title')).toBe(true);
+  });
+
+  it('goes straight to the dashboard when a session exists', () => {
+    renderScreen(SigninScreen, testStore({ signedIn: true }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Dashboard');
+  });
+});

@@ -1,0 +1,87 @@
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { texts } from '@/app/texts';
+import { colors } from '@/ui/colors';
+import { sharedStyles } from '@/ui/styles';
+
+import { OnboardingButton } from '../OnboardingButton';
+
+const logo = require('../../../assets/images/logo.png');
+const walkthrough = [
+  require('../../../assets/images/walkthrough-1.png'),
+  require('../../../assets/images/walkthrough-2.png'),
+  require('../../../assets/images/walkthrough-3.png'),
+];
+
+/** Three walkthrough pictures, then the notice the visitor must accept. */
+export function Disclaimer({
+  onAccept,
+  onDecline,
+}: {
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const t = texts.disclamerText;
+
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={sharedStyles.darkScreen}
+      testID="disclaimer-pager"
+    >
+      {walkthrough.map((picture, index) => (
+        <View key={index} style={[styles.page, { width }]} testID={`walkthrough-${index + 1}`}>
+          <Image source={picture} style={sharedStyles.walkthroughImage} />
+        </View>
+      ))}
+      <ScrollView
+        style={[styles.page, { width }]}
+        contentContainerStyle={styles.noticePage}
+        testID="disclaimer-page"
+      >
+        <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+        <Text style={[sharedStyles.whiteSubheading, styles.subheading]}>{t.title}</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{t.heading}</Text>
+          <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
+            <Text style={styles.notice}>{t.content}</Text>
+          </ScrollView>
+        </View>
+        <OnboardingButton
+          label={t.button1}
+          kind="red"
+          onPress={onAccept}
+          testID="disclaimer-accept"
+        />
+        <OnboardingButton
+          label={t.button2}
+          kind="text"
+          onPress={onDecline}
+          testID="disclaimer-decline"
+        />
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.dark },
+  noticePage: { padding: 24 },
+  subheading: { fontSize: 22, marginVertical: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 6, padding: 16, maxHeight: 360 },
+  cardTitle: {
+    textAlign: 'center',
+    color: colors.black,
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingBottom: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: '#3a3a3a',
+    marginBottom: 10,
+  },
+  noticeScroll: { flexGrow: 0 },
+  notice: { textAlign: 'justify', color: colors.black, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '@/app/texts';
+import { sharedStyles } from '@/ui/styles';
+
+import { OnboardingButton } from '../OnboardingButton';
+import { Disclaimer } from './Disclaimer';
+import { useHome } from './useHome';
+
+const logo = require('../../../assets/images/logo.png');
+
+export function HomeScreen() {
+  const screen = useHome();
+  const t = texts.homeText;
+
+  if (screen.disclaimerShown) {
+    return <Disclaimer onAccept={screen.accept} onDecline={screen.decline} />;
+  }
+
+  return (
+    <View style={[sharedStyles.darkScreen, styles.content]} testID="home-screen">
+      <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+      <Text> </Text>
+      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t.heading}</Text>
+      <OnboardingButton
+        label={t.button1}
+        kind="white"
+        upperCase
+        onPress={screen.signin}
+        testID="home-signin"
+      />
+      <OnboardingButton
+        label="REGISTER AS A GUEST"
+        kind="white"
+        upperCase
+        onPress={screen.register}
+        testID="home-register"
+      />
+      <View style={styles.gap} />
+      <OnboardingButton
+        label={t.button4}
+        kind="text"
+        onPress={screen.resetPassword}
+        testID="home-problem"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  heading: { fontSize: 24, marginVertical: 16 },
+  gap: { height: 40 },
+});

@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+import { z } from 'zod';
+
+import { goBack, navigate } from '@/app/navigation/navigator';
+import { publicFields } from '@/core/api/fields';
+import { callService } from '@/core/api/request';
+import { resultMessage } from '@/core/api/result';
+import { alerts } from '@/platform/alert';
+import { toasts } from '@/platform/toast';
+import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
+
+import { NO_ANSWER_TOAST } from '../connectionMessage';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
+const short = (message: string) => toasts.show(message, 'short', 'center');
+const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
+
+export function useResetPassword() {
+  const [email, setEmail] = useState('');
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [waiting, setWaiting] = useState(false);
+  const passwordVisibility = usePasswordVisibility();
+  const confirmationVisibility = usePasswordVisibility();
+
+  const getCode = useCallback(async () => {
+    if (!email) {
+      alert('Please enter a valid email');
+      return;
+    }
+    setWaiting(true);
+    const answer = await callService({
+      key: 'forgotPassword',
+      fields: { email, ...publicFields() },
+      answer: z.unknown(),
+    });
+    setWaiting(false);
+    if (answer.ok) alert(resultMessage(answer.body) ?? '');
+    else if (answer.reason === 'no-answer') short(NO_ANSWER_TOAST);
+    else short('Either you have entered an invalid email or your email does not exist');
+  }, [email]);
+
+  const saveNewPassword = useCallback(async () => {
+    if (!email || !otp || !password || !confirmation) {
+      alert('Please make sure you have entered all the values correctly');
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      alert('Please enter password of at least 6 characters');
+      return;
+    }
+    if (password !== confirmation) {
+      alert('New password and confirm password does not match');
+      return;
+    }
+    setWaiting(true);
+    const answer = await callService({
+      key: 'resetPassword',
+      fields: { email, otp, password, confirm_password: confirmation, ...publicFields() },
+      answer: z.unknown(),
+    });
+    setWaiting(false);
+    if (answer.ok) {
+      alert(resultMessage(answer.body) ?? '');
+      navigate('Signin');
+    } else if (answer.reason === 'no-answer') {
+      short(NO_ANSWER_TOAST);
+    } else {
+      short('Either your OTP has expired or you have entered wrong details');
+    }
+  }, [confirmation, email, otp, password]);
+
+  return {
+    email,
+    setEmail: trimmed(setEmail),
+    otp,
+    setOtp: trimmed(setOtp),
+    password,
+    setPassword: trimmed(setPassword),
+    confirmation,
+    setConfirmation: trimmed(setConfirmation),
+    passwordVisibility,
+    confirmationVisibility,
+    waiting,
+    getCode,
+    saveNewPassword,
+    back: goBack,
+  };
+}

@@ -1,0 +1,87 @@
+import { useCallback, useState } from 'react';
+import { z } from 'zod';
+
+import { navigate } from '@/app/navigation/navigator';
+import { publicFields } from '@/core/api/fields';
+import { callService } from '@/core/api/request';
+import { firstFieldError, resultMessage } from '@/core/api/result';
+import { toasts } from '@/platform/toast';
+import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
+
+import { NO_ANSWER_TOAST, UNEXPLAINED_FAILURE_TOAST } from '../connectionMessage';
+
+export const VERIFY_EMAIL_TOAST =
+  'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
+
+const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
+const short = (message: string) => toasts.show(message, 'short', 'center');
+
+export function useSignup() {
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [waiting, setWaiting] = useState(false);
+  const passwordVisibility = usePasswordVisibility();
+  const confirmationVisibility = usePasswordVisibility();
+
+  const register = useCallback(async () => {
+    setWaiting(true);
+    if (!username || !email || !password || !confirmation) {
+      setWaiting(false);
+      short('One or more field(s) are empty');
+      return;
+    }
+    if (password !== confirmation) {
+      setWaiting(false);
+      short('Password and confirm password does not match');
+      return;
+    }
+    const answer = await callService({
+      key: 'signupStep2',
+      fields: {
+        username,
+        email,
+        password,
+        device_token: 'undefined',
+        age_term_accepted: 1,
+        term_accepted: 1,
+        ...publicFields(),
+      },
+      answer: z.unknown(),
+    });
+    setWaiting(false);
+    if (answer.ok) {
+      const rejected = firstFieldError(answer.body);
+      if (rejected) {
+        short(rejected);
+        return;
+      }
+      toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
+      navigate('Signin');
+      return;
+    }
+    if (answer.reason === 'no-answer') {
+      short(NO_ANSWER_TOAST);
+      return;
+    }
+    const message = firstFieldError(answer.body) ?? resultMessage(answer.body);
+    short(message ?? UNEXPLAINED_FAILURE_TOAST);
+  }, [confirmation, email, password, username]);
+
+  return {
+    username,
+    setUsername: trimmed(setUsername),
+    email,
+    setEmail: trimmed(setEmail),
+    password,
+    setPassword: trimmed(setPassword),
+    confirmation,
+    setConfirmation: trimmed(setConfirmation),
+    passwordVisibility,
+    confirmationVisibility,
+    waiting,
+    register,
+    alreadyMember: () => navigate('Signin'),
+  };
+}

@@ -1,0 +1,34 @@
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+/** A dialog with a title, a text and one button; tapping outside closes it too. */
+export function MessageDialog({
+  visible,
+  title,
+  message,
+  button,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  button: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} testID={testID}>
+        <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Paragraph testID={`${testID}-message`}>{message}</Paragraph>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} testID={`${testID}-button`}>
+            {button}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

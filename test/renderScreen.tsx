@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { paperTheme } from '@/app/theme';
+import type { AnnouncementCounters } from '@/core/store/actionTypes';
+import { createAppStore } from '@/core/store/store';
+import type { SecureKeyValueStorage } from '@/platform/secureStorage';
+
+const noStorage: SecureKeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => {},
+  removeItem: async () => {},
+};
+
+export const DEMO_MEMBER = { id: 42, role_id: 3, username: 'demo.core', first_name: 'Dana' };
+
+/** A fresh store, signed in as the demo member when asked. */
+export function testStore({
+  signedIn = false,
+  announcements,
+}: { signedIn?: boolean; announcements?: AnnouncementCounters } = {}) {
+  const { store } = createAppStore({ storage: noStorage, rehydrateTimeoutMs: 0 });
+  if (signedIn) {
+    store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      payload: { result: { token: 'tok', data: DEMO_MEMBER } },
+    });
+  }
+  if (announcements) store.dispatch({ type: 'ANNOUNCEMENTS', payload: announcements });
+  return store;
+}
+
+/** Draws one screen inside the providers the app gives every screen. */
+export function renderScreen(Screen: ComponentType, store = testStore()) {
+  const view = render(
+    <Provider store={store}>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer>
+          <Screen />
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { store, view };
+}
