@@ -1,0 +1,72 @@
+#!/usr/bin/env bash
+# Regenerates the committed media: demo class videos (MP4 + HLS), profile pictures, and the app's
+# intro clip, logo and icon. Needs Debian's ffmpeg and the DejaVu fonts:
+#   apt-get install -y ffmpeg fonts-dejavu-core
+# Run from anywhere: bash service/scripts/make-media.sh
+# The service never runs this; it serves the files as committed.
+set -euo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+service="$(dirname "$here")"
+repo="$(dirname "$service")"
+font="${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}"
+ff=(ffmpeg -hide_banner -loglevel error -y)
+
+[ -f "$font" ] || { echo "font not found: $font (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
+
+videos="$service/media/videos"
+pictures="$service/media/pictures"
+mkdir -p "$videos" "$pictures" "$repo/assets/video" "$repo/assets/images"
+
+# Class videos: low resolution test patterns with a running clock and a quiet tone, so a player
+# shows where it is. Keep the bitrates low: everything here is committed.
+make_video() {
+  local name="$1" seconds="$2" pattern="$3" tone="$4" title="$5"
+  local mp4="$videos/$name.mp4" hls="$videos/$name"
+  "${ff[@]}" \
+    -f lavfi -i "$pattern=size=320x180:rate=15:duration=$seconds" \
+    -f lavfi -i "sine=frequency=$tone:sample_rate=22050:duration=$seconds" \
+    -vf "drawtext=fontfile=$font:text='$title':x=8:y=8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4,drawtext=fontfile=$font:text='%{pts\:hms}':x=8:y=h-26:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v 48k -maxrate 64k -bufsize 128k -g 30 \
+    -c:a aac -b:a 16k -ac 1 -af "volume=0.2" -movflags +faststart -map_metadata -1 "$mp4"
+  rm -rf "$hls" && mkdir -p "$hls"
+  "${ff[@]}" -i "$mp4" -c copy -f hls -hls_time 6 -hls_playlist_type vod \
+    -hls_segment_filename "$hls/segment%03d.ts" "$hls/index.m3u8"
+}
+
+make_video quick-start-10s 10 testsrc 440 'Quick Start'
+make_video warm-up-45s 45 testsrc2 330 'Warm-Up'
+make_video full-body-150s 150 smptebars 520 'Full Body Burn'
+
+# Profile pictures: a coloured square with the member's initials.
+make_picture() {
+  local file="$1" colour="$2" initials="$3"
+  "${ff[@]}" -f lavfi -i "color=c=$colour:s=128x128" -frames:v 1 \
+    -vf "drawbox=x=0:y=96:w=128:h=32:color=black@0.25:t=fill,drawtext=fontfile=$font:text='$initials':fontsize=52:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
+    "$pictures/$file"
+}
+
+make_picture coach-ava.png 0x1f6f8b AB
+make_picture coach-marcus.png 0x6a3d9a MR
+make_picture coach-jade.png 0x2e7d32 JO
+make_picture hub-riverside.png 0xb60608 RH
+make_picture gym-ironworks.png 0x37474f IG
+make_picture member-default.png 0x9e9e9e VL
+
+# Splash intro: dark, slowly moving waves with a touch of brand red; silent, portrait.
+"${ff[@]}" -f lavfi -i "color=c=black:s=360x640:r=24:d=6" \
+  -vf "format=rgb24,geq=r='18+150*pow(0.5+0.5*sin((X+Y)/45+T*2.1),6)':g='8+6*(0.5+0.5*sin(Y/60-T))':b='12+10*(0.5+0.5*sin(X/50+T*1.3))',format=yuv420p" \
+  -c:v libx264 -profile:v main -crf 32 -preset slow -an -movflags +faststart -map_metadata -1 \
+  "$repo/assets/video/intro.mp4"
+
+# Logo: white bold word mark on transparency with a red bar under it.
+"${ff[@]}" -f lavfi -i "color=c=black@0.0:s=240x80,format=rgba" -frames:v 1 \
+  -vf "drawtext=fontfile=$font:text='VIGORLANE':fontsize=34:fontcolor=white:x=(w-text_w)/2:y=16,geq=r='if(between(X,40,199)*between(Y,60,64),182,r(X,Y))':g='if(between(X,40,199)*between(Y,60,64),6,g(X,Y))':b='if(between(X,40,199)*between(Y,60,64),8,b(X,Y))':a='if(between(X,40,199)*between(Y,60,64),255,alpha(X,Y))'" \
+  "$repo/assets/images/logo.png"
+
+# App icon: brand red with a white V.
+"${ff[@]}" -f lavfi -i "color=c=0xb60608:s=512x512" -frames:v 1 \
+  -vf "drawtext=fontfile=$font:text='V':fontsize=360:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
+  "$repo/assets/images/icon.png"
+
+du -sh "$videos" "$pictures" "$repo/assets/video/intro.mp4" "$repo/assets/images"

@@ -1,0 +1,80 @@
+import type { AppContext } from '../context';
+import { ok, refused, type Answer } from '../http/envelope';
+import { sendMail } from '../mail/outbox';
+import { hashPassword, isAcceptableResetPassword, RESET_PASSWORD_RULE } from '../security/passwords';
+import { findMemberIdByEmail, markVerified, setPassword } from './members';
+import { isEmailAddress } from './registration';
+import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
+import { endMemberSessions } from './sessions';
+
+export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
+  const email = rawEmail.trim();
+  if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
+  const limitKey = email.toLowerCase();
+  // Stops the outbox (a real mailbox, one day) from being flooded with codes.
+  if (ctx.resetMailLimiter.isBlocked(limitKey)) {
+    return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
+  }
+  ctx.resetMailLimiter.record(limitKey);
+  const memberId = findMemberIdByEmail(ctx.db, email);
+  if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
+
+  const now = ctx.now();
+  const code = issueResetCode(ctx.db, memberId, now);
+  sendMail(ctx.db, now, {
+    to: email,
+    subject: 'Your Vigorlane Fitness password reset code',
+    body: [
+      `Your password reset code is ${code}.`,
+      '',
+      'Enter it in the app with your new password. The code expires in 15 minutes.',
+      'If you did not ask for it, you can ignore this mail: your password stays as it is.',
+    ].join('\n'),
+  });
+  return ok({ message: 'We have e-mailed you a password reset code. It expires in 15 minutes.' });
+}
+
+export interface ResetInput {
+  email: string;
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+export function resetPassword(ctx: AppContext, input: ResetInput): Answer {
+  const email = input.email.trim();
+  const code = input.code.trim();
+  if (email === '' || code === '' || input.password === '' || input.confirmation === '') {
+    return refused(400, 'Please make sure you have entered all the values correctly');
+  }
+  const now = ctx.now();
+  const memberId = findMemberIdByEmail(ctx.db, email);
+  // An unknown address reads like a missing code, so this answer reveals no accounts.
+  const check =
+    memberId === undefined
+      ? { outcome: 'none' as const }
+      : checkResetCode(ctx.db, memberId, code, now);
+  if (check.outcome === 'none') {
+    return refused(400, 'There is no valid reset code for this address. Please ask for a new one.');
+  }
+  if (check.outcome === 'expired') {
+    return refused(400, 'Your reset code has expired. Please ask for a new one.');
+  }
+  if (check.outcome === 'wrong' || memberId === undefined) {
+    return refused(400, 'The reset code is not correct.');
+  }
+  if (!isAcceptableResetPassword(input.password)) return refused(400, RESET_PASSWORD_RULE);
+  if (input.password !== input.confirmation) {
+    return refused(400, 'New password and confirm password does not match');
+  }
+
+  const codeId = check.codeId;
+  ctx.db.transaction(() => {
+    setPassword(ctx.db, memberId, hashPassword(input.password));
+    spendResetCode(ctx.db, codeId);
+    // The code proves the member reads this mailbox; old sessions may be in a thief's hands.
+    markVerified(ctx.db, memberId);
+    endMemberSessions(ctx.db, memberId);
+  })();
+  return ok({ message: 'Your password has been changed. Please sign in with your new password.' });
+}

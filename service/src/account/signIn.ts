@@ -1,0 +1,50 @@
+import type { AppContext } from '../context';
+import { declined, ok, refused, type Answer } from '../http/envelope';
+import { spendPasswordCheck, verifyPassword } from '../security/passwords';
+import { findLoginMember, setDeviceToken } from './members';
+import { createSession } from './sessions';
+import { userRecord } from './userRecord';
+import { hasLiveVerificationCode, mailConfirmationLink } from './verification';
+
+// Push ids the app sends before the push service has answered.
+const NO_DEVICE_TOKEN = new Set(['', 'undefined', 'null']);
+
+export function signIn(
+  ctx: AppContext,
+  input: { login: string; password: string; deviceToken: string },
+): Answer {
+  const login = input.login.trim();
+  const member = login === '' ? undefined : findLoginMember(ctx.db, login);
+  // Throttle by account when the name resolves, so user name and e-mail share one budget.
+  const limitKey = member ? `member:${member.id}` : `name:${login.toLowerCase()}`;
+  if (ctx.signInLimiter.isBlocked(limitKey)) {
+    return refused(
+      429,
+      'Too many attempts',
+      'There were too many sign-in attempts for this account. Please wait 15 minutes and try again.',
+    );
+  }
+  ctx.signInLimiter.record(limitKey);
+
+  if (!member) {
+    spendPasswordCheck(input.password);
+  }
+  if (!member || !verifyPassword(input.password, member.password_hash)) {
+    return declined('Sign-in failed', 'The user name or password you entered is not correct.');
+  }
+  if (member.verified !== 1) {
+    // The first link may have lapsed; the password proves enough to send a fresh one.
+    if (!hasLiveVerificationCode(ctx.db, member.id, ctx.now())) mailConfirmationLink(ctx, member);
+    return declined(
+      'E-mail not confirmed',
+      'Please open the confirmation link we e-mailed to you, then sign in again.',
+    );
+  }
+
+  ctx.signInLimiter.clear(limitKey);
+  if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
+    setDeviceToken(ctx.db, member.id, input.deviceToken);
+  }
+  const token = createSession(ctx.db, member.id, ctx.now());
+  return ok({ message: 'Logged in successfully.', token, data: userRecord(ctx, member.id) });
+}

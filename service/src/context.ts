@@ -1,0 +1,22 @@
+import type { Db } from './db/open';
+import type { AttemptLimiter } from './security/rateLimit';
+
+// What route modules share: one database, one clock (tests move it), the public address.
+export interface AppContext {
+  db: Db;
+  now: () => number;
+  publicUrl: string;
+  testMode: boolean;
+  outboxOpen: boolean;
+  endpointKeys: Set<string>;
+  signInLimiter: AttemptLimiter;
+  resetMailLimiter: AttemptLimiter;
+}
+
+export function publicAddress(ctx: AppContext, path: string): string {
+  return `${ctx.publicUrl}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+export function pictureAddress(ctx: AppContext, file: string): string {
+  return publicAddress(ctx, `/media/pictures/${encodeURIComponent(file)}`);
+}

@@ -1,0 +1,33 @@
+// Every answer of the service is { status, result }; the app reads result.message and result.error.
+export interface Envelope {
+  status: boolean;
+  result: unknown;
+}
+
+export interface Answer {
+  httpStatus: number;
+  body: Envelope;
+}
+
+export type FieldErrors = Record<string, string>;
+
+export function ok(result: unknown): Answer {
+  return { httpStatus: 200, body: { status: true, result } };
+}
+
+// A refusal the app must read from a 200 answer (the sign-in checks `status`, not the HTTP code).
+export function declined(message: string, error: string): Answer {
+  return { httpStatus: 200, body: { status: false, result: { message, error } } };
+}
+
+export function refused(httpStatus: number, message: string, error?: string | FieldErrors): Answer {
+  const result = error === undefined ? { message } : { message, error };
+  return { httpStatus, body: { status: false, result } };
+}
+
+// Thrown from deep inside a handler when a refusal is simpler than threading it back.
+export class Refusal extends Error {
+  constructor(readonly answer: Answer) {
+    super('refused');
+  }
+}

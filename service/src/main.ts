@@ -1,0 +1,47 @@
+import { DEMO_ACCOUNTS } from './demoAccounts';
+import { buildServer } from './server';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env, process.argv.slice(2));
+  const app = await buildServer({
+    dbFile: settings.dbFile,
+    publicUrl: settings.publicUrl,
+    testMode: settings.testMode,
+    webDir: settings.webDir,
+    reset: settings.reset,
+    demoPassword: settings.demoPassword,
+    outboxOpen: settings.outboxOpen,
+    logger: true,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+
+  const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.username.length));
+  const lines = [
+    `Vigorlane Fitness is running at ${settings.publicUrl}`,
+    `  listening on ${settings.host}:${settings.port}, database ${settings.dbFile}`,
+    `  mail outbox: ${settings.publicUrl}/dev/outbox`,
+    ...(settings.testMode ? ['  test mode: /__test/requests and /__test/faults are on'] : []),
+    '',
+    `Demo sign-in names (password for all: ${settings.demoPassword}):`,
+    ...DEMO_ACCOUNTS.map((account) => {
+      const roles = [account.role, ...account.additionalRoles].join(' + ');
+      return `  ${account.username.padEnd(width)}  ${roles}`;
+    }),
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import formBody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+
+import type { AppContext } from './context';
+import { openDatabase } from './db/open';
+import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { installCors } from './http/cors';
+import { endpointRegistrar, sendAnswer } from './http/endpoint';
+import { refused } from './http/envelope';
+import { installErrorHandler } from './http/errors';
+import { parseFormBody } from './http/fields';
+import { installRequestLog, loggerOptions } from './http/logging';
+import { MEDIA_DIR } from './paths';
+import { registerAccountRoutes } from './routes/account';
+import { registerCounterRoutes } from './routes/counters';
+import { registerOutboxRoutes } from './routes/outbox';
+import { registerTestHooks } from './routes/testHooks';
+import { registerVideoHostRoutes } from './routes/videoHost';
+import { AttemptLimiter } from './security/rateLimit';
+import { isSeeded, seedDatabase } from './seed';
+
+export interface ServerOptions {
+  dbFile: string | ':memory:';
+  publicUrl: string;
+  testMode: boolean;
+  webDir?: string;
+  reset?: boolean;
+  now?: () => number;
+  demoPassword?: string;
+  logger?: boolean;
+  // Where log lines go when logging is on (standard output otherwise).
+  logStream?: { write(line: string): void };
+  // Lets other machines read the dev outbox (it holds every member's reset codes).
+  outboxOpen?: boolean;
+}
+
+// Room for the base64 pictures that posts and profile uploads carry.
+const BODY_LIMIT = 8 * 1024 * 1024;
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+// Paths the web app's client-side routes never use; a miss there is a real 404.
+const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
+
+function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean {
+  if (!webDir || !fs.existsSync(path.join(webDir, 'index.html'))) return false;
+  app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+  return true;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
+  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+
+  const app = Fastify({
+    logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
+    // Fastify's own request lines carry the URL, query and all; ours log the route only.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  const ctx: AppContext = {
+    db,
+    now,
+    publicUrl: options.publicUrl.replace(/\/+$/, ''),
+    testMode: options.testMode,
+    outboxOpen: options.outboxOpen ?? false,
+    endpointKeys: new Set(),
+    signInLimiter: new AttemptLimiter(10, FIFTEEN_MINUTES, now),
+    resetMailLimiter: new AttemptLimiter(5, FIFTEEN_MINUTES, now),
+  };
+
+  await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
+  installErrorHandler(app);
+  installRequestLog(app);
+  installCors(app);
+  // Before the routes, so its hook sees every endpoint.
+  if (ctx.testMode) registerTestHooks(app, ctx);
+
+  const endpoint = endpointRegistrar(app, ctx);
+  registerAccountRoutes(app, ctx, endpoint);
+  registerCounterRoutes(ctx, endpoint);
+  registerVideoHostRoutes(app, ctx);
+  registerOutboxRoutes(app, ctx);
+
+  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/' });
+  const webDir = options.webDir;
+  const hasWebApp = serveWebApp(app, webDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '';
+    if (urlPath.startsWith('/api/')) {
+      return sendAnswer(reply, refused(404, 'This endpoint does not exist.'));
+    }
+    // The web app routes on the client: any other page address gets its index.
+    if (hasWebApp && webDir && request.method === 'GET') {
+      if (!NOT_WEB_ROUTES.some((prefix) => urlPath.startsWith(prefix))) {
+        return reply.sendFile('index.html', webDir);
+      }
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  await app.ready();
+  return app;
+}

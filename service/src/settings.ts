@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { DEFAULT_DB_FILE, DEFAULT_WEB_DIR } from './paths';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  publicUrl: string;
+  testMode: boolean;
+  webDir: string;
+  reset: boolean;
+  demoPassword: string;
+  outboxOpen: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function portOf(text: string | undefined): number {
+  const port = Number(text ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`VIGORLANE_PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+export function readSettings(env: Env, argv: readonly string[]): Settings {
+  const port = portOf(env.VIGORLANE_PORT);
+  return {
+    port,
+    // Local only unless asked: the demo accounts share a published password.
+    host: env.VIGORLANE_HOST ?? '127.0.0.1',
+    dbFile: env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE,
+    publicUrl: (env.VIGORLANE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    testMode: env.VIGORLANE_TEST_MODE === '1',
+    webDir: env.VIGORLANE_WEB_DIR ? path.resolve(env.VIGORLANE_WEB_DIR) : DEFAULT_WEB_DIR,
+    reset: argv.includes('--reset'),
+    demoPassword: env.VIGORLANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    outboxOpen: env.VIGORLANE_OUTBOX_OPEN === '1',
+  };
+}

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from '../src/demoAccounts';
+import { buildServer, type ServerOptions } from '../src/server';
+
+export const PASSWORD = DEFAULT_DEMO_PASSWORD;
+export const PUBLIC_URL = 'http://vigorlane.test';
+export const START = Date.UTC(2026, 2, 1, 12, 0);
+export const MINUTE = 60 * 1000;
+export const DAY = 24 * 60 * MINUTE;
+
+export interface Clock {
+  now: () => number;
+  advance: (ms: number) => void;
+}
+
+export function testClock(start = START): Clock {
+  let time = start;
+  return { now: () => time, advance: (ms) => (time += ms) };
+}
+
+export interface Service {
+  app: FastifyInstance;
+  clock: Clock;
+}
+
+// A fresh seeded service on an in-memory database, closed when the test file ends.
+export async function startService(options: Partial<ServerOptions> = {}): Promise<Service> {
+  const clock = testClock();
+  const app = await buildServer({
+    dbFile: ':memory:',
+    publicUrl: PUBLIC_URL,
+    testMode: false,
+    now: clock.now,
+    ...options,
+  });
+  after(() => app.close());
+  return { app, clock };
+}
+
+export function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-'));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+export type Fields = Record<string, string> | [string, string][];
+
+export function form(fields: Fields): string {
+  return new URLSearchParams(Array.isArray(fields) ? fields : Object.entries(fields)).toString();
+}
+
+export interface Reply {
+  status: number;
+  // Parsed JSON; tests narrow it with their own assertions.
+  body: Record<string, unknown>;
+  result: Record<string, unknown>;
+}
+
+function toReply(status: number, payload: string): Reply {
+  const body = JSON.parse(payload) as Record<string, unknown>;
+  const result = (body.result ?? {}) as Record<string, unknown>;
+  return { status, body, result };
+}
+
+export async function post(app: FastifyInstance, url: string, fields: Fields): Promise<Reply> {
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form(fields),
+  });
+  return toReply(response.statusCode, response.payload);
+}
+
+export async function get(app: FastifyInstance, url: string, fields: Fields = {}): Promise<Reply> {
+  const query = form(fields);
+  const response = await app.inject({ method: 'GET', url: query ? `${url}?${query}` : url });
+  return toReply(response.statusCode, response.payload);
+}
+
+export function memberId(username: string): number {
+  const member = SEED_MEMBERS.find((candidate) => candidate.username === username);
+  assert.ok(member, `no seed member ${username}`);
+  return member.id;
+}
+
+export function loginFields(username: string, password = PASSWORD, deviceToken = ''): Fields {
+  return [
+    ['newapp', '1'],
+    ['username', username],
+    ['password', password],
+    ['device_token', deviceToken],
+    ['age_term_accepted', '0'],
+    ['term_accepted', '0'],
+    ['app_version', '3.0.1'],
+    ['platform', 'ios'],
+  ];
+}
+
+export interface Session {
+  token: string;
+  id: number;
+  data: Record<string, unknown>;
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  username: string,
+  password = PASSWORD,
+): Promise<Session> {
+  const reply = await post(app, '/api/account/login', loginFields(username, password));
+  assert.equal(
+    reply.body.status,
+    true,
+    `sign-in of ${username} failed: ${JSON.stringify(reply.body)}`,
+  );
+  const data = reply.result.data as Record<string, unknown>;
+  return { token: String(reply.result.token), id: Number(data.id), data };
+}
+
+export function sessionFields(session: Pick<Session, 'token' | 'id'>): Record<string, string> {
+  return {
+    token: session.token,
+    user_id: String(session.id),
+    app_version: '3.0.1',
+    platform: 'ios',
+  };
+}
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  body: string;
+}
+
+export async function mailTo(app: FastifyInstance, address: string): Promise<OutboxMail[]> {
+  const response = await app.inject({ url: `/dev/outbox.json?${form({ to: address })}` });
+  assert.equal(response.statusCode, 200);
+  return JSON.parse(response.payload) as OutboxMail[];
+}
