@@ -1,7 +1,11 @@
 import type { AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
 import { sendMail } from '../mail/outbox';
-import { hashPassword, isAcceptableResetPassword, RESET_PASSWORD_RULE } from '../security/passwords';
+import {
+  hashPassword,
+  isAcceptableResetPassword,
+  RESET_PASSWORD_RULE,
+} from '../security/passwords';
 import { findMemberIdByEmail, markVerified, setPassword } from './members';
 import { isEmailAddress } from './registration';
 import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
