@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DashboardScreen } from '@/app/dashboard/DashboardScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
@@ -22,4 +23,5 @@ export const rootScreens: ScreenEntry[] = [
   { name: 'Signin', component: SigninScreen, path: 'signin' },
   { name: 'Signup', component: SignupScreen, path: 'signup' },
   { name: 'ResetPassword', component: ResetPasswordScreen, path: 'reset-password' },
+  { name: 'Dashboard', component: DashboardScreen, path: 'dashboard' },
 ];

@@ -1,0 +1,28 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen, testStore } from '@/test/renderScreen';
+
+import { DashboardScreen } from '../DashboardScreen';
+
+let service: FakeService;
+beforeEach(() => {
+  service = installFakeService();
+  service.answer('getPeriodicInfo', { body: { result: {} } });
+});
+afterEach(() => service.restore());
+
+describe('dashboard', () => {
+  it('shows five bottom buttons and opens on the On Demand page, creating pages lazily', async () => {
+    renderScreen(DashboardScreen, testStore({ signedIn: true }));
+    await act(async () => {});
+    for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByTestId('coming-soon-On Demand')).toBeTruthy();
+    // A page far from the shown one is created only when its tab is first tapped.
+    expect(screen.queryByTestId('coming-soon-Hub Member')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-hub-member'));
+    expect(screen.getByTestId('coming-soon-Hub Member')).toBeTruthy();
+  });
+});

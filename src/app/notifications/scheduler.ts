@@ -1,0 +1,51 @@
+import {
+  localNotifications,
+  type LocalNotificationScheduler,
+  type OpenedReminder,
+  type ReminderRecord,
+} from '@/platform/localNotifications';
+import { system } from '@/platform/system';
+
+/** What a screen does when the member taps one of its reminders. */
+export type ReminderHandler = (reminder: OpenedReminder) => void;
+
+/** The Android default channel; a no-op on iOS. Creating it again is harmless. */
+export async function createDefaultChannel(): Promise<void> {
+  if (system.name !== 'android') return;
+  try {
+    await localNotifications.createDefaultChannel();
+  } catch (error) {
+    console.warn('The default notification channel could not be created', error);
+  }
+}
+
+/**
+ * Configures the scheduler with this handler, replacing the one set before; null acknowledges
+ * and ignores every opened reminder. Only iOS asks for the permission here.
+ */
+export function setupPushNotification(
+  handler: ReminderHandler | null = null,
+): LocalNotificationScheduler {
+  localNotifications.configure({
+    requestPermission: system.name === 'ios',
+    onOpened: handler,
+  });
+  console.info(`Local reminders configured ${handler ? 'with' : 'without'} a handler`);
+  void createDefaultChannel();
+  return localNotifications;
+}
+
+/** Schedules one reminder; resolves with its id, or null when the scheduler refused it. */
+export async function handleScheduledNotification(
+  title: string,
+  message: string,
+  record: ReminderRecord,
+  fireTime: Date,
+): Promise<string | null> {
+  try {
+    return await localNotifications.schedule({ title, message, record, fireAt: fireTime });
+  } catch (error) {
+    console.warn('A reminder could not be scheduled', error);
+    return null;
+  }
+}

@@ -1,0 +1,14 @@
+import { registerStartupHook } from '@/app/root/startupHooks';
+
+import { setupPushNotification } from './scheduler';
+
+let registered = false;
+
+/** Before any screen: the scheduler without a handler and, on Android, the default channel. */
+export function registerLocalNotificationStartup() {
+  if (registered) return;
+  registered = true;
+  registerStartupHook(() => {
+    setupPushNotification(null);
+  });
+}

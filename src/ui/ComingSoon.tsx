@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+/** The honest body of a page whose screen is still being built. */
+export function ComingSoon({ title }: { title: string }) {
+  return (
+    <View style={styles.page} testID={`coming-soon-${title}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>Coming soon. This part of Vigorlane is still being built.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.slate, marginBottom: 8 },
+  text: { fontSize: 15, color: colors.grey, textAlign: 'center' },
+});
