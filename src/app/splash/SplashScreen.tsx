@@ -16,7 +16,9 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <BackgroundVideo source={introVideo} style={StyleSheet.absoluteFill} testID="splash-video" />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <BackgroundVideo source={introVideo} style={styles.video} testID="splash-video" />
+      </View>
       <View style={styles.content}>
         <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
         <Text style={styles.headline} testID="splash-headline">
@@ -38,6 +40,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  video: { width: '100%', height: '100%' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   headline: {
     color: colors.white,

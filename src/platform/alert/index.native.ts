@@ -2,6 +2,8 @@ import { Alert } from 'react-native';
 
 import type { Alerts } from './types';
 
+export { AlertHost } from './AlertHost';
+
 export const alerts = {
   show({ title, message, buttons, cancelable }) {
     Alert.alert(title, message, buttons, { cancelable: cancelable ?? false });

@@ -1,3 +1,2 @@
-export { alerts } from './index.native';
-export { AlertHost } from './AlertHost';
+export { alerts, AlertHost } from './index.native';
 export type { AlertButton, AlertRequest, Alerts } from './types';
