@@ -1,0 +1,59 @@
+import { lookupVideoConfiguration } from '../lookupVideoConfiguration';
+
+const config = (hls: unknown, video: unknown = { duration: 612 }) => ({
+  request: { files: { hls } },
+  video,
+});
+const good = config({
+  default_cdn: 'fastly',
+  cdns: { akamai: { url: 'https://a/x.m3u8' }, fastly: { url: 'https://f/x.m3u8' } },
+});
+
+let answer: () => Promise<Response>;
+const requested: string[] = [];
+const original = globalThis.fetch;
+beforeEach(() => {
+  requested.length = 0;
+  globalThis.fetch = (async (input: string | URL | Request) => {
+    requested.push(String(input));
+    return answer();
+  }) as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = original;
+});
+const json = (body: unknown) => async () => new Response(JSON.stringify(body));
+
+describe('video configuration lookup', () => {
+  it('takes the default network’s stream and the duration from <player address>/config', async () => {
+    answer = json(good);
+    expect(await lookupVideoConfiguration('https://video.example/video/7')).toEqual({
+      streamUrl: 'https://f/x.m3u8',
+      duration: 612,
+    });
+    expect(requested).toEqual(['https://video.example/video/7/config']);
+  });
+
+  it('accepts a duration of 0', async () => {
+    answer = json(config({ default_cdn: 'a', cdns: { a: { url: 'u' } } }, { duration: 0 }));
+    expect(await lookupVideoConfiguration('p')).toEqual({ streamUrl: 'u', duration: 0 });
+  });
+
+  it.each([
+    [
+      'a default network that the list lacks',
+      json(config({ default_cdn: 'gone', cdns: { a: { url: 'u' } } })),
+    ],
+    [
+      'a default network named like a built-in',
+      json(config({ default_cdn: 'toString', cdns: {} })),
+    ],
+    ['no duration', json(config({ default_cdn: 'a', cdns: { a: { url: 'u' } } }, {}))],
+    ['no files', json({ video: { duration: 5 } })],
+    ['a body that is not JSON', async () => new Response('<html>')],
+    ['no answer', async () => Promise.reject(new TypeError('offline'))],
+  ])('fails on %s', async (_name, next) => {
+    answer = next;
+    expect(await lookupVideoConfiguration('p')).toBeNull();
+  });
+});
