@@ -1,0 +1,18 @@
+import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
+import { thunk } from 'redux-thunk';
+
+import type { AppAction } from '@/core/store/actionTypes';
+import { authReducer } from '@/core/store/authReducer';
+import type { RootState } from '@/core/store/store';
+import { workoutReducer } from '@/core/store/workoutReducer';
+
+// The app's reducers and middleware without redux-persist, whose storage needs a phone.
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  const known = action as AppAction;
+  const auth = authReducer(state?.auth, known);
+  const workout = workoutReducer(state?.workout, known);
+  return state && state.auth === auth && state.workout === workout ? state : { auth, workout };
+}
+
+export const createBenchStore = () =>
+  configureStore({ reducer: rootReducer, middleware: () => new Tuple(thunk), devTools: false });
