@@ -1,5 +1,7 @@
+import { registerLocalNotificationStartup } from '@/app/notifications';
 import { registerApp } from '@/app/root/registerApp';
 import { runStartupHooks } from '@/app/root/startupHooks';
 
+registerLocalNotificationStartup();
 runStartupHooks();
 registerApp();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/app/dashboard/DashboardScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -24,4 +25,5 @@ export const rootScreens: ScreenEntry[] = [
   { name: 'Signup', component: SignupScreen, path: 'signup' },
   { name: 'ResetPassword', component: ResetPasswordScreen, path: 'reset-password' },
   { name: 'Dashboard', component: DashboardScreen, path: 'dashboard' },
+  { name: 'ClassSchedule', component: ClassScheduleScreen, path: 'class-schedule' },
 ];

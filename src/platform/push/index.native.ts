@@ -1,34 +1,30 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushData, PushOptions, RemotePush } from './types';
+import { setForegroundDisplay, sourceOf } from '@/platform/localNotifications/foregroundDisplay';
 
-let options: PushOptions | null = null;
+import type { PushData, RemotePush } from './types';
 
 const dataOf = (content: Notifications.NotificationContent): PushData | undefined => {
   const data = content.data as PushData | null | undefined;
   return data && Object.keys(data).length > 0 ? data : undefined;
 };
 
+// Local reminders arrive through the same listeners; they have their own handler.
+const isPush = (notification: Notifications.Notification) => sourceOf(notification) === 'push';
+
 export const remotePush = {
-  initialise(next) {
-    options = next;
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: options?.showInForeground ?? true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+  initialise(options) {
+    // Shared with local reminders: the scheduler keeps a single foreground handler.
+    setForegroundDisplay('push', { banner: options.showInForeground, sound: true });
   },
   async requestPermission() {
     const answer = await Notifications.requestPermissionsAsync().catch(() => null);
     return answer?.granted ?? false;
   },
   onReceived(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(dataOf(notification.request.content)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isPush(notification)) listener(dataOf(notification.request.content));
+    });
     return () => subscription.remove();
   },
   onOpened(listener) {
@@ -36,12 +32,14 @@ export const remotePush = {
     // A push that started the app was tapped before anything listened.
     Notifications.getLastNotificationResponseAsync()
       .then((response) => {
-        if (active && response) listener(dataOf(response.notification.request.content));
+        if (active && response && isPush(response.notification)) {
+          listener(dataOf(response.notification.request.content));
+        }
       })
       .catch(() => {});
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(dataOf(response.notification.request.content)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isPush(response.notification)) listener(dataOf(response.notification.request.content));
+    });
     return () => {
       active = false;
       subscription.remove();

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { navigate } from '@/app/navigation/navigator';
+import { alerts } from '@/platform/alert';
+import { localNotifications, type PendingReminder } from '@/platform/localNotifications';
+import { system } from '@/platform/system';
+
+import { orderForSystem } from './reminderList';
+
+export const EMPTY_TEXT = 'No records found...';
+
+export function useClassSchedule() {
+  const [reminders, setReminders] = useState<PendingReminder[]>([]);
+  // Only the latest listing is shown: one started before a deletion may answer after it.
+  const latestListing = useRef(0);
+
+  const getLocalNotifications = useCallback(() => {
+    const listing = ++latestListing.current;
+    return localNotifications.listPending().then(
+      (pending) => {
+        if (listing === latestListing.current) setReminders(orderForSystem(pending, system.name));
+      },
+      (error) => console.warn('The pending reminders could not be listed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    void getLocalNotifications();
+    return () => {
+      // Nothing is shown once the screen has closed.
+      latestListing.current += 1;
+    };
+  }, [getLocalNotifications]);
+
+  const openNotificationScreen = useCallback(({ userInfo }: PendingReminder) => {
+    if (userInfo.screen === 'ON_DEMAND') {
+      navigate('OnDemandVideoInfo', { id: userInfo.id, title: userInfo.name });
+    } else {
+      navigate('GoLive');
+    }
+  }, []);
+
+  const deleteHandler = useCallback(
+    ({ id }: PendingReminder) => {
+      const remove = async () => {
+        try {
+          await localNotifications.cancel(id);
+        } catch (error) {
+          console.warn('The reminder could not be deleted', error);
+        }
+        await getLocalNotifications();
+      };
+      alerts.show({
+        title: 'Do you really want to delete this?',
+        message: '',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Yes', onPress: () => void remove() },
+        ],
+        cancelable: false,
+      });
+    },
+    [getLocalNotifications],
+  );
+
+  return { reminders, emptyText: EMPTY_TEXT, openNotificationScreen, deleteHandler };
+}
