@@ -17,9 +17,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   backgroundColor: '#000000',
   ios: { bundleIdentifier: 'com.vigorlane', supportsTablet: true },
-  android: { package: 'com.vigorlane' },
+  android: {
+    package: 'com.vigorlane',
+    permissions: [
+      'android.permission.health.READ_HEART_RATE',
+      'android.permission.health.READ_ACTIVE_CALORIES_BURNED',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-video', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-video',
+    'expo-font',
+    'expo-notifications',
+    'react-native-health-connect',
+    // Health Connect needs Android 8.0 or later.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    [
+      'react-native-health',
+      {
+        healthSharePermission:
+          'Vigorlane Fitness reads your heart rate and active energy to show your figures during classes.',
+      },
+    ],
+  ],
   extra: {
     // Empty means: on the web, the host that served the app; phone builds must set it.
     serviceBaseUrl: env.VIGORLANE_SERVICE_URL ?? '',
