@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, testStore } from '@/test/renderScreen';
-import { mockNavigation, resetScreenMocks } from '@/test/screenMocks';
+import { mockAlerts, mockNavigation, resetScreenMocks } from '@/test/screenMocks';
 
 import { HomeScreen } from '../home/HomeScreen';
 
 jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
 const mockClose = jest.fn();
 jest.mock('@/platform/appExit', () => ({ appExit: { close: () => mockClose() } }));
 
@@ -27,10 +28,16 @@ describe('landing', () => {
     expect(mockNavigation.navigate.mock.calls).toEqual([['Signin'], ['Signup'], ['ResetPassword']]);
   });
 
-  it('closes the app when the disclaimer is declined', () => {
+  it.each([
+    ['closes the app', 'closed', 0],
+    ['explains how to leave where an app cannot close itself', 'not-possible', 1],
+  ])('%s when the disclaimer is declined', (_name, outcome, alertsShown) => {
+    mockClose.mockReturnValue(outcome);
     renderScreen(HomeScreen);
     fireEvent.press(screen.getByTestId('disclaimer-decline'));
     expect(mockClose).toHaveBeenCalled();
+    expect(mockAlerts.show).toHaveBeenCalledTimes(alertsShown);
+    expect(screen.getByTestId('disclaimer-pager')).toBeTruthy();
   });
 
   it('skips the disclaimer when a session exists', () => {

@@ -3,7 +3,19 @@ import { useStore } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigator';
 import type { RootState } from '@/core/store/store';
+import { alerts } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
+
+// iOS never lets an app quit itself, so the member is told how to leave instead.
+function decline() {
+  if (appExit.close() !== 'not-possible') return;
+  alerts.show({
+    title: 'Disclaimer not accepted',
+    message:
+      'Vigorlane Fitness can only be used once you accept the disclaimer. You can close the app now.',
+    buttons: [{ text: 'OK' }],
+  });
+}
 
 export function useHome() {
   const store = useStore<RootState>();
@@ -13,7 +25,7 @@ export function useHome() {
   return {
     disclaimerShown,
     accept: () => setDisclaimerShown(false),
-    decline: () => appExit.close(),
+    decline,
     signin: () => navigate('Signin'),
     register: () => navigate('Signup'),
     resetPassword: () => navigate('ResetPassword'),
