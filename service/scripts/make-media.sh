@@ -53,6 +53,22 @@ make_picture hub-riverside.png 0xb60608 RH
 make_picture gym-ironworks.png 0x37474f IG
 make_picture member-default.png 0x9e9e9e VL
 
+# Pictures of the simulated class attendees: a light silhouette on a coloured square.
+make_crowd_picture() {
+  local file="$1" colour="$2"
+  local shape='lte(hypot(X-64,Y-50),23)+lte(hypot((X-64)/44,(Y-128)/46),1)'
+  "${ff[@]}" -f lavfi -i "color=c=$colour:s=128x128" -frames:v 1 \
+    -vf "format=rgb24,geq=r='if($shape,240,r(X,Y))':g='if($shape,240,g(X,Y))':b='if($shape,240,b(X,Y))'" \
+    "$pictures/$file"
+}
+
+crowd_colours=(0x00897b 0x5e35b1 0xc62828 0x1565c0 0xef6c00 0x2e7d32 0xad1457 0x4e342e
+  0x00838f 0x6d4c41 0x283593 0x558b2f 0x8e24aa 0xd84315 0x37474f 0x0277bd
+  0x9e9d24 0x4527a0 0x00695c 0xbf360c 0x1b5e20 0x880e4f 0x3e2723 0x01579b)
+for index in "${!crowd_colours[@]}"; do
+  make_crowd_picture "$(printf 'crowd-%02d.png' $((index + 1)))" "${crowd_colours[$index]}"
+done
+
 # Splash intro: dark, slowly moving waves with a touch of brand red; silent, portrait.
 "${ff[@]}" -f lavfi -i "color=c=black:s=360x640:r=24:d=6" \
   -vf "format=rgb24,geq=r='18+150*pow(0.5+0.5*sin((X+Y)/45+T*2.1),6)':g='8+6*(0.5+0.5*sin(Y/60-T))':b='12+10*(0.5+0.5*sin(X/50+T*1.3))',format=yuv420p" \

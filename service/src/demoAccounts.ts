@@ -17,6 +17,7 @@ export interface SeedMember {
   hub?: string;
   gym?: string;
   ringColor?: string;
+  city?: string;
 }
 
 export const DEMO_EMAIL_DOMAIN = 'vigorlane.example';
@@ -83,6 +84,7 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     picture: 'coach-ava.png',
     gym: 'demo.gym',
     location: { latitude: 51.5155, longitude: -0.1419 },
+    city: 'London',
   },
   {
     id: 7,
@@ -94,6 +96,7 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     demo: true,
     picture: 'coach-marcus.png',
     location: { latitude: 51.5033, longitude: -0.1195 },
+    city: 'London',
   },
   {
     id: 8,
@@ -105,6 +108,7 @@ export const SEED_MEMBERS: readonly SeedMember[] = [
     demo: true,
     picture: 'coach-jade.png',
     location: { latitude: 51.4975, longitude: -0.1357 },
+    city: 'London',
   },
   {
     id: 9,

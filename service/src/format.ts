@@ -9,3 +9,41 @@ export function displayDate(ms: number): string {
   const month = MONTHS[date.getUTCMonth()];
   return `${month} ${date.getUTCDate()}, ${date.getUTCFullYear()} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function dayStart(ms: number): number {
+  return Math.floor(ms / DAY_MS) * DAY_MS;
+}
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+// The header of a day in the live schedule: "Today, Sunday March 1st", "Tuesday March 3rd".
+export function scheduleDayHeader(dayMs: number, nowMs: number): string {
+  const date = new Date(dayMs);
+  const text = `${WEEKDAYS[date.getUTCDay()]} ${MONTH_NAMES[date.getUTCMonth()]} ${ordinal(date.getUTCDate())}`;
+  const days = Math.round((dayStart(dayMs) - dayStart(nowMs)) / DAY_MS);
+  if (days === 0) return `Today, ${text}`;
+  if (days === 1) return `Tomorrow, ${text}`;
+  return text;
+}

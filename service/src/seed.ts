@@ -1,5 +1,6 @@
 import type { Db } from './db/open';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
+import { seedLiveClasses } from './live/seedLive';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
 
@@ -109,7 +110,8 @@ export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM members LIMIT 1').get() !== undefined;
 }
 
-export function seedDatabase(db: Db, demoPassword: string): void {
+// `now` places the live schedule; everything else is fixed.
+export function seedDatabase(db: Db, demoPassword: string, now: number): void {
   const idOf = new Map(SEED_MEMBERS.map((member) => [member.username, member.id]));
   const insertRole = db.prepare('INSERT INTO roles (id, code, name) VALUES (?, ?, ?)');
   const insertGroup = db.prepare('INSERT INTO member_groups (id, name) VALUES (?, ?)');
@@ -169,5 +171,6 @@ export function seedDatabase(db: Db, demoPassword: string): void {
     for (const event of HUB_EVENTS) insertEvent.run({ ...event, hub_id: hubId });
     for (const item of HUB_ANNOUNCEMENTS) insertHubAnnouncement.run({ ...item, hub_id: hubId });
     for (const video of SEED_VIDEOS) insertVideo.run(video);
+    seedLiveClasses(db, now);
   })();
 }

@@ -14,12 +14,16 @@ import { refused } from './http/envelope';
 import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installRequestLog, loggerOptions } from './http/logging';
+import { hasLiveClasses, seedLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
+import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerOutboxRoutes } from './routes/outbox';
+import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
+import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
 import { AttemptLimiter } from './security/rateLimit';
 import { isSeeded, seedDatabase } from './seed';
 
@@ -53,7 +57,9 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
-  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  // A database seeded before the live classes existed gets them on its next start.
+  else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
@@ -84,6 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const endpoint = endpointRegistrar(app, ctx);
   registerAccountRoutes(app, ctx, endpoint);
   registerCounterRoutes(ctx, endpoint);
+  registerLiveClassRoutes(app, ctx, endpoint);
+  registerWorkoutPlayerRoutes(ctx, endpoint);
+  registerSocialRoutes(ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 

@@ -114,8 +114,9 @@ export async function signIn(
   app: FastifyInstance,
   username: string,
   password = PASSWORD,
+  deviceToken = '',
 ): Promise<Session> {
-  const reply = await post(app, '/api/account/login', loginFields(username, password));
+  const reply = await post(app, '/api/account/login', loginFields(username, password, deviceToken));
   assert.equal(
     reply.body.status,
     true,
@@ -144,4 +145,37 @@ export async function mailTo(app: FastifyInstance, address: string): Promise<Out
   const response = await app.inject({ url: `/dev/outbox.json?${form({ to: address })}` });
   assert.equal(response.statusCode, 200);
   return JSON.parse(response.payload) as OutboxMail[];
+}
+
+export interface SentPush {
+  member_id: number;
+  device_token: string;
+  heading: string;
+  message: string;
+  data: Record<string, unknown>;
+}
+
+export async function pushesTo(app: FastifyInstance, member: number): Promise<SentPush[]> {
+  const response = await app.inject({ url: `/dev/pushes.json?member_id=${member}` });
+  assert.equal(response.statusCode, 200);
+  return JSON.parse(response.payload) as SentPush[];
+}
+
+// Test mode only: a live class with that many simulated attendees, starting relative to now.
+export async function addLiveClass(
+  app: FastifyInstance,
+  entry: {
+    workout_id: number;
+    starts_in_seconds: number;
+    attendees: number;
+    length_minutes?: number;
+  },
+): Promise<number> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/__test/live-classes',
+    payload: entry,
+  });
+  assert.equal(response.statusCode, 200, response.payload);
+  return (JSON.parse(response.payload) as { id: number }).id;
 }

@@ -3,10 +3,17 @@ import { describe, it } from 'node:test';
 
 import { DAY, get, memberId, sessionFields, signIn, startService } from './helpers';
 
-const SESSION_ENDPOINTS = [
-  '/api/account/getPeriodicInfo',
-  '/api/account/getunreadannoncemmentcount',
+// Each with the fields it needs besides the session's, to answer 200 once the session is right.
+const SESSION_ENDPOINTS: [url: string, fields: Record<string, string>][] = [
+  ['/api/account/getPeriodicInfo', {}],
+  ['/api/account/getunreadannoncemmentcount', {}],
+  ['/api/account/getGoliveWorkouts', {}],
+  ['/api/account/reserveGoliveWorkout', { workout_id: '3' }],
+  ['/api/account/startUserWorkoutSession', { workout_id: '101', bpm_focus: '1' }],
+  ['/api/account/getWorkoutAttendeesAndLeader', { workout_id: '101', workout_session_id: '0' }],
+  ['/api/social/addNewFriend', { friend_id: '2' }],
 ];
+const [PERIODIC] = SESSION_ENDPOINTS[0];
 
 describe('session checks', () => {
   it('refuses with 401 and a message unless the token belongs to the member named', async () => {
@@ -23,14 +30,14 @@ describe('session checks', () => {
       { name: 'no member named', fields: { token: core.token } },
       { name: 'id with junk', fields: { ...valid, user_id: `${core.id}abc` } },
     ];
-    for (const url of SESSION_ENDPOINTS) {
+    for (const [url, own] of SESSION_ENDPOINTS) {
       for (const { name, fields } of cases) {
-        const reply = await get(app, url, fields);
+        const reply = await get(app, url, { ...fields, ...own });
         assert.equal(reply.status, 401, `${url}: ${name}`);
         assert.equal(reply.body.status, false, `${url}: ${name}`);
         assert.ok(String(reply.result.message).length > 0, `${url}: ${name}`);
       }
-      assert.equal((await get(app, url, valid)).status, 200, url);
+      assert.equal((await get(app, url, { ...valid, ...own })).status, 200, url);
     }
   });
 
@@ -38,9 +45,9 @@ describe('session checks', () => {
     const { app, clock } = await startService();
     const session = await signIn(app, 'demo.core');
     clock.advance(30 * DAY - 1);
-    assert.equal((await get(app, SESSION_ENDPOINTS[0], sessionFields(session))).status, 200);
+    assert.equal((await get(app, PERIODIC, sessionFields(session))).status, 200);
     clock.advance(1);
-    const expired = await get(app, SESSION_ENDPOINTS[0], sessionFields(session));
+    const expired = await get(app, PERIODIC, sessionFields(session));
     assert.equal(expired.status, 401);
     assert.match(String(expired.result.message), /expired/);
   });
@@ -52,7 +59,7 @@ describe('session checks', () => {
     assert.notEqual(first.token, second.token);
     for (const session of [first, second]) {
       assert.equal(session.id, memberId('demo.core'));
-      assert.equal((await get(app, SESSION_ENDPOINTS[0], sessionFields(session))).status, 200);
+      assert.equal((await get(app, PERIODIC, sessionFields(session))).status, 200);
     }
   });
 });

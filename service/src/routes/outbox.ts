@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
 import { listMail } from '../mail/outbox';
+import { listPushes } from '../push/pushOutbox';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -21,6 +22,16 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: AppContext): voi
       return reply.code(403).send({ message: 'The outbox is local only.' });
     const to = typeof request.query.to === 'string' ? request.query.to : undefined;
     return reply.send(listMail(ctx.db, to));
+  });
+
+  // The pushes the service would have sent, e.g. NEW_LEADER to a member who lost the lead.
+  app.get<{ Querystring: { member_id?: string } }>('/dev/pushes.json', async (request, reply) => {
+    if (!mayRead(ctx, request))
+      return reply.code(403).send({ message: 'The outbox is local only.' });
+    const member = request.query.member_id;
+    const memberId =
+      typeof member === 'string' && /^\d{1,12}$/.test(member) ? Number(member) : undefined;
+    return reply.send(listPushes(ctx.db, memberId));
   });
 
   app.get('/dev/outbox', async (request, reply) => {

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { invalidFields, type DefineEndpoint } from '../http/endpoint';
+import { ok } from '../http/envelope';
+import { goLiveSchedule, reserveLiveClass, scheduleLiveClass } from '../live/schedule';
+import { findWorkout } from '../workout/rounds';
+import { recordId } from './fieldTypes';
+
+export function registerLiveClassRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  endpoint: DefineEndpoint,
+): void {
+  endpoint({
+    key: 'getGoliveWorkouts',
+    method: 'GET',
+    path: '/api/account/getGoliveWorkouts',
+    session: 'user_id',
+    fields: z.object({}),
+    handler: ({ member }) => ok(goLiveSchedule(ctx, member.id)),
+  });
+
+  endpoint({
+    key: 'reserveGoliveWorkout',
+    method: 'GET',
+    path: '/api/account/reserveGoliveWorkout',
+    session: 'user_id',
+    // The app names the scheduled class's id workout_id.
+    fields: z.object({ workout_id: recordId('class') }),
+    handler: ({ fields, member }) => reserveLiveClass(ctx, member.id, fields.workout_id),
+  });
+
+  if (!ctx.testMode) return;
+  // Test hook: a class of any size at any time, e.g. 1,000 attendees for the leaderboard bench.
+  const classSchema = z.object({
+    workout_id: z
+      .number()
+      .int()
+      .refine((id) => findWorkout(ctx.db, id), 'Unknown workout.'),
+    starts_in_seconds: z
+      .number()
+      .int()
+      .min(-86_400)
+      .max(30 * 86_400),
+    length_minutes: z.number().int().min(1).max(240).default(45),
+    attendees: z.number().int().min(0).max(5000),
+  });
+  app.post('/__test/live-classes', async (request, reply) => {
+    const parsed = classSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const answer = invalidFields(parsed.error);
+      return reply.code(answer.httpStatus).send(answer.body);
+    }
+    const entry = parsed.data;
+    const id = scheduleLiveClass(
+      ctx.db,
+      {
+        workoutId: entry.workout_id,
+        startsAt: ctx.now() + entry.starts_in_seconds * 1000,
+        lengthMinutes: entry.length_minutes,
+      },
+      entry.attendees,
+    );
+    return reply.send({ id, ...entry });
+  });
+}

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  DAY,
+  get,
+  MINUTE,
+  PUBLIC_URL,
+  sessionFields,
+  signIn,
+  START,
+  startService,
+  type Session,
+} from './helpers';
+
+const SCHEDULE = '/api/account/getGoliveWorkouts';
+const RESERVE = '/api/account/reserveGoliveWorkout';
+
+interface LiveClass {
+  id: number;
+  ref_workout_id: number;
+  name: string;
+  category_name: string;
+  coach_name: string;
+  coach_id: number;
+  tag_line: string;
+  live_stream_time: string;
+  live_stream_url: string;
+  duration_minutes: number;
+  is_reserved: number;
+}
+
+interface DaySection {
+  workout_date: string;
+  data: LiveClass[];
+}
+
+async function schedule(app: FastifyInstance, session: Session): Promise<DaySection[]> {
+  const reply = await get(app, SCHEDULE, sessionFields(session));
+  assert.equal(reply.status, 200);
+  return reply.body.result as DaySection[];
+}
+
+const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+describe('live schedule', () => {
+  it('lists a week of classes by day around now: running, about to start and later', async () => {
+    const { app } = await startService();
+    const sections = await schedule(app, await signIn(app, 'demo.core'));
+
+    assert.equal(sections.length, 7);
+    assert.match(sections[0].workout_date, /^Today, Sunday March 1st$/);
+    assert.match(sections[1].workout_date, /^Tomorrow, Monday March 2nd$/);
+    assert.equal(sections[2].workout_date, 'Tuesday March 3rd');
+    const days = sections.map((section) => utcDay(Date.parse(section.data[0].live_stream_time)));
+    assert.deepEqual(
+      days,
+      [...Array(7).keys()].map((day) => utcDay(START + day * DAY)),
+    );
+
+    const starts: number[] = [];
+    for (const [index, section] of sections.entries()) {
+      assert.ok(section.data.length > 0, section.workout_date);
+      for (const row of section.data) {
+        // With its zone: the phone must read the same moment in any time zone.
+        assert.match(row.live_stream_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+        const start = Date.parse(row.live_stream_time);
+        assert.equal(utcDay(start), days[index], 'a class under the wrong day');
+        assert.ok(start + row.duration_minutes * MINUTE > START, 'an ended class is listed');
+        starts.push(start);
+        for (const field of ['name', 'category_name', 'coach_name', 'tag_line'] as const) {
+          assert.ok(row[field].length > 0, field);
+        }
+        assert.ok(Number.isInteger(row.id) && Number.isInteger(row.ref_workout_id));
+        assert.ok(Number.isInteger(row.coach_id));
+        assert.ok([0, 1].includes(row.is_reserved));
+        assert.match(row.live_stream_url, new RegExp(`^${PUBLIC_URL}/video/\\d+$`));
+      }
+    }
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+      'classes out of order',
+    );
+
+    // The app's "Now Live" rule works on whole minutes to the start.
+    const minutesToStart = starts.map((start) => Math.trunc((start - START) / MINUTE));
+    assert.ok(
+      minutesToStart.some((minutes) => minutes <= -30 && minutes > -60),
+      'running long',
+    );
+    assert.ok(
+      starts.some((start) => start > START && start - START < MINUTE),
+      'none starts within the minute',
+    );
+    const laterToday = starts.filter(
+      (start) => start - START > 10 * MINUTE && utcDay(start) === utcDay(START),
+    );
+    assert.ok(laterToday.length >= 2, 'too few later today');
+
+    // Every address plays one of the host's clips.
+    const urls = new Set(
+      sections.flatMap((section) => section.data.map((row) => row.live_stream_url)),
+    );
+    for (const url of urls) {
+      const config = await app.inject({ url: `${url.slice(PUBLIC_URL.length)}/config` });
+      assert.equal(config.statusCode, 200, url);
+    }
+  });
+
+  it('rolls on with the clock, a week ahead of today', async () => {
+    const { app, clock } = await startService();
+    const session = await signIn(app, 'demo.core');
+    clock.advance(3 * DAY);
+    const sections = await schedule(app, session);
+    assert.equal(sections.length, 7);
+    assert.equal(sections[0].workout_date.split(',')[0], 'Today');
+    const first = Date.parse(sections[0].data[0].live_stream_time);
+    assert.equal(utcDay(first), utcDay(START + 3 * DAY));
+    const last = sections[6].data.at(-1);
+    assert.ok(last);
+    assert.equal(utcDay(Date.parse(last.live_stream_time)), utcDay(START + 9 * DAY));
+  });
+
+  it('marks what each member reserved; reserving twice is fine', async () => {
+    const { app } = await startService();
+    const core = await signIn(app, 'demo.core');
+    const guest = await signIn(app, 'demo.guest');
+    const reservedBy = async (session: Session) =>
+      (await schedule(app, session))
+        .flatMap((section) => section.data)
+        .filter((row) => row.is_reserved)
+        .map((row) => row.id);
+
+    const coreBefore = await reservedBy(core);
+    assert.ok(coreBefore.length > 0, 'the seed reserves a class for demo.core');
+    assert.deepEqual(await reservedBy(guest), []);
+
+    const later = (await schedule(app, guest))[1].data[0];
+    const first = await get(app, RESERVE, {
+      ...sessionFields(guest),
+      workout_id: String(later.id),
+    });
+    const second = await get(app, RESERVE, {
+      ...sessionFields(guest),
+      workout_id: String(later.id),
+    });
+    for (const reply of [first, second]) {
+      assert.equal(reply.status, 200);
+      assert.equal(typeof reply.body.result, 'string');
+    }
+    assert.notEqual(first.body.result, second.body.result);
+    assert.match(String(first.body.result), new RegExp(later.name));
+
+    assert.deepEqual(await reservedBy(guest), [later.id]);
+    assert.deepEqual(await reservedBy(core), coreBefore);
+  });
+
+  it("refuses a reservation without the member's own token, or for no class on", async () => {
+    const { app, clock } = await startService();
+    const core = await signIn(app, 'demo.core');
+    const guest = await signIn(app, 'demo.guest');
+    const sections = await schedule(app, core);
+    const running = sections[0].data[0];
+    const upcoming = sections[1].data[0];
+    const cases: { name: string; fields: Record<string, string>; status: number }[] = [
+      {
+        name: "another member's token",
+        fields: {
+          ...sessionFields(core),
+          user_id: String(guest.id),
+          workout_id: String(upcoming.id),
+        },
+        status: 401,
+      },
+      {
+        name: 'unknown class',
+        fields: { ...sessionFields(core), workout_id: '99999' },
+        status: 404,
+      },
+      { name: 'not an id', fields: { ...sessionFields(core), workout_id: 'one' }, status: 400 },
+      { name: 'no id', fields: sessionFields(core), status: 400 },
+    ];
+    for (const { name, fields, status } of cases) {
+      const reply = await get(app, RESERVE, fields);
+      assert.equal(reply.status, status, name);
+      assert.ok(String(reply.result.message).length > 0, name);
+    }
+    const ends = Date.parse(running.live_stream_time) + running.duration_minutes * MINUTE;
+    clock.advance(ends - START);
+    const ended = await get(app, RESERVE, {
+      ...sessionFields(core),
+      workout_id: String(running.id),
+    });
+    assert.equal(ended.status, 410);
+    assert.deepEqual(
+      (await schedule(app, guest))
+        .flatMap((section) => section.data)
+        .filter((row) => row.is_reserved),
+      [],
+    );
+  });
+});

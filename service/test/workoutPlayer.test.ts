@@ -1,0 +1,418 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  addLiveClass,
+  get,
+  memberId,
+  PUBLIC_URL,
+  pushesTo,
+  sessionFields,
+  signIn,
+  startService,
+  type Reply,
+  type Session,
+} from './helpers';
+
+const START_SESSION = '/api/account/startUserWorkoutSession';
+const LEADERBOARD = '/api/account/getWorkoutAttendeesAndLeader';
+const SAVE = '/api/account/saveUserWorkoutSession';
+
+// Seeded workouts: 101 has a live class running at START (150 s video), 102 none until the
+// evening, 106 ranks on demand by peak heart rate.
+const LIVE_WORKOUT = 101;
+const QUIET_WORKOUT = 102;
+const PEAK_WORKOUT = 106;
+
+const CALORIE_COLOURS = ['', 'white', 'blue', 'green', 'orange', 'yellow', 'red', 'gold'];
+const HEART_RATE_COLOURS = ['', 'green', 'orange', 'yellow', 'red'];
+
+interface Attendee {
+  user_id: number;
+  username: string;
+  role_name: string;
+  city: string;
+  profile_pic: string;
+  workout_progress: number;
+  show_leader_title: boolean;
+  show_leader_badge: boolean;
+  energy_badge: string;
+  bpm_focus: number;
+  avg_bpm_badge: string;
+  peak_bpm_badge: string;
+  hide_friend_request: number;
+  is_friend: boolean;
+  calories_burned: number;
+  avg_bpm: number;
+  peak_bpm: number;
+}
+
+interface Board {
+  coach_data?: {
+    id: number;
+    username: string;
+    role_name: string;
+    city: string;
+    profile_pic: string;
+    workout_progress: number;
+    show_leader_title: boolean;
+    show_leader_badge: boolean;
+    total_calories_badge: string;
+    avg_bpm_badge: string;
+    peak_bpm_badge: string;
+    is_friend: boolean;
+    Users: { id: number; hide_friend_request: number };
+  };
+  attendees: Attendee[];
+  user_data: {
+    total_calories_badge: string;
+    avg_bpm_badge: string;
+    peak_bpm_badge: string;
+    bpm_focus: number;
+    show_leader_title: boolean;
+    show_leader_badge: boolean;
+  };
+}
+
+interface Figures {
+  calories?: number;
+  avg?: number;
+  peak?: number;
+}
+
+async function start(app: FastifyInstance, session: Session, workout: number): Promise<number> {
+  const reply = await get(app, START_SESSION, {
+    ...sessionFields(session),
+    platform: 'android',
+    workout_id: String(workout),
+    bpm_focus: '1',
+  });
+  assert.equal(reply.status, 200, JSON.stringify(reply.body));
+  assert.ok(String(reply.result.msg).length > 0);
+  return Number(reply.result.sess_id);
+}
+
+function refresh(
+  app: FastifyInstance,
+  session: Session,
+  workout: number,
+  sessionId: number,
+  figures: Figures = {},
+  refScreen = 'GOLIVE',
+): Promise<Reply> {
+  return get(app, LEADERBOARD, {
+    token: session.token,
+    user_id: String(session.id),
+    workout_id: String(workout),
+    workout_session_id: String(sessionId),
+    calories_burned: String(figures.calories ?? 0),
+    avg_bpm: String(figures.avg ?? 0),
+    peak_bpm: String(figures.peak ?? 0),
+    bpm_focus: '1',
+    ref_screen: refScreen,
+    coach_id: '7',
+    app_version: '3.0.1',
+    platform: 'android',
+  });
+}
+
+async function board(...args: Parameters<typeof refresh>): Promise<Board> {
+  const reply = await refresh(...args);
+  assert.equal(reply.status, 200, JSON.stringify(reply.body));
+  return reply.body.result as Board;
+}
+
+function save(app: FastifyInstance, session: Session, sessionId: number): Promise<Reply> {
+  return get(app, SAVE, {
+    ...sessionFields(session),
+    platform: 'android',
+    workout_session_id: String(sessionId),
+  });
+}
+
+const leaders = (result: Board) => [
+  ...result.attendees.filter((row) => row.show_leader_title).map((row) => row.user_id),
+  ...(result.user_data.show_leader_title ? ['me'] : []),
+];
+
+describe('workout player', () => {
+  it('answers the leaderboard with every field the app reads', async () => {
+    const { app, clock } = await startService();
+    const core = await signIn(app, 'demo.core');
+    // The player asks before its session has started.
+    const before = await board(app, core, LIVE_WORKOUT, 0);
+    assert.ok(before.attendees.length > 0, 'a live class is never empty');
+
+    const sessionId = await start(app, core, LIVE_WORKOUT);
+    clock.advance(70_000);
+    const result = await board(app, core, LIVE_WORKOUT, sessionId, {
+      calories: 9.5,
+      avg: 118,
+      peak: 141,
+    });
+
+    const coach = result.coach_data;
+    assert.ok(coach);
+    assert.equal(coach.id, memberId('demo.coach2'));
+    assert.equal(coach.Users.id, coach.id);
+    assert.equal(coach.Users.hide_friend_request, 0);
+    assert.equal(coach.is_friend, true, 'demo.core and demo.coach2 are connected');
+    assert.ok(coach.username && coach.role_name && coach.profile_pic.startsWith(PUBLIC_URL));
+    assert.equal(coach.workout_progress, 70);
+    assert.equal(coach.show_leader_title, false);
+    assert.ok(CALORIE_COLOURS.includes(coach.total_calories_badge));
+    assert.ok(HEART_RATE_COLOURS.includes(coach.avg_bpm_badge));
+
+    // demo.core: 9.5 kcal in 70 s (8.1 a minute), average 118, peak 141.
+    assert.deepEqual(
+      {
+        calories: result.user_data.total_calories_badge,
+        avg: result.user_data.avg_bpm_badge,
+        peak: result.user_data.peak_bpm_badge,
+        focus: result.user_data.bpm_focus,
+      },
+      { calories: 'orange', avg: 'green', peak: 'orange', focus: 1 },
+    );
+
+    assert.ok(result.attendees.length >= 10);
+    for (const row of result.attendees) {
+      assert.ok(Number.isInteger(row.user_id) && row.user_id !== core.id);
+      assert.ok(row.username.length > 0 && row.role_name.length > 0);
+      assert.equal(typeof row.city, 'string');
+      assert.ok(row.profile_pic.startsWith(`${PUBLIC_URL}/media/pictures/`));
+      assert.ok(row.workout_progress >= 0 && row.workout_progress <= 150);
+      assert.equal(row.show_leader_badge, row.show_leader_title);
+      assert.ok(CALORIE_COLOURS.includes(row.energy_badge), row.energy_badge);
+      assert.ok(HEART_RATE_COLOURS.includes(row.avg_bpm_badge), row.avg_bpm_badge);
+      assert.ok(HEART_RATE_COLOURS.includes(row.peak_bpm_badge), row.peak_bpm_badge);
+      assert.equal(row.bpm_focus, 1);
+      assert.ok([0, 1].includes(row.hide_friend_request));
+      assert.equal(typeof row.is_friend, 'boolean');
+    }
+    // A leaderboard: best average heart rate first, one leader.
+    const averages = result.attendees.map((row) => row.avg_bpm);
+    assert.deepEqual(
+      averages,
+      [...averages].sort((a, b) => b - a),
+    );
+    assert.equal(leaders(result).length, 1);
+    const picture = result.attendees[0].profile_pic.slice(PUBLIC_URL.length);
+    assert.equal((await app.inject({ url: picture })).statusCode, 200);
+  });
+
+  it('moves the simulated class with the clock, the same for the same moment', async () => {
+    const figuresAt = async (seconds: number) => {
+      const { app, clock } = await startService();
+      const core = await signIn(app, 'demo.core');
+      const sessionId = await start(app, core, LIVE_WORKOUT);
+      clock.advance(seconds * 1000);
+      const result = await board(app, core, LIVE_WORKOUT, sessionId);
+      return new Map(result.attendees.map((row) => [row.user_id, row]));
+    };
+    const early = await figuresAt(30);
+    const again = await figuresAt(30);
+    const late = await figuresAt(120);
+    assert.deepEqual([...again], [...early]);
+    assert.ok(late.size >= early.size, 'attendees join, they do not vanish');
+    for (const [id, row] of early) {
+      const later = late.get(id);
+      assert.ok(later);
+      assert.ok(later.workout_progress > row.workout_progress);
+      assert.ok(later.calories_burned >= row.calories_burned);
+      assert.ok(later.peak_bpm >= row.peak_bpm);
+    }
+  });
+
+  it('keeps the figures of a session from start to save, and only for its member', async () => {
+    const { app, clock } = await startService();
+    const core = await signIn(app, 'demo.core');
+    const vip = await signIn(app, 'demo.vip');
+    const sessionId = await start(app, core, QUIET_WORKOUT);
+    assert.ok(sessionId > 0);
+    const vipSession = await start(app, vip, QUIET_WORKOUT);
+
+    const uploads = [
+      { calories: 4, avg: 101, peak: 118 },
+      { calories: 9.4, avg: 126, peak: 150 },
+    ];
+    for (const figures of uploads) {
+      clock.advance(10_000);
+      await board(app, core, QUIET_WORKOUT, sessionId, figures, 'ONDEMAND');
+    }
+    // Another member in the same round sees the stored figures.
+    const seen = (await board(app, vip, QUIET_WORKOUT, vipSession, {}, 'ONDEMAND')).attendees;
+    assert.deepEqual(
+      seen.map((row) => [row.user_id, row.calories_burned, row.avg_bpm, row.peak_bpm]),
+      [[core.id, 9, 126, 150]],
+    );
+
+    const refusals: { name: string; reply: Promise<Reply>; status: number }[] = [
+      { name: "another's session", reply: save(app, vip, sessionId), status: 404 },
+      {
+        name: "upload to another's session",
+        reply: refresh(app, vip, QUIET_WORKOUT, sessionId, { avg: 180 }),
+        status: 404,
+      },
+      {
+        name: 'another workout',
+        reply: refresh(app, core, LIVE_WORKOUT, sessionId),
+        status: 400,
+      },
+      {
+        name: 'no such workout',
+        reply: refresh(app, core, 999, sessionId),
+        status: 404,
+      },
+      {
+        name: 'a heart rate no heart beats at',
+        reply: refresh(app, core, QUIET_WORKOUT, sessionId, { peak: 400 }),
+        status: 400,
+      },
+      { name: 'no session started', reply: save(app, core, 0), status: 404 },
+    ];
+    for (const { name, reply, status } of refusals) {
+      assert.equal((await reply).status, status, name);
+    }
+
+    clock.advance(10_000);
+    const saved = await save(app, core, sessionId);
+    assert.equal(saved.status, 200);
+    assert.equal(saved.result.message, 'Workout stats saved');
+    assert.deepEqual(
+      {
+        workout: saved.result.workout_id,
+        seconds: saved.result.duration_seconds,
+        calories: saved.result.energy_burned,
+        avg: saved.result.avg_bpm,
+        peak: saved.result.peak_bpm,
+        award: saved.result.total_calories_badge,
+        avgAward: saved.result.avg_bpm_badge,
+        peakAward: saved.result.peak_bpm_badge,
+        leader: saved.result.leader_badge,
+      },
+      {
+        workout: QUIET_WORKOUT,
+        seconds: 30,
+        calories: 9,
+        avg: 126,
+        peak: 150,
+        // 9.4 kcal within the first minute
+        award: 'yellow',
+        avgAward: 'orange',
+        peakAward: 'orange',
+        leader: 'gold',
+      },
+    );
+
+    // The video plays on after the save; later uploads no longer change the workout.
+    clock.advance(10_000);
+    const after = await board(
+      app,
+      core,
+      QUIET_WORKOUT,
+      sessionId,
+      { calories: 40, avg: 170, peak: 190 },
+      'ONDEMAND',
+    );
+    assert.equal(after.user_data.total_calories_badge, 'yellow');
+    const again = await save(app, core, sessionId);
+    assert.equal(again.status, 200);
+    assert.equal(again.result.stat_id, saved.result.stat_id);
+    assert.equal(again.result.energy_burned, 9);
+  });
+
+  it('ranks the leader by the heart-rate focus of the class', async () => {
+    // A: the best average; B: the best peak.
+    const a = { calories: 10, avg: 150, peak: 160 };
+    const b = { calories: 12, avg: 130, peak: 175 };
+    for (const { workout, screen, leader } of [
+      { workout: QUIET_WORKOUT, screen: 'ONDEMAND', leader: 'demo.core' },
+      { workout: PEAK_WORKOUT, screen: 'ONDEMAND', leader: 'demo.vip' },
+    ]) {
+      const { app, clock } = await startService();
+      const core = await signIn(app, 'demo.core');
+      const vip = await signIn(app, 'demo.vip');
+      const coreSession = await start(app, core, workout);
+      const vipSession = await start(app, vip, workout);
+      clock.advance(20_000);
+      await board(app, core, workout, coreSession, a, screen);
+      const seenByVip = await board(app, vip, workout, vipSession, b, screen);
+      const expected = leader === 'demo.vip' ? ['me'] : [core.id];
+      assert.deepEqual(leaders(seenByVip), expected, `workout ${workout}`);
+    }
+  });
+
+  it('records former leaders and pushes NEW_LEADER to the one who lost the lead', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    await addLiveClass(app, { workout_id: QUIET_WORKOUT, starts_in_seconds: 0, attendees: 0 });
+    const core = await signIn(app, 'demo.core', undefined, 'phone-of-core');
+    const vip = await signIn(app, 'demo.vip', undefined, 'phone-of-vip');
+    const guest = await signIn(app, 'demo.guest');
+    const sessions = new Map<Session, number>();
+    for (const member of [core, vip, guest]) {
+      sessions.set(member, await start(app, member, QUIET_WORKOUT));
+    }
+    const upload = async (member: Session, avg: number) => {
+      clock.advance(5_000);
+      return board(app, member, QUIET_WORKOUT, sessions.get(member) ?? 0, {
+        calories: 5,
+        avg,
+        peak: avg + 20,
+      });
+    };
+
+    assert.deepEqual(leaders(await upload(guest, 120)), ['me']);
+    assert.deepEqual(leaders(await upload(core, 130)), ['me']);
+    assert.deepEqual(leaders(await upload(vip, 140)), ['me']);
+    assert.deepEqual(leaders(await upload(core, 145)), ['me']);
+
+    // The guest's phone never registered for pushes.
+    assert.deepEqual(await pushesTo(app, guest.id), []);
+    const [toCore, ...moreToCore] = await pushesTo(app, core.id);
+    assert.deepEqual(moreToCore, []);
+    assert.equal(toCore.device_token, 'phone-of-core');
+    assert.deepEqual(toCore.data, {
+      event: 'NEW_LEADER',
+      id: QUIET_WORKOUT,
+      title: 'Morning Warm-Up',
+    });
+    assert.match(toCore.message, /demo\.vip/);
+    assert.equal((await pushesTo(app, vip.id)).length, 1);
+
+    const badges = [];
+    for (const member of [core, vip, guest]) {
+      badges.push((await save(app, member, sessions.get(member) ?? 0)).result.leader_badge);
+    }
+    assert.deepEqual(badges, ['gold', 'white', 'white']);
+  });
+
+  it('holds a live class of 1,000 simulated attendees', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    await addLiveClass(app, { workout_id: QUIET_WORKOUT, starts_in_seconds: 0, attendees: 1000 });
+    const core = await signIn(app, 'demo.core');
+    const sessionId = await start(app, core, QUIET_WORKOUT);
+    // Everyone has joined after forty seconds.
+    clock.advance(41_000);
+    const result = await board(app, core, QUIET_WORKOUT, sessionId, { avg: 90 });
+    assert.equal(result.attendees.length, 1000);
+    assert.equal(new Set(result.attendees.map((row) => row.user_id)).size, 1000);
+    assert.equal(leaders(result).length, 1);
+    assert.ok(result.attendees.every((row) => row.avg_bpm > 0 && row.username.length > 0));
+  });
+
+  it('lets the test faults act on these endpoints too', async () => {
+    const { app } = await startService({ testMode: true });
+    const core = await signIn(app, 'demo.core');
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { key: 'getWorkoutAttendeesAndLeader', mode: 'wrongShape' },
+    });
+    const faulty = await refresh(app, core, LIVE_WORKOUT, 0);
+    assert.deepEqual(faulty.body, { status: 'x', result: 42 });
+    const other = await get(app, '/api/account/getGoliveWorkouts', sessionFields(core));
+    assert.equal(other.status, 200);
+  });
+});
