@@ -26,7 +26,7 @@ export interface WorkoutForReminder {
   coach_name: string;
 }
 
-// dayjs reads the service's "YYYY-MM-DD HH:mm:ss" as local time on every engine.
+// The service sends ISO-8601 times; dayjs reads them alike on every engine.
 function classStartOf(text: string): Date {
   const start = dayjs(text);
   if (!start.isValid()) throw new RangeError(`Unreadable class start "${text}"`);
