@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { GoLiveScreen } from '@/live/GoLiveScreen';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 const soon = (title: string): ComponentType => {
@@ -10,7 +11,7 @@ const soon = (title: string): ComponentType => {
 
 // The screen behind each dashboard page; pages still being built say so honestly.
 export const dashboardPages = {
-  GoLive: soon('Go Live'),
+  GoLive: GoLiveScreen,
   OnDemand: soon('On Demand'),
   WorkoutStats: soon('Workout Stats'),
   HubMember: soon('Hub Member'),
