@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+import { AwardRow } from '@/workout/awards/AwardImage';
+import { cardAwards } from '@/workout/awards/cardAwards';
+
+import type { AttendeeRecord } from './attendeeRecord';
+import { ProgressRing } from './ProgressRing';
+import { sameAttendeeRow, type AttendeeRowProps } from './sameAttendeeRow';
+import { useAddFriend } from './useAddFriend';
+
+export const LEADER_COLOUR = '#ffaa00';
+
+/** Per cent of the video the attendee has done, as the leaderboard shows it. */
+export const attendeeFill = (duration: number, progress: number) =>
+  Math.trunc((100 / duration) * progress);
+
+/** The role, then "- " and the city when there is one. */
+export const attendeeCaption = ({ role_name, city }: AttendeeRecord) =>
+  city ? `${role_name}- ${city}` : role_name;
+
+function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
+  const { isFriend, addFriend } = useAddFriend(attendee.user_id, attendee.is_friend);
+  const awards = cardAwards({
+    calorieBadge: attendee.energy_badge,
+    whiteWhenEmpty: true,
+    showLeaderBadge: attendee.show_leader_badge,
+    bpmFocus: attendee.bpm_focus,
+    avgBpmBadge: attendee.avg_bpm_badge,
+    peakBpmBadge: attendee.peak_bpm_badge,
+  });
+  return (
+    <View style={styles.card} testID={`attendee-${attendee.user_id}`}>
+      <ProgressRing
+        percent={attendeeFill(duration, attendee.workout_progress)}
+        imageUrl={attendee.profile_pic}
+        testID={`attendee-ring-${attendee.user_id}`}
+      />
+      <View style={styles.texts}>
+        {attendee.show_leader_title ? <Text style={styles.leader}>LEADER</Text> : null}
+        <Text style={styles.name} numberOfLines={1}>
+          {attendee.username}
+        </Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          {attendeeCaption(attendee)}
+        </Text>
+      </View>
+      <AwardRow awards={awards} />
+      {attendee.hide_friend_request === 0 && !isFriend ? (
+        <Pressable
+          testID={`add-friend-${attendee.user_id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${attendee.username} as a friend`}
+          hitSlop={8}
+          onPress={addFriend}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="account-plus" size={24} color={colors.slate} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One leaderboard line; callers key rows by `attendeeKey` so each friend mark stays put. */
+export const AttendeeRow = memo(AttendeeRowView, sameAttendeeRow);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  texts: { flex: 1, marginHorizontal: 10 },
+  leader: {
+    color: LEADER_COLOUR,
+    fontStyle: 'italic',
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+  },
+  name: { color: colors.dark, fontWeight: 'bold', fontSize: 15 },
+  caption: { color: colors.grey, fontSize: 12 },
+  button: { marginLeft: 6, padding: 4 },
+});
