@@ -9,7 +9,13 @@ jest.mock(
 
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), loop: false, muted: false };
+  const player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    loop: false,
+    muted: false,
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
   return {
     useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
       setup?.(player);
@@ -47,7 +53,15 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
-  OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5 },
+  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+  Orientation: {
+    UNKNOWN: 0,
+    PORTRAIT_UP: 1,
+    PORTRAIT_DOWN: 2,
+    LANDSCAPE_LEFT: 3,
+    LANDSCAPE_RIGHT: 4,
+  },
+  OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5, LANDSCAPE_LEFT: 6 },
 }));
 
 // Icon fonts load asynchronously; a plain text with the icon's name keeps tests synchronous.

@@ -7,6 +7,7 @@ import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
+import { VideoVimeoScreen } from '@/workout/player/VideoVimeoScreen';
 
 import type { RootRoute } from './routes';
 
@@ -25,5 +26,6 @@ export const rootScreens: ScreenEntry[] = [
   { name: 'Signup', component: SignupScreen, path: 'signup' },
   { name: 'ResetPassword', component: ResetPasswordScreen, path: 'reset-password' },
   { name: 'Dashboard', component: DashboardScreen, path: 'dashboard' },
+  { name: 'VideoVimeo', component: VideoVimeoScreen, path: 'video-vimeo' },
   { name: 'ClassSchedule', component: ClassScheduleScreen, path: 'class-schedule' },
 ];

@@ -1,14 +1,37 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationLock } from './types';
+import type { OrientationLock, ScreenOrientationName } from './types';
+
+function nameOf(orientation: ScreenOrientation.Orientation): ScreenOrientationName {
+  switch (orientation) {
+    case ScreenOrientation.Orientation.LANDSCAPE_LEFT:
+    case ScreenOrientation.Orientation.LANDSCAPE_RIGHT:
+      return 'LANDSCAPE';
+    case ScreenOrientation.Orientation.PORTRAIT_UP:
+    case ScreenOrientation.Orientation.PORTRAIT_DOWN:
+      return 'PORTRAIT';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
+const lock = (kind: ScreenOrientation.OrientationLock) =>
+  ScreenOrientation.lockAsync(kind).catch(() => {});
 
 export const orientation = {
   async lockPortrait() {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => {},
-    );
+    await lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
   async lockLandscape() {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => {});
+    await lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+  },
+  async lockLandscapeLeft() {
+    await lock(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+  },
+  onChange(listener) {
+    const subscription = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) =>
+      listener(nameOf(orientationInfo.orientation)),
+    );
+    return () => subscription.remove();
   },
 } satisfies OrientationLock;

@@ -1,2 +1,2 @@
 export { orientation } from './index.native';
-export type { OrientationLock } from './types';
+export type { OrientationLock, ScreenOrientationName } from './types';

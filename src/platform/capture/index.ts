@@ -1,0 +1,2 @@
+export { screenCapture } from './index.native';
+export type { CapturedPicture, ScreenCapture } from './types';

@@ -1,0 +1,2 @@
+export { hardwareBack } from './index.native';
+export type { HardwareBack } from './types';

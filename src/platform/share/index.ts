@@ -1,0 +1,2 @@
+export { shareSheet } from './index.native';
+export type { ShareOutcome, ShareRequest, ShareSheet } from './types';

@@ -1,0 +1,10 @@
+import { createClassVideo } from './createClassVideo';
+import type { ClassVideoComponent } from './types';
+
+// expo-video puts iOS audio in the playback category, so sound plays with the silent switch on;
+// the workout stops with the app instead of playing on in the background.
+export const ClassVideo = createClassVideo({
+  configure(player) {
+    player.staysActiveInBackground = false;
+  },
+}) satisfies ClassVideoComponent;

@@ -1,0 +1,2 @@
+export { ClassVideo } from './index.native';
+export type { ClassVideoComponent, ClassVideoEvents, ClassVideoProps } from './types';

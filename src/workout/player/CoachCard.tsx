@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+import { ProgressRing } from '@/workout/attendees/ProgressRing';
+import { AwardRow } from '@/workout/awards/AwardImage';
+import { cardAwards } from '@/workout/awards/cardAwards';
+
+import { cardStyles } from './cardStyles';
+import { coachCaption } from './cardTexts';
+import type { CoachRecord } from './playerRequests';
+import { progressRingFill } from './progressRules';
+
+export const CoachCard = memo(function CoachCard({
+  coach,
+  isFriend,
+  duration,
+  screenFocus,
+  onAddFriend,
+}: {
+  coach: CoachRecord;
+  isFriend: boolean;
+  duration: number;
+  screenFocus: number;
+  onAddFriend: () => void;
+}) {
+  const offerFriend = coach.Users?.hide_friend_request === 0 && !isFriend;
+  return (
+    <View style={cardStyles.card} testID="coach-card">
+      <ProgressRing
+        percent={progressRingFill(duration, coach.workout_progress ?? 0)}
+        imageUrl={coach.profile_pic ?? ''}
+      />
+      <View style={cardStyles.details}>
+        {coach.show_leader_title ? <Text style={cardStyles.leader}>LEADER</Text> : null}
+        <Text style={cardStyles.name} testID="coach-name">{`Coach: ${coach.username ?? ''}`}</Text>
+        <Text style={cardStyles.caption} testID="coach-caption">
+          {coachCaption(coach.role_name, coach.city)}
+        </Text>
+        <View style={cardStyles.awards} testID="coach-awards">
+          <AwardRow
+            awards={cardAwards({
+              calorieBadge: coach.total_calories_badge ?? '',
+              whiteWhenEmpty: false,
+              showLeaderBadge: !!coach.show_leader_badge,
+              // The coach's heart-rate award follows the class's focus.
+              bpmFocus: screenFocus,
+              avgBpmBadge: coach.avg_bpm_badge ?? '',
+              peakBpmBadge: coach.peak_bpm_badge ?? '',
+            })}
+          />
+        </View>
+      </View>
+      {offerFriend ? (
+        <Pressable
+          onPress={onAddFriend}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Add the coach as a friend"
+          testID="coach-add-friend"
+        >
+          <MaterialIcons name="person-add" size={26} color={colors.slate} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

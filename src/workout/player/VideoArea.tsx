@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ClassVideo, type ClassVideoEvents } from '@/platform/videoPlayer';
+import { colors } from '@/ui/colors';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+
+import { LandscapeHeartRate } from './HeartRate';
+import type { PositionStore } from './positionStore';
+import { ElapsedText, ModeTag } from './VideoOverlays';
+
+export interface VideoAreaProps {
+  streamUrl: string | null;
+  live: boolean;
+  portrait: boolean;
+  height: number;
+  loading: boolean;
+  showHeartRate: boolean;
+  positionStore: PositionStore;
+  events: ClassVideoEvents;
+  onEnterFullScreen: () => void;
+  onExitFullScreen: () => void;
+  onOpenAttendees: () => void;
+}
+
+function IconButton({
+  name,
+  label,
+  onPress,
+  testID,
+}: {
+  name: 'fullscreen' | 'fullscreen-exit' | 'group';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={name} size={30} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The video with its overlays; the same element in both modes, so playback never restarts. */
+export function VideoArea(props: VideoAreaProps) {
+  const { streamUrl, live, portrait, height, loading, positionStore, events } = props;
+  return (
+    <View style={[styles.area, { height }]} testID="player-video-area">
+      {streamUrl ? (
+        <ClassVideo
+          source={streamUrl}
+          showControls={!live}
+          style={StyleSheet.absoluteFill}
+          testID="player-video"
+          {...events}
+        />
+      ) : null}
+      <View style={styles.topLeft} pointerEvents="box-none">
+        {portrait ? null : (
+          <IconButton
+            name="group"
+            label="Show the attendees"
+            onPress={props.onOpenAttendees}
+            testID="player-attendees-button"
+          />
+        )}
+        <ElapsedText positionStore={positionStore} />
+        {portrait ? null : <ModeTag live={live} />}
+      </View>
+      <View style={styles.topRight} pointerEvents="box-none">
+        {portrait ? <ModeTag live={live} /> : null}
+      </View>
+      <View style={styles.right} pointerEvents="box-none">
+        {portrait ? (
+          <IconButton
+            name="fullscreen"
+            label="Full screen"
+            onPress={props.onEnterFullScreen}
+            testID="player-fullscreen"
+          />
+        ) : (
+          <IconButton
+            name="fullscreen-exit"
+            label="Leave full screen"
+            onPress={props.onExitFullScreen}
+            testID="player-fullscreen-exit"
+          />
+        )}
+      </View>
+      {!portrait && props.showHeartRate ? <LandscapeHeartRate /> : null}
+      <LoadingIndicator visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', backgroundColor: colors.black },
+  topLeft: {
+    position: 'absolute',
+    top: 8,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  topRight: { position: 'absolute', top: 8, right: 12 },
+  right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

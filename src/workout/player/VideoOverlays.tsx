@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/ui/colors';
+
+import type { PositionStore } from './positionStore';
+import { usePositionValue } from './positionStore';
+import { elapsedText } from './progressRules';
+
+/** The only text drawn again on every progress report. */
+export function ElapsedText({ positionStore }: { positionStore: PositionStore }) {
+  const text = usePositionValue(positionStore, elapsedText);
+  return (
+    <Text style={styles.elapsed} testID="player-elapsed">
+      {text}
+    </Text>
+  );
+}
+
+export function ModeTag({ live }: { live: boolean }) {
+  return (
+    <Text style={styles.tag} testID="player-mode-tag">
+      <Text style={styles.tagRed}>{live ? 'GO' : 'ON'}</Text>
+      <Text style={styles.tagWhite}>{live ? 'LIVE' : 'DEMAND'}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  elapsed: { color: colors.white, fontSize: 15, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  tag: { fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
+  tagRed: { color: colors.brandRed },
+  tagWhite: { color: colors.white },
+});

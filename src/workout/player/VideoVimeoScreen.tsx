@@ -1,0 +1,87 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { colors } from '@/ui/colors';
+import { AppBar } from '@/ui/AppBar';
+import { EndDialog } from '@/workout/summary/EndDialog';
+
+import { AttendeePanel } from './AttendeePanel';
+import { HeartRateStrip } from './HeartRate';
+import { LeaderboardList } from './Leaderboard';
+import { OwnCard } from './OwnCard';
+import { isLiveClass, playerParamsOf } from './playerParams';
+import { useVideoVimeo } from './useVideoVimeo';
+import { VideoArea } from './VideoArea';
+
+type VideoVimeoParams = RootStackParamList['VideoVimeo'];
+
+/** The workout player, registered as `VideoVimeo`. */
+export function VideoVimeoScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'VideoVimeo'>>();
+  return <VideoVimeoPlayer routeParams={route.params} />;
+}
+
+export function VideoVimeoPlayer({ routeParams }: { routeParams: VideoVimeoParams | undefined }) {
+  const params = useMemo(() => playerParamsOf(routeParams), [routeParams]);
+  const screen = useVideoVimeo(params);
+  const { mode, modeActions, leaderboard, summary } = screen;
+  const showHeartRate = params.heartRateFocus !== 0;
+
+  return (
+    <View style={[styles.screen, !mode.portrait && styles.fullScreen]} testID="video-vimeo-screen">
+      {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
+      <VideoArea
+        streamUrl={screen.video?.streamUrl ?? null}
+        live={isLiveClass(params)}
+        portrait={mode.portrait}
+        height={mode.videoHeight}
+        loading={screen.loading}
+        showHeartRate={showHeartRate}
+        positionStore={screen.positionStore}
+        events={screen.videoEvents}
+        onEnterFullScreen={modeActions.enterFullScreen}
+        onExitFullScreen={modeActions.returnToPortrait}
+        onOpenAttendees={modeActions.openPanel}
+      />
+      {mode.portrait ? (
+        <>
+          <HeartRateStrip showRate={showHeartRate} onClose={screen.back} />
+          <LeaderboardList
+            leaderboard={leaderboard}
+            duration={screen.duration}
+            screenFocus={params.heartRateFocus}
+            onAddCoachAsFriend={screen.addCoachAsFriend}
+          />
+          <OwnCard
+            own={leaderboard.own}
+            positionStore={screen.positionStore}
+            factor={screen.factor}
+          />
+        </>
+      ) : null}
+      {!mode.portrait && mode.panelOpen ? (
+        <AttendeePanel
+          leaderboard={leaderboard}
+          duration={screen.duration}
+          factor={screen.factor}
+          positionStore={screen.positionStore}
+          onClose={modeActions.closePanel}
+        />
+      ) : null}
+      <EndDialog
+        visible={summary.dialogOpen}
+        texts={summary.texts}
+        calorieBadge={leaderboard.own.total_calories_badge}
+        onExit={summary.exit}
+        onShare={summary.share}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fullScreen: { backgroundColor: colors.black },
+});

@@ -1,0 +1,481 @@
+// First, so each award picture is known by its name.
+import { awardName } from '@/workout/awards/testing/namedAwardAssets';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { installFakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen, testStore } from '@/test/renderScreen';
+import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+
+import {
+  mockHardwareBack,
+  mockMetrics,
+  mockOrientation,
+  mockRowDrawn,
+  mockStatusBar,
+  mockVideo,
+  resetPlayerMocks,
+} from '../__fixtures__/playerMocks';
+import { VideoVimeoPlayer } from '../VideoVimeoScreen';
+
+jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
+jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
+jest.mock('@/platform/videoPlayer', () => ({
+  ClassVideo: require('../__fixtures__/playerMocks').MockClassVideo,
+}));
+jest.mock('@/platform/orientation', () => ({
+  orientation: require('../__fixtures__/playerMocks').mockOrientation,
+}));
+jest.mock('@/platform/hardwareBack', () => ({
+  hardwareBack: require('../__fixtures__/playerMocks').mockHardwareBack,
+}));
+jest.mock('@/platform/statusBar', () => ({
+  statusBar: require('../__fixtures__/playerMocks').mockStatusBar,
+}));
+jest.mock('@/platform/capture', () => ({
+  screenCapture: require('../__fixtures__/playerMocks').mockCapture,
+}));
+jest.mock('@/platform/share', () => ({
+  shareSheet: require('../__fixtures__/playerMocks').mockShare,
+}));
+jest.mock('@/workout/metrics', () => require('../__fixtures__/playerMocks').mockMetrics);
+jest.mock('@/workout/attendees/AttendeeRow', () => ({
+  AttendeeRow: require('../__fixtures__/playerMocks').MockAttendeeRow,
+}));
+
+const mockLookup = jest.fn();
+jest.mock('@/core/video/lookupVideoConfiguration', () => ({
+  lookupVideoConfiguration: (address: string) => mockLookup(address),
+}));
+
+const liveParams: RootStackParamList['VideoVimeo'] = {
+  workout_id: 104,
+  videoUrl: 'http://video.local/video/1001',
+  title: 'Core Express',
+  exercise_heart_rate_focus: 1,
+  exercise_record_calories: 1,
+  coach_id: 7,
+  ref_screen: 'GOLIVE',
+};
+
+const coach = {
+  id: 7,
+  username: 'demo.coach1',
+  role_name: 'level 1 instructor',
+  city: 'london',
+  profile_pic: 'http://pictures.local/coach.png',
+  workout_progress: 900,
+  show_leader_title: false,
+  show_leader_badge: false,
+  total_calories_badge: 'green',
+  avg_bpm_badge: '',
+  peak_bpm_badge: '',
+  is_friend: false,
+  Users: { id: 7, hide_friend_request: 0 },
+};
+const attendee = (user_id: number, username: string) => ({
+  user_id,
+  username,
+  role_name: 'core',
+  city: '',
+  profile_pic: 'http://pictures.local/a.png',
+  workout_progress: 5,
+  show_leader_title: false,
+  show_leader_badge: false,
+  energy_badge: '',
+  bpm_focus: 1,
+  avg_bpm_badge: '',
+  peak_bpm_badge: '',
+  hide_friend_request: 0,
+  is_friend: false,
+});
+const leaderboardAnswer = {
+  body: {
+    status: true,
+    result: {
+      coach_data: coach,
+      attendees: [attendee(11, 'Maya Ortiz'), attendee(12, 'Leo Walsh')],
+      user_data: { total_calories_badge: 'gold', bpm_focus: 1, show_leader_title: true },
+    },
+  },
+};
+const started = { body: { status: true, result: { sess_id: 501, msg: 'Give it everything!' } } };
+
+// Lets the requests' and the lookup's answers arrive.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => realSetImmediate(r));
+  });
+
+let service: FakeService;
+beforeEach(() => {
+  // Failures are logged by design; the tests look at what the member sees.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  resetScreenMocks();
+  resetPlayerMocks();
+  service = installFakeService();
+  service.answer('getWorkoutAttendeesAndLeader', leaderboardAnswer);
+  service.answer('startUserWorkoutSession', started);
+  service.answer('saveUserWorkoutSession', { body: { status: true, result: {} } });
+  mockLookup.mockResolvedValue({ streamUrl: 'http://video.local/1001.m3u8', duration: 1800 });
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+async function openPlayer(
+  params: RootStackParamList['VideoVimeo'] = liveParams,
+  { synced = true } = {},
+) {
+  const store = testStore({ signedIn: true });
+  if (synced) store.dispatch({ type: 'SYNC_SUCCESS' });
+  renderScreen(() => <VideoVimeoPlayer routeParams={params} />, store);
+  await settle();
+  return store;
+}
+
+async function report(position: number) {
+  await act(async () => mockVideo.props?.onProgress(position));
+  await settle();
+}
+
+const alertTitles = () => mockAlerts.show.mock.calls.map(([request]) => request.title);
+
+describe('opening the player', () => {
+  it('asks for health access first when it was not granted in this run', async () => {
+    await openPlayer(liveParams, { synced: false });
+    const [request] = mockAlerts.show.mock.calls[0];
+    expect(request).toMatchObject({
+      title: 'Sync App',
+      message: 'Please enable permissions with health/fit app in order to record your health data.',
+      cancelable: true,
+    });
+    expect(request.buttons.map((button: { text: string }) => button.text)).toEqual([
+      'Cancel',
+      'Connect Now',
+    ]);
+    act(() => request.buttons[1].onPress());
+    expect(mockMetrics.sync).toHaveBeenCalled();
+  });
+
+  it('locks portrait, takes the back button, zeroes the figures and sends both requests in order', async () => {
+    await openPlayer();
+    expect(mockAlerts.show).not.toHaveBeenCalled();
+    expect(mockOrientation.lockPortrait).toHaveBeenCalled();
+    expect(mockOrientation.onChange).toHaveBeenCalled();
+    expect(mockStatusBar.setHidden).toHaveBeenCalledWith(false);
+    expect(mockHardwareBack.takeOver).toHaveBeenCalled();
+    expect(mockLookup).toHaveBeenCalledWith('http://video.local/video/1001');
+    expect(mockMetrics.initWorkout).toHaveBeenCalledTimes(1);
+    expect(service.requests.map((request) => request.key)).toEqual([
+      'getWorkoutAttendeesAndLeader',
+      'startUserWorkoutSession',
+    ]);
+    expect(service.sent('getWorkoutAttendeesAndLeader')[0].fields).toEqual([
+      ['token', 'tok'],
+      ['user_id', '42'],
+      ['workout_id', '104'],
+      ['workout_session_id', '0'],
+      ['calories_burned', '0'],
+      ['avg_bpm', '0'],
+      ['peak_bpm', '0'],
+      ['bpm_focus', '1'],
+      ['ref_screen', 'GOLIVE'],
+      ['coach_id', '7'],
+      ['app_version', '3.0.1'],
+      ['platform', 'android'],
+    ]);
+    expect(service.sent('startUserWorkoutSession')[0].fields).toEqual([
+      ['token', 'tok'],
+      ['user_id', '42'],
+      ['workout_id', '104'],
+      ['bpm_focus', '1'],
+      ['app_version', '3.0.1'],
+      ['platform', 'android'],
+    ]);
+    expect(mockToasts.show).toHaveBeenCalledWith('Give it everything!', 'short', 'bottom');
+  });
+
+  it('shows the coach, then the attendees in the order sent, and the own card', async () => {
+    await openPlayer();
+    expect(screen.getByTestId('coach-name')).toHaveTextContent('Coach: demo.coach1');
+    expect(screen.getByTestId('coach-caption')).toHaveTextContent('Level 1 Instructor - London');
+    expect(screen.queryAllByTestId(/^attendee-row-/).map((row) => row.props.testID)).toEqual([
+      'attendee-row-11',
+      'attendee-row-12',
+    ]);
+    expect(screen.getByTestId('own-card')).toHaveTextContent(/LEADER/);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('draws no attendee rows until the video has a length, and no video without a stream', async () => {
+    mockLookup.mockResolvedValue(null);
+    await openPlayer();
+    expect(screen.queryByTestId('player-video')).toBeNull();
+    expect(screen.queryAllByTestId(/^attendee-row-/)).toHaveLength(0);
+    expect(screen.getByTestId('coach-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['GOLIVE', 'GOLIVE', 'none'],
+    ['ONDEMAND', 'ONDEMAND', 'controls'],
+    ['absent', undefined, 'controls'],
+  ])('origin %s: mode tag and player controls', async (_name, ref_screen, controls) => {
+    await openPlayer({ ...liveParams, ref_screen });
+    const tag = ref_screen === 'GOLIVE' ? 'GOLIVE' : 'ONDEMAND';
+    expect(screen.getByTestId('player-mode-tag')).toHaveTextContent(tag);
+    expect(screen.getByTestId('player-video').props.accessibilityHint).toBe(controls);
+  });
+
+  it('shows the heart rate under the video unless the class records none', async () => {
+    const store = await openPlayer();
+    act(() => {
+      store.dispatch({
+        type: 'UPDATE_BPM_DATA',
+        payload: {
+          bpmStartTime: 'x',
+          currentBPM: 128,
+          peakBPM: 130,
+          avgBPM: 120,
+          totalBPMValue: 240,
+          totalBPMCount: 2,
+        },
+      });
+    });
+    expect(screen.getByTestId('heart-rate-text')).toHaveTextContent('128 BPM');
+    screen.unmount();
+    await openPlayer({ ...liveParams, exercise_heart_rate_focus: 0 });
+    expect(screen.queryByTestId('heart-rate-text')).toBeNull();
+    expect(screen.getByTestId('heart-rate-close')).toBeTruthy();
+  });
+});
+
+describe('progress reports', () => {
+  it('read the health store on even seconds and upload the live figures every ten', async () => {
+    const store = await openPlayer();
+    await report(0);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:00');
+    expect(mockMetrics.getCaloriesData).not.toHaveBeenCalled();
+
+    await report(1.01);
+    expect(mockMetrics.getCaloriesData).not.toHaveBeenCalled();
+    await report(2.02);
+    expect(mockMetrics.getCaloriesData).toHaveBeenCalledTimes(1);
+    expect(mockMetrics.getBPMData).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:02');
+
+    act(() => {
+      store.dispatch({
+        type: 'UPDATE_CALORIES_DATA',
+        payload: { caloriesStartTime: 'x', totalCalories: 12 },
+      });
+    });
+    await report(10.03);
+    const uploads = service.sent('getWorkoutAttendeesAndLeader');
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1].fields.slice(3, 5)).toEqual([
+      ['workout_session_id', '501'],
+      ['calories_burned', '12'],
+    ]);
+  });
+
+  it('draw again the elapsed text and the own ring, not the leaderboard rows', async () => {
+    await openPlayer();
+    mockRowDrawn.mockClear();
+    for (const position of [1.5, 2.5, 3.5, 4.5]) await report(position);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:04');
+    expect(mockRowDrawn).not.toHaveBeenCalled();
+  });
+
+  it('run the summary once, at fifteen seconds or less before the end', async () => {
+    await openPlayer();
+    await report(1784.5);
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
+    await report(1785.5);
+    await report(1786.5);
+    await report(1700.5);
+    await report(1790.5);
+    expect(service.sent('saveUserWorkoutSession').map((request) => request.fields)).toEqual([
+      [
+        ['token', 'tok'],
+        ['user_id', '42'],
+        ['workout_session_id', '501'],
+        ['app_version', '3.0.1'],
+        ['platform', 'android'],
+      ],
+    ]);
+    expect(mockToasts.show).toHaveBeenCalledWith('Workout stats saved', 'short', 'bottom');
+    expect(screen.getByTestId('end-dialog')).toBeTruthy();
+  });
+
+  it.each([0, 12])(
+    'with a length of %p s run the summary at the first report, and a failed start saves session 0',
+    async (duration) => {
+      mockLookup.mockResolvedValue({ streamUrl: 'http://video.local/x.m3u8', duration });
+      service.answer('startUserWorkoutSession', { status: 500, body: {} });
+      await openPlayer();
+      await report(1.2);
+      expect(service.sent('saveUserWorkoutSession')[0].fields[2]).toEqual([
+        'workout_session_id',
+        '0',
+      ]);
+    },
+  );
+});
+
+describe('portrait and full screen', () => {
+  it('enters full screen by the button only, with the attendee panel open', async () => {
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(mockOrientation.lockLandscapeLeft).toHaveBeenCalled();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    expect(screen.queryByTestId('heart-rate-strip')).toBeNull();
+    expect(screen.getByTestId('attendee-panel')).toBeTruthy();
+    expect(screen.getByTestId('panel-attendee-12')).toHaveTextContent(/^Leo Walsh/);
+    expect(screen.getByTestId('landscape-heart-rate')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('attendee-panel-outside'));
+    expect(screen.queryByTestId('attendee-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-attendees-button'));
+    expect(screen.getByTestId('attendee-panel')).toBeTruthy();
+  });
+
+  it.each([
+    ['portrait', 'LANDSCAPE', false, 'player-fullscreen'],
+    ['portrait', 'PORTRAIT', false, 'player-fullscreen'],
+    ['full screen', 'LANDSCAPE', true, 'player-fullscreen-exit'],
+    ['full screen', 'PORTRAIT', false, 'player-fullscreen'],
+    ['full screen', 'UNKNOWN', false, 'player-fullscreen'],
+  ])(
+    'in %s, turning to %s leaves the screen in full screen: %p',
+    async (start, turn, full, button) => {
+      await openPlayer();
+      if (start === 'full screen') fireEvent.press(screen.getByTestId('player-fullscreen'));
+      mockOrientation.lockPortrait.mockClear();
+      act(() => mockOrientation.listener?.(turn as 'LANDSCAPE'));
+      expect(screen.getByTestId(button)).toBeTruthy();
+      expect(mockOrientation.lockPortrait).toHaveBeenCalledTimes(full ? 0 : 1);
+    },
+  );
+});
+
+describe('the back action', () => {
+  it('in full screen returns to portrait without asking', async () => {
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    act(() => mockHardwareBack.press?.());
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(mockAlerts.show).not.toHaveBeenCalled();
+  });
+
+  it.each(['app-bar-back', 'heart-rate-close', 'hardware'])(
+    'in portrait (%s) asks "Hold on!" and leaves only on "Yes", sending no save',
+    async (control) => {
+      await openPlayer();
+      if (control === 'hardware') act(() => mockHardwareBack.press?.());
+      else fireEvent.press(screen.getByTestId(control));
+      const [request] = mockAlerts.show.mock.calls[0];
+      expect(request).toMatchObject({
+        title: 'Hold on!',
+        message:
+          "Are you sure want to exit? Your health data won't be recorded if you quit in between the workout.",
+        cancelable: true,
+      });
+      const [no, yes] = request.buttons;
+      act(() => no.onPress?.());
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      act(() => yes.onPress());
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+      expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
+    },
+  );
+
+  it('once the video has ended asks nothing', async () => {
+    await openPlayer();
+    await act(async () => mockVideo.props?.onEnd());
+    act(() => mockHardwareBack.press?.());
+    expect(alertTitles()).not.toContain('Hold on!');
+  });
+});
+
+describe('closing the player', () => {
+  it('locks portrait and gives back the orientation listener and the back button', async () => {
+    await openPlayer();
+    mockOrientation.lockPortrait.mockClear();
+    screen.unmount();
+    expect(mockOrientation.lockPortrait).toHaveBeenCalled();
+    expect(mockOrientation.stop).toHaveBeenCalled();
+    expect(mockHardwareBack.release).toHaveBeenCalled();
+  });
+});
+
+describe('the award images', () => {
+  const names = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .queryAllByTestId(/^award-/)
+      .map((image) => awardName(image.props.source));
+
+  it('give the coach the heart-rate award of the class focus, the member that of their own', async () => {
+    service.answer('getWorkoutAttendeesAndLeader', {
+      body: {
+        result: {
+          coach_data: {
+            ...coach,
+            total_calories_badge: 'green',
+            avg_bpm_badge: 'orange',
+            peak_bpm_badge: 'red',
+          },
+          attendees: [],
+          user_data: {
+            total_calories_badge: '',
+            show_leader_badge: true,
+            bpm_focus: 2,
+            peak_bpm_badge: 'red',
+          },
+        },
+      },
+    });
+    await openPlayer();
+    expect(names('coach-awards')).toEqual(['green-calories', 'orange-avg-bpm']);
+    expect(names('own-awards')).toEqual(['white-calories', 'gold-leader', 'red-peak-bpm']);
+  });
+
+  it('give the coach no calorie award while the service names none', async () => {
+    service.answer('getWorkoutAttendeesAndLeader', {
+      body: {
+        result: {
+          coach_data: { ...coach, total_calories_badge: '' },
+          attendees: [],
+          user_data: {},
+        },
+      },
+    });
+    await openPlayer();
+    expect(names('coach-awards')).toEqual([]);
+    expect(names('own-awards')).toEqual(['white-calories']);
+  });
+});
+
+describe('the coach card', () => {
+  it('adds the coach as a friend by the coach user id and hides the button', async () => {
+    service.answer('addNewFriendAPI', {
+      body: { status: true, result: { message: 'Request sent' } },
+    });
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    await settle();
+    expect(service.sent('addNewFriendAPI')[0].fields).toEqual([
+      ['token', 'tok'],
+      ['user_id', '42'],
+      ['app_version', '3.0.1'],
+      ['platform', 'android'],
+      ['friend_id', '7'],
+    ]);
+    expect(mockToasts.show).toHaveBeenCalledWith('Request sent', 'short', 'bottom');
+    expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+  });
+});

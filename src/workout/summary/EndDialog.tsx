@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import type { RootState } from '@/core/store/store';
+import { colors } from '@/ui/colors';
+import { animatedCalorieAwardImage } from '@/workout/awards/awardCatalogue';
+import { awardTextColour } from '@/workout/awards/awardColours';
+
+import { awardColourName, endDialogCase, type FinalTexts, type LiveFigures } from './summaryTexts';
+
+const selectLiveFigures = (state: RootState): LiveFigures => ({
+  avgBPM: state.workout.avgBPM,
+  peakBPM: state.workout.peakBPM,
+  totalCalories: state.workout.totalCalories,
+});
+
+/** The completion dialog; its upper block follows the live figures, the strip keeps the final texts. */
+export function EndDialog({
+  visible,
+  texts,
+  calorieBadge,
+  onExit,
+  onShare,
+}: {
+  visible: boolean;
+  texts: FinalTexts;
+  calorieBadge: string | null | undefined;
+  onExit: () => void;
+  onShare: () => void;
+}) {
+  const figures = useSelector(selectLiveFigures, shallowEqual);
+  if (!visible) return null;
+  const content = endDialogCase(figures);
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={styles.dialog} testID="end-dialog">
+        <Dialog.Content>
+          {content === 'plain' ? <PlainCongratulation /> : null}
+          {content === 'award' ? (
+            <>
+              <AwardBlock
+                colourName={awardColourName(calorieBadge)}
+                calories={figures.totalCalories}
+              />
+              <View style={styles.strip} testID="end-final-strip">
+                <Text style={styles.stripText} testID="end-final-heart-rate">
+                  {texts.heartRate ?? ''}
+                </Text>
+                <Text style={styles.stripText} testID="end-final-calories">
+                  {texts.calories ?? ''}
+                </Text>
+              </View>
+            </>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onExit} testID="end-dialog-exit">
+            Exit Workout
+          </Button>
+          {content === 'award' ? (
+            <Button onPress={onShare} testID="end-dialog-share">
+              Exit & Share
+            </Button>
+          ) : null}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function PlainCongratulation() {
+  return (
+    <View testID="end-dialog-plain">
+      <Text style={[styles.plain, styles.plainTitle]}>Congratulations</Text>
+      <Text style={styles.plain}>You completed the workout!</Text>
+    </View>
+  );
+}
+
+function AwardBlock({ colourName, calories }: { colourName: string; calories: number }) {
+  const image = animatedCalorieAwardImage(colourName);
+  return (
+    <View style={styles.award} testID="end-dialog-award">
+      {image ? <Image source={image} style={styles.awardImage} contentFit="contain" /> : null}
+      <View style={styles.awardTexts}>
+        <Text style={styles.awardTitle}>Congratulations</Text>
+        <Text style={styles.awardText} testID="end-dialog-total">
+          {`You hit a total of\n${calories} Calories`}
+        </Text>
+        <Text
+          style={[styles.awardLine, { color: awardTextColour(colourName) ?? colors.white }]}
+          testID="end-dialog-award-line"
+        >
+          {`The ${colourName} calorie award`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  plain: {
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    fontStyle: 'italic',
+    color: colors.black,
+    fontSize: 16,
+  },
+  plainTitle: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
+  // Dark, so that every award colour reads on it, white included.
+  award: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.dark,
+    borderWidth: 2,
+    borderColor: colors.slate,
+    borderRadius: 6,
+    padding: 10,
+  },
+  awardImage: { width: 120, height: 120 },
+  awardTexts: { flex: 1, marginLeft: 10 },
+  awardTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  awardText: { color: colors.white, fontSize: 15, marginTop: 4 },
+  awardLine: { fontSize: 15, fontWeight: 'bold', marginTop: 6 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#d9d9d9',
+    paddingVertical: 8,
+    marginTop: 10,
+  },
+  stripText: { color: colors.black, fontWeight: 'bold' },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import type { AppStore } from '@/core/store/store';
+import { installFakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen, testStore } from '@/test/renderScreen';
+import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+import { awardTextColour } from '@/workout/awards/awardColours';
+import type { PlayerParams } from '@/workout/player/playerParams';
+
+import { EndDialog } from '../EndDialog';
+import { useCompletionSummary } from '../useCompletionSummary';
+
+jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
+jest.mock('@/app/config/settings', () => {
+  const actual = jest.requireActual('@/app/config/settings');
+  return {
+    ...actual,
+    settings: { ...actual.settings, webSiteUrl: 'https://www.vigorlane.example' },
+  };
+});
+
+const mockCapture = jest.fn();
+const mockShare = jest.fn();
+jest.mock('@/platform/capture', () => ({
+  screenCapture: { captureScreenAsJpeg: (quality: number) => mockCapture(quality) },
+}));
+jest.mock('@/platform/share', () => ({
+  shareSheet: { sharePicture: (request: unknown) => mockShare(request) },
+}));
+
+const params: PlayerParams = {
+  workoutId: 104,
+  videoUrl: '',
+  title: 'Core Express',
+  heartRateFocus: 1,
+  recordCalories: true,
+  coachId: 7,
+  screenOfOrigin: 'GOLIVE',
+};
+const returnToPortrait = jest.fn();
+
+function Summary({ badge }: { badge: string }) {
+  const summary = useCompletionSummary({
+    params,
+    sessionId: () => 501,
+    ownCalorieBadge: () => badge,
+    returnToPortrait,
+  });
+  return (
+    <>
+      <Pressable onPress={summary.start} testID="start-summary" />
+      <EndDialog
+        visible={summary.dialogOpen}
+        texts={summary.texts}
+        calorieBadge={badge}
+        onExit={summary.exit}
+        onShare={summary.share}
+      />
+    </>
+  );
+}
+
+function setFigures(store: AppStore, avgBPM: number, peakBPM: number, totalCalories: number) {
+  act(() => {
+    store.dispatch({
+      type: 'UPDATE_BPM_DATA',
+      payload: {
+        bpmStartTime: 'x',
+        currentBPM: avgBPM,
+        peakBPM,
+        avgBPM,
+        totalBPMValue: 0,
+        totalBPMCount: 0,
+      },
+    });
+    store.dispatch({
+      type: 'UPDATE_CALORIES_DATA',
+      payload: { caloriesStartTime: 'x', totalCalories },
+    });
+  });
+}
+
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => realSetImmediate(r));
+  });
+
+let service: FakeService;
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  resetScreenMocks();
+  returnToPortrait.mockClear();
+  mockCapture.mockReset().mockResolvedValue({ base64: 'AAEC', fileUri: 'file:///tmp/shot.jpg' });
+  mockShare.mockReset().mockResolvedValue({ via: 'share-sheet' });
+  service = installFakeService();
+  service.answer('saveUserWorkoutSession', { body: { status: true, result: {} } });
+});
+afterEach(() => {
+  service.restore();
+  jest.restoreAllMocks();
+});
+
+async function runSummary(figures: [number, number, number], badge = 'gold') {
+  const store = testStore({ signedIn: true });
+  setFigures(store, ...figures);
+  renderScreen(() => <Summary badge={badge} />, store);
+  fireEvent.press(screen.getByTestId('start-summary'));
+  await settle();
+  return store;
+}
+
+const buttons = () =>
+  ['end-dialog-exit', 'end-dialog-share'].filter((id) => screen.queryByTestId(id) !== null);
+
+describe('the completion summary', () => {
+  it('returns to portrait, saves the session once and says so', async () => {
+    await runSummary([72, 150, 300]);
+    fireEvent.press(screen.getByTestId('start-summary'));
+    await settle();
+    expect(returnToPortrait).toHaveBeenCalledTimes(1);
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(1);
+    expect(mockToasts.show).toHaveBeenCalledWith('Workout stats saved', 'short', 'bottom');
+  });
+
+  it('keeps the dialog and says nothing when the save fails', async () => {
+    service.answer('saveUserWorkoutSession', { status: 500, body: {} });
+    await runSummary([72, 150, 300]);
+    expect(screen.getByTestId('end-dialog')).toBeTruthy();
+    expect(mockToasts.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end dialog', () => {
+  it('with the award: the block in the colour of the award, the final strip and both buttons', async () => {
+    await runSummary([72, 150, 300]);
+    expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(
+      'You hit a total of 300 Calories',
+    );
+    const line = screen.getByTestId('end-dialog-award-line');
+    expect(line).toHaveTextContent('The gold calorie award');
+    expect(line).toHaveStyle({ color: awardTextColour('gold') });
+    expect(screen.getByTestId('end-final-heart-rate')).toHaveTextContent('72 AVG BPM');
+    expect(screen.getByTestId('end-final-calories')).toHaveTextContent('300 KCAL');
+    expect(buttons()).toEqual(['end-dialog-exit', 'end-dialog-share']);
+  });
+
+  it.each([
+    ['plain', [0, 0, 0], true],
+    ['neither', [0, 0, 120], false],
+  ] as const)('%s: only "Exit Workout", congratulating: %p', async (_case, figures, plain) => {
+    await runSummary([...figures]);
+    expect(screen.queryByTestId('end-dialog-plain') !== null).toBe(plain);
+    if (plain) expect(screen.getByText('You completed the workout!')).toBeTruthy();
+    expect(screen.queryByTestId('end-dialog-award')).toBeNull();
+    expect(buttons()).toEqual(['end-dialog-exit']);
+  });
+
+  it('follows the live figures above and keeps the final texts below', async () => {
+    const store = await runSummary([72, 150, 300]);
+    setFigures(store, 80, 160, 320);
+    expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(/320 Calories/);
+    expect(screen.getByTestId('end-final-heart-rate')).toHaveTextContent('72 AVG BPM');
+    expect(screen.getByTestId('end-final-calories')).toHaveTextContent('300 KCAL');
+  });
+
+  it('"Exit Workout" closes it and leaves the player', async () => {
+    await runSummary([72, 150, 300]);
+    fireEvent.press(screen.getByTestId('end-dialog-exit'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('end-dialog')).toBeNull();
+  });
+});
+
+describe('"Exit & Share"', () => {
+  it('captures the screen at 0.8 and shares it as a data address, with the award texts', async () => {
+    await runSummary([72, 150, 300]);
+    fireEvent.press(screen.getByTestId('end-dialog-share'));
+    await settle();
+    expect(mockCapture).toHaveBeenCalledWith(0.8);
+    expect(mockShare).toHaveBeenCalledWith({
+      title: 'Workout completed with a gold Calorie Award',
+      subject: 'Workout completed with a gold Calorie Award',
+      message: expect.stringMatching(
+        /^Hey All, look I have won a gold Calorie Award and have scored 300 KCAL .* https:\/\/www\.vigorlane\.example$/s,
+      ),
+      imageDataUrl: 'data:image/jpeg;base64,AAEC',
+      imageFileUri: 'file:///tmp/shot.jpg',
+    });
+    expect(screen.getByTestId('end-dialog')).toBeTruthy();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockToasts.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the member in a browser that the picture was downloaded', async () => {
+    mockShare.mockResolvedValue({ via: 'download', messageCopied: true });
+    await runSummary([72, 150, 300]);
+    fireEvent.press(screen.getByTestId('end-dialog-share'));
+    await settle();
+    expect(mockToasts.show).toHaveBeenLastCalledWith(
+      'Award picture downloaded; the message is on your clipboard',
+      'short',
+      'bottom',
+    );
+  });
+
+  it('only logs a failed capture: nothing is shared or shown', async () => {
+    mockCapture.mockRejectedValue(new Error('No window'));
+    await runSummary([72, 150, 300]);
+    fireEvent.press(screen.getByTestId('end-dialog-share'));
+    await settle();
+    expect(mockShare).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith('The award could not be shared', expect.any(Error));
+    expect(screen.getByTestId('end-dialog')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+import type { ShareOutcome } from '@/platform/share';
+import type { HeartRateFocus } from '@/workout/player/playerParams';
+
+export interface LiveFigures {
+  avgBPM: number;
+  peakBPM: number;
+  totalCalories: number;
+}
+
+export interface FinalTexts {
+  heartRate: string | null;
+  calories: string | null;
+}
+
+/** The lower strip of the end dialog, fixed when the summary runs. */
+export function finalTexts(
+  focus: HeartRateFocus,
+  recordCalories: boolean,
+  { avgBPM, peakBPM, totalCalories }: LiveFigures,
+): FinalTexts {
+  const heartRate = focus === 1 ? `${avgBPM} AVG BPM` : focus === 2 ? `${peakBPM} PEAK BPM` : null;
+  return { heartRate, calories: recordCalories ? `${totalCalories} KCAL` : null };
+}
+
+export type EndDialogCase = 'award' | 'plain' | 'neither';
+
+/** Decided by the two conditions on the live figures; figures meeting neither show no text. */
+export function endDialogCase({ avgBPM, peakBPM, totalCalories }: LiveFigures): EndDialogCase {
+  if ((avgBPM > 0 || peakBPM > 0) && totalCalories > 0) return 'award';
+  if ((avgBPM === 0 || peakBPM === 0) && totalCalories === 0) return 'plain';
+  return 'neither';
+}
+
+/**
+ * The award's colour as the texts name it. The catalogue draws the white image for an empty name,
+ * so the texts say "white" too rather than leave a gap.
+ */
+export const awardColourName = (badge: string | null | undefined): string => badge || 'white';
+
+export interface ShareTexts {
+  title: string;
+  subject: string;
+  message: string;
+}
+
+export function shareTexts(colourName: string, totalCalories: number, webSiteUrl: string) {
+  const title = `Workout completed with a ${colourName} Calorie Award`;
+  const message =
+    `Hey All, look I have won a ${colourName} Calorie Award and have scored ${totalCalories} ` +
+    `KCAL in my last workout.\nJoin me! Let's start doing the virtual workouts together for a ` +
+    `healthy living and fun. \n\n ${webSiteUrl}`;
+  return { title, subject: title, message } satisfies ShareTexts;
+}
+
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+export const jpegDataUrl = (base64: string) => `${JPEG_DATA_PREFIX}${base64}`;
+
+/** What the member is told once the picture has left; phones show their own share sheet. */
+export function shareNotice(outcome: ShareOutcome): string | null {
+  if (outcome.via === 'web-share') return 'Award shared';
+  if (outcome.via === 'download') {
+    return outcome.messageCopied
+      ? 'Award picture downloaded; the message is on your clipboard'
+      : 'Award picture downloaded';
+  }
+  return null;
+}
