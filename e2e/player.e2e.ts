@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn } from './flows';
+import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
+
+const app = setUpApp();
+
+// Workout 102 streams the 45-second clip (video 1002).
+const WORKOUT_ID = 102;
+const VIDEO_ID = 1002;
+
+const origin = (page: Page) => new URL(page.url()).origin;
+
+/** A live class of the workout that started a moment ago, through the service's test hook. */
+async function startLiveClass(page: Page): Promise<number> {
+  const response = await fetch(`${origin(page)}/__test/live-classes`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ workout_id: WORKOUT_ID, starts_in_seconds: -5, attendees: 6 }),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  return ((await response.json()) as { id: number }).id;
+}
+
+const playerVideo = (page: Page) => page.locator('[data-testid="player-video-area"] video');
+
+async function waitForPlayback(page: Page, seconds: number) {
+  await playerVideo(page).waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (least) =>
+      ((
+        document.querySelector('[data-testid="player-video-area"] video') as HTMLVideoElement | null
+      )?.currentTime ?? 0) >= least,
+    seconds,
+    { timeout: 30_000 },
+  );
+}
+
+/** Waits until the elapsed text shows at least `text` ("mm:ss" orders as text). */
+async function waitForElapsed(page: Page, text: string) {
+  await page.waitForFunction(
+    (least) =>
+      (document.querySelector('[data-testid="player-elapsed"]')?.textContent ?? '') >= least,
+    text,
+    { timeout: 60_000 },
+  );
+}
+
+const field = (request: LoggedRequest, name: string) =>
+  request.fields.find(([key]) => key === name)?.[1];
+
+const leaderboardRequests = async () =>
+  (await readRequests()).filter((request) => request.key === 'getWorkoutAttendeesAndLeader');
+
+test('a live class joined from Go Live plays, ranks the member and ends with the calorie award', async () => {
+  const { page } = app;
+  page.on('dialog', (dialog) => void dialog.accept());
+  // The page's own clock, so the simulated wearable can be moved on by a few minutes below.
+  await page.clock.install();
+  await signIn(page, 'demo.core');
+  const classId = await startLiveClass(page);
+
+  await page.getByTestId('tab-go-live').click();
+  await page.getByTestId(`go-live-join-${classId}`).click();
+  await page.waitForURL(/\/video-vimeo/);
+  assert.match(await page.getByTestId('player-mode-tag').innerText(), /GO\s*LIVE/);
+  // The simulated wearable asks through window.confirm, accepted above.
+  await page.getByTestId('alert-button-Connect Now').click();
+  await waitForPlayback(page, 1);
+  assert.equal(
+    await playerVideo(page).evaluate((video: HTMLVideoElement) => video.controls),
+    false,
+  );
+
+  // The wearable writes active calories once a minute: six minutes on give the short class some.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + 6 * 60_000);
+
+  await page
+    .getByTestId('heart-rate-text')
+    .filter({ hasText: /[1-9]\d* BPM/ })
+    .waitFor();
+  await page.getByTestId('coach-card').waitFor();
+  await page
+    .getByTestId(/^attendee-\d+$/)
+    .first()
+    .waitFor();
+  assert.match(await page.getByTestId('coach-name').innerText(), /^Coach: /);
+
+  // The upload at the tenth second carries the figures read so far.
+  await waitForElapsed(page, '00:11');
+  const uploads = await leaderboardRequests();
+  const withFigures = uploads.filter(
+    (request) =>
+      Number(field(request, 'workout_session_id')) > 0 &&
+      Number(field(request, 'avg_bpm')) > 0 &&
+      Number(field(request, 'peak_bpm')) > 0 &&
+      Number(field(request, 'calories_burned')) > 0,
+  );
+  assert.ok(withFigures.length >= 1, JSON.stringify(uploads.map((request) => request.fields)));
+  assert.equal(field(withFigures[0], 'platform'), 'android');
+  assert.equal(field(withFigures[0], 'ref_screen'), 'GOLIVE');
+
+  // Fifteen seconds before the end the workout is saved and the award shown.
+  await page.getByTestId('end-dialog-award').waitFor({ timeout: 60_000 });
+  assert.match(
+    await page.getByTestId('end-dialog-award-line').innerText(),
+    /^The \w+ calorie award$/,
+  );
+  assert.ok(await page.getByTestId('end-dialog-share').isVisible());
+  const saves = (await readRequests()).filter(
+    (request) => request.key === 'saveUserWorkoutSession',
+  );
+  assert.equal(saves.length, 1);
+  assert.equal(field(saves[0], 'workout_session_id'), field(withFigures[0], 'workout_session_id'));
+  await page.getByText('Workout stats saved').waitFor();
+
+  await page.getByTestId('end-dialog-exit').click();
+  await page.waitForURL(/\/GoLive/);
+  await page.getByTestId('go-live-screen').waitFor();
+  assert.deepEqual(app.problems, []);
+});
+
+test('a failing leaderboard leaves the class playing, without a word to the member', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  await setFault('getWorkoutAttendeesAndLeader', 'http500');
+  const videoUrl = `${origin(page)}/video/${VIDEO_ID}`;
+  const query = new URLSearchParams({
+    workout_id: String(WORKOUT_ID),
+    videoUrl,
+    title: 'Morning Warm-Up',
+    exercise_heart_rate_focus: '1',
+    exercise_record_calories: '1',
+    ref_screen: 'ONDEMAND',
+  });
+  await gotoApp(page, `/video-vimeo?${query}`);
+  await page.getByTestId('alert-button-Cancel').click();
+
+  await waitForElapsed(page, '00:12');
+  assert.ok((await leaderboardRequests()).length >= 2, 'the refresh at ten seconds went out');
+  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await page.getByTestId('coach-card').count(), 0);
+  assert.equal(await page.getByTestId('loading-indicator').count(), 0);
+  assert.equal(await playerVideo(page).evaluate((video: HTMLVideoElement) => video.controls), true);
+  const before = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
+  await waitForPlayback(page, before + 2);
+  // The browser reports each refused request itself; nothing else may go wrong.
+  const problems = app.problems.filter((problem) => !/Failed to load resource/.test(problem));
+  assert.deepEqual(problems, []);
+});
