@@ -1,9 +1,15 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/app/navigation/navigator';
 
 import { colors } from './colors';
 import { sharedStyles } from './styles';
+
+function BackArrow({ size }: { size: number }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={colors.white} />;
+}
 
 /** The slate app bar every full-page screen draws itself: white back arrow and white title. */
 export function AppBar({
@@ -17,9 +23,17 @@ export function AppBar({
 }) {
   return (
     <Appbar.Header style={sharedStyles.appBar} statusBarHeight={0}>
-      <Appbar.BackAction color={colors.white} onPress={onBack} testID="app-bar-back" />
+      <Appbar.Action
+        icon={BackArrow}
+        onPress={onBack}
+        accessibilityLabel="Back"
+        style={styles.back}
+        testID="app-bar-back"
+      />
       <Appbar.Content title={title} titleStyle={sharedStyles.appBarTitle} testID="app-bar-title" />
       {children}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ back: { backgroundColor: 'transparent' } });

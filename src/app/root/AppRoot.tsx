@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -17,10 +18,20 @@ import { persistor, store } from './appStore';
 
 const linking = buildLinking(rootScreens);
 
+// The controls draw their icons from the same icon set as the screens.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons
+      {...props}
+      name={props.name as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
+    />
+  ),
+};
+
 export function AppRoot() {
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <SafeAreaProvider>
           <RootSiblingParent>
             <NavigationContainer
