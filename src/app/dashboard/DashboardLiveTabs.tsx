@@ -7,7 +7,7 @@ import type { DashboardLiveParamList, HubMemberParamList } from '@/app/navigatio
 import { colors } from '@/ui/colors';
 
 import { dashboardPages } from './pages';
-import { tabIcon } from './tabIcons';
+import { tabOptions, type TabPage } from './tabIcons';
 import { usePeriodicRefresh } from './usePeriodicRefresh';
 
 const TopTabs = createMaterialTopTabNavigator<DashboardLiveParamList>();
@@ -20,6 +20,42 @@ function HubMemberStack() {
     </HubStack.Navigator>
   );
 }
+
+const ICON = 30;
+const topPages: TabPage<keyof DashboardLiveParamList>[] = [
+  {
+    name: 'GoLive',
+    component: dashboardPages.GoLive,
+    title: 'Go Live',
+    icon: 'access-point',
+    iconSize: ICON,
+    testID: 'tab-go-live',
+  },
+  {
+    name: 'OnDemand',
+    component: dashboardPages.OnDemand,
+    title: 'On Demand',
+    icon: 'play-circle-outline',
+    iconSize: ICON,
+    testID: 'tab-on-demand',
+  },
+  {
+    name: 'WorkoutStats',
+    component: dashboardPages.WorkoutStats,
+    title: 'Workout Stats',
+    icon: 'chart-line',
+    iconSize: ICON,
+    testID: 'tab-workout-stats',
+  },
+  {
+    name: 'HubMemberStack',
+    component: HubMemberStack,
+    title: 'Hub Member',
+    icon: 'card-account-details-outline',
+    iconSize: ICON,
+    testID: 'tab-hub-member',
+  },
+];
 
 /** The dashboard proper: the four workout areas, and the counter refresh while it exists. */
 export function DashboardLiveTabs() {
@@ -42,42 +78,14 @@ export function DashboardLiveTabs() {
           tabBarLabelStyle: styles.label,
         }}
       >
-        <TopTabs.Screen
-          name="GoLive"
-          component={dashboardPages.GoLive}
-          options={{
-            title: 'Go Live',
-            tabBarIcon: tabIcon('access-point', 30),
-            tabBarButtonTestID: 'tab-go-live',
-          }}
-        />
-        <TopTabs.Screen
-          name="OnDemand"
-          component={dashboardPages.OnDemand}
-          options={{
-            title: 'On Demand',
-            tabBarIcon: tabIcon('play-circle-outline', 30),
-            tabBarButtonTestID: 'tab-on-demand',
-          }}
-        />
-        <TopTabs.Screen
-          name="WorkoutStats"
-          component={dashboardPages.WorkoutStats}
-          options={{
-            title: 'Workout Stats',
-            tabBarIcon: tabIcon('chart-line', 30),
-            tabBarButtonTestID: 'tab-workout-stats',
-          }}
-        />
-        <TopTabs.Screen
-          name="HubMemberStack"
-          component={HubMemberStack}
-          options={{
-            title: 'Hub Member',
-            tabBarIcon: tabIcon('card-account-details-outline', 30),
-            tabBarButtonTestID: 'tab-hub-member',
-          }}
-        />
+        {topPages.map((page) => (
+          <TopTabs.Screen
+            key={page.name}
+            name={page.name}
+            component={page.component}
+            options={tabOptions(page)}
+          />
+        ))}
       </TopTabs.Navigator>
     </SafeAreaView>
   );

@@ -11,7 +11,7 @@ import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';
 import { dashboardPages } from './pages';
-import { tabIcon } from './tabIcons';
+import { tabOptions, type TabPage } from './tabIcons';
 
 const BottomTabs = createBottomTabNavigator<DashboardParamList>();
 const PtStack = createNativeStackNavigator<PTAreaParamList>();
@@ -38,6 +38,49 @@ function NutritionPages() {
 
 const HiddenSlot = () => <View style={styles.hiddenSlot} />;
 
+const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[] = [
+  {
+    name: 'PTAreaStack',
+    component: PTAreaStack,
+    title: 'PT Area',
+    icon: 'timer-outline',
+    iconSize: 40,
+    testID: 'tab-pt-area',
+  },
+  {
+    name: 'Community',
+    component: dashboardPages.Community,
+    title: 'Community',
+    icon: 'account-group-outline',
+    iconSize: 40,
+    testID: 'tab-community',
+  },
+  {
+    name: 'Nutrition',
+    component: NutritionPages,
+    title: 'Nutrition',
+    icon: 'food-apple-outline',
+    iconSize: 42,
+    testID: 'tab-nutrition',
+  },
+  {
+    name: 'Profile',
+    component: dashboardPages.Profile,
+    title: 'Profile',
+    icon: 'account-circle-outline',
+    iconSize: 42,
+    testID: 'tab-profile',
+  },
+  {
+    name: 'More',
+    component: dashboardPages.More,
+    title: 'More',
+    icon: 'menu',
+    iconSize: 42,
+    testID: 'tab-more',
+  },
+];
+
 export function DashboardScreen() {
   const { width } = useWindowDimensions();
 
@@ -59,47 +102,14 @@ export function DashboardScreen() {
         component={DashboardLiveTabs}
         options={{ title: '', tabBarButton: HiddenSlot }}
       />
-      <BottomTabs.Screen
-        name="PTAreaStack"
-        component={PTAreaStack}
-        options={{
-          title: 'PT Area',
-          tabBarIcon: tabIcon('timer-outline', 40),
-          tabBarButtonTestID: 'tab-pt-area',
-        }}
-      />
-      <BottomTabs.Screen
-        name="Community"
-        component={dashboardPages.Community}
-        options={{
-          title: 'Community',
-          tabBarIcon: tabIcon('account-group-outline', 40),
-          tabBarButtonTestID: 'tab-community',
-        }}
-      />
-      <BottomTabs.Screen
-        name="Nutrition"
-        component={NutritionPages}
-        options={{
-          title: 'Nutrition',
-          tabBarIcon: tabIcon('food-apple-outline', 42),
-          tabBarButtonTestID: 'tab-nutrition',
-        }}
-      />
-      <BottomTabs.Screen
-        name="Profile"
-        component={dashboardPages.Profile}
-        options={{
-          title: 'Profile',
-          tabBarIcon: tabIcon('account-circle-outline', 42),
-          tabBarButtonTestID: 'tab-profile',
-        }}
-      />
-      <BottomTabs.Screen
-        name="More"
-        component={dashboardPages.More}
-        options={{ title: 'More', tabBarIcon: tabIcon('menu', 42), tabBarButtonTestID: 'tab-more' }}
-      />
+      {bottomPages.map((page) => (
+        <BottomTabs.Screen
+          key={page.name}
+          name={page.name}
+          component={page.component}
+          options={tabOptions(page)}
+        />
+      ))}
     </BottomTabs.Navigator>
   );
 }

@@ -1,12 +1,29 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** A tab picture, tinted with the tab's colour. */
-export function tabIcon(name: IconName, size: number) {
+/** One page of a tab bar: its screen, its label and its tinted picture. */
+export interface TabPage<Name extends string> {
+  name: Name;
+  component: ComponentType;
+  title: string;
+  icon: IconName;
+  iconSize: number;
+  testID: string;
+}
+
+function tabIcon(name: IconName, size: number) {
   function TabIcon({ color }: { color: string }) {
     return <MaterialCommunityIcons name={name} size={size} color={color} />;
   }
   return TabIcon;
+}
+
+export function tabOptions(page: TabPage<string>) {
+  return {
+    title: page.title,
+    tabBarIcon: tabIcon(page.icon, page.iconSize),
+    tabBarButtonTestID: page.testID,
+  };
 }

@@ -1,27 +1,18 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-
 import { texts } from '@/app/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
+import { OnboardingFrame } from '../OnboardingFrame';
+import { PasswordField } from '../PasswordField';
 import { useResetPassword } from './useResetPassword';
-
-const logo = require('../../../assets/images/logo.png');
 
 export function ResetPasswordScreen() {
   const screen = useResetPassword();
   const t = texts.resetpasswordText;
 
   return (
-    <ScrollView
-      style={sharedStyles.darkScreen}
-      contentContainerStyle={styles.content}
-      testID="reset-screen"
-    >
-      <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
-      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t.heading}</Text>
+    <OnboardingFrame heading={t.heading} testID="reset-screen">
       <IconTextField
         icon="email"
         placeholder={t.placeholder1}
@@ -47,32 +38,18 @@ export function ResetPasswordScreen() {
         keyboardType="number-pad"
         testID="reset-otp"
       />
-      <IconTextField
-        icon="lock"
+      <PasswordField
         placeholder="New Password"
         value={screen.password}
         onChangeText={screen.setPassword}
-        secureTextEntry={screen.passwordVisibility.hidden}
-        autoCapitalize="none"
-        toggle={{
-          icon: screen.passwordVisibility.icon,
-          onToggle: screen.passwordVisibility.toggle,
-          testID: 'reset-password-toggle',
-        }}
+        visibility={screen.passwordVisibility}
         testID="reset-password"
       />
-      <IconTextField
-        icon="lock"
+      <PasswordField
         placeholder="Confirm New Password"
         value={screen.confirmation}
         onChangeText={screen.setConfirmation}
-        secureTextEntry={screen.confirmationVisibility.hidden}
-        autoCapitalize="none"
-        toggle={{
-          icon: screen.confirmationVisibility.icon,
-          onToggle: screen.confirmationVisibility.toggle,
-          testID: 'reset-confirmation-toggle',
-        }}
+        visibility={screen.confirmationVisibility}
         testID="reset-confirmation"
       />
       <OnboardingButton
@@ -83,11 +60,6 @@ export function ResetPasswordScreen() {
       />
       <OnboardingButton label="Back" kind="outlined" onPress={screen.back} testID="reset-back" />
       <LoadingIndicator visible={screen.waiting} />
-    </ScrollView>
+    </OnboardingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 24, paddingBottom: 48 },
-  heading: { fontSize: 22, marginVertical: 24 },
-});

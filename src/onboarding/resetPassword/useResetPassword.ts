@@ -6,15 +6,12 @@ import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { resultMessage } from '@/core/api/result';
 import { alerts } from '@/platform/alert';
-import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST } from '../connectionMessage';
+import { NO_ANSWER_TOAST, shortToast, trimmed } from '../formFeedback';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
-const short = (message: string) => toasts.show(message, 'short', 'center');
 const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
 
 export function useResetPassword() {
@@ -39,8 +36,8 @@ export function useResetPassword() {
     });
     setWaiting(false);
     if (answer.ok) alert(resultMessage(answer.body) ?? '');
-    else if (answer.reason === 'no-answer') short(NO_ANSWER_TOAST);
-    else short('Either you have entered an invalid email or your email does not exist');
+    else if (answer.reason === 'no-answer') shortToast(NO_ANSWER_TOAST);
+    else shortToast('Either you have entered an invalid email or your email does not exist');
   }, [email]);
 
   const saveNewPassword = useCallback(async () => {
@@ -67,9 +64,9 @@ export function useResetPassword() {
       alert(resultMessage(answer.body) ?? '');
       navigate('Signin');
     } else if (answer.reason === 'no-answer') {
-      short(NO_ANSWER_TOAST);
+      shortToast(NO_ANSWER_TOAST);
     } else {
-      short('Either your OTP has expired or you have entered wrong details');
+      shortToast('Either your OTP has expired or you have entered wrong details');
     }
   }, [confirmation, email, otp, password]);
 

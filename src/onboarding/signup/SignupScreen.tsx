@@ -1,27 +1,18 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-
 import { texts } from '@/app/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
+import { OnboardingFrame } from '../OnboardingFrame';
+import { PasswordField } from '../PasswordField';
 import { useSignup } from './useSignup';
-
-const logo = require('../../../assets/images/logo.png');
 
 export function SignupScreen() {
   const screen = useSignup();
   const t = texts.signupText;
 
   return (
-    <ScrollView
-      style={sharedStyles.darkScreen}
-      contentContainerStyle={styles.content}
-      testID="signup-screen"
-    >
-      <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
-      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t.heading}</Text>
+    <OnboardingFrame heading={t.heading} testID="signup-screen">
       <IconTextField
         icon="account"
         placeholder="Username"
@@ -41,32 +32,18 @@ export function SignupScreen() {
         keyboardType="email-address"
         testID="signup-email"
       />
-      <IconTextField
-        icon="lock"
+      <PasswordField
         placeholder={t.placeholder3}
         value={screen.password}
         onChangeText={screen.setPassword}
-        secureTextEntry={screen.passwordVisibility.hidden}
-        autoCapitalize="none"
-        toggle={{
-          icon: screen.passwordVisibility.icon,
-          onToggle: screen.passwordVisibility.toggle,
-          testID: 'signup-password-toggle',
-        }}
+        visibility={screen.passwordVisibility}
         testID="signup-password"
       />
-      <IconTextField
-        icon="lock"
+      <PasswordField
         placeholder={t.placeholder4}
         value={screen.confirmation}
         onChangeText={screen.setConfirmation}
-        secureTextEntry={screen.confirmationVisibility.hidden}
-        autoCapitalize="none"
-        toggle={{
-          icon: screen.confirmationVisibility.icon,
-          onToggle: screen.confirmationVisibility.toggle,
-          testID: 'signup-confirmation-toggle',
-        }}
+        visibility={screen.confirmationVisibility}
         testID="signup-confirmation"
       />
       <OnboardingButton
@@ -82,11 +59,6 @@ export function SignupScreen() {
         testID="signup-already-member"
       />
       <LoadingIndicator visible={screen.waiting} />
-    </ScrollView>
+    </OnboardingFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 24, paddingBottom: 48 },
-  heading: { fontSize: 22, marginVertical: 24 },
-});

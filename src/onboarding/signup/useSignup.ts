@@ -8,13 +8,10 @@ import { firstFieldError, resultMessage } from '@/core/api/result';
 import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST, UNEXPLAINED_FAILURE_TOAST } from '../connectionMessage';
+import { NO_ANSWER_TOAST, shortToast, trimmed, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
 
 export const VERIFY_EMAIL_TOAST =
   'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
-
-const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
-const short = (message: string) => toasts.show(message, 'short', 'center');
 
 export function useSignup() {
   const [username, setUsername] = useState('');
@@ -29,12 +26,12 @@ export function useSignup() {
     setWaiting(true);
     if (!username || !email || !password || !confirmation) {
       setWaiting(false);
-      short('One or more field(s) are empty');
+      shortToast('One or more field(s) are empty');
       return;
     }
     if (password !== confirmation) {
       setWaiting(false);
-      short('Password and confirm password does not match');
+      shortToast('Password and confirm password does not match');
       return;
     }
     const answer = await callService({
@@ -54,7 +51,7 @@ export function useSignup() {
     if (answer.ok) {
       const rejected = firstFieldError(answer.body);
       if (rejected) {
-        short(rejected);
+        shortToast(rejected);
         return;
       }
       toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
@@ -62,11 +59,11 @@ export function useSignup() {
       return;
     }
     if (answer.reason === 'no-answer') {
-      short(NO_ANSWER_TOAST);
+      shortToast(NO_ANSWER_TOAST);
       return;
     }
     const message = firstFieldError(answer.body) ?? resultMessage(answer.body);
-    short(message ?? UNEXPLAINED_FAILURE_TOAST);
+    shortToast(message ?? UNEXPLAINED_FAILURE_TOAST);
   }, [confirmation, email, password, username]);
 
   return {

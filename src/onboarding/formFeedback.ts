@@ -1,3 +1,10 @@
+import { toasts } from '@/platform/toast';
+
+/** Blanks at either end of a value are removed the moment they are typed. */
+export const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
+
+export const shortToast = (message: string) => toasts.show(message, 'short', 'center');
+
 // Shown when a request got no answer at all, so the member knows to try again.
 export const NO_ANSWER_TOAST =
   'Vigorlane could not be reached. Check your connection and try again.';

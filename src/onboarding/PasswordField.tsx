@@ -1,0 +1,30 @@
+import type { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
+import { IconTextField } from '@/ui/IconTextField';
+
+/** A masked field with the lock icon and its own show/hide button. */
+export function PasswordField({
+  placeholder,
+  value,
+  onChangeText,
+  visibility,
+  testID,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  visibility: ReturnType<typeof usePasswordVisibility>;
+  testID: string;
+}) {
+  return (
+    <IconTextField
+      icon="lock"
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={visibility.hidden}
+      autoCapitalize="none"
+      toggle={{ icon: visibility.icon, onToggle: visibility.toggle, testID: `${testID}-toggle` }}
+      testID={testID}
+    />
+  );
+}
