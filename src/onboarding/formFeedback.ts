@@ -1,8 +1,5 @@
 import { toasts } from '@/platform/toast';
 
-/** Blanks at either end of a value are removed the moment they are typed. */
-export const trimmed = (set: (value: string) => void) => (value: string) => set(value.trim());
-
 export const shortToast = (message: string) => toasts.show(message, 'short', 'center');
 
 // Shown when a request got no answer at all, so the member knows to try again.

@@ -8,17 +8,18 @@ import { resultMessage } from '@/core/api/result';
 import { alerts } from '@/platform/alert';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST, shortToast, trimmed } from '../formFeedback';
+import { NO_ANSWER_TOAST, shortToast } from '../formFeedback';
+import { useTrimmedText } from '../useTrimmedText';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
 
 export function useResetPassword() {
-  const [email, setEmail] = useState('');
-  const [otp, setOtp] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [email, setEmail] = useTrimmedText();
+  const [otp, setOtp] = useTrimmedText();
+  const [password, setPassword] = useTrimmedText();
+  const [confirmation, setConfirmation] = useTrimmedText();
   const [waiting, setWaiting] = useState(false);
   const passwordVisibility = usePasswordVisibility();
   const confirmationVisibility = usePasswordVisibility();
@@ -72,13 +73,13 @@ export function useResetPassword() {
 
   return {
     email,
-    setEmail: trimmed(setEmail),
+    setEmail,
     otp,
-    setOtp: trimmed(setOtp),
+    setOtp,
     password,
-    setPassword: trimmed(setPassword),
+    setPassword,
     confirmation,
-    setConfirmation: trimmed(setConfirmation),
+    setConfirmation,
     passwordVisibility,
     confirmationVisibility,
     waiting,

@@ -8,16 +8,17 @@ import { firstFieldError, resultMessage } from '@/core/api/result';
 import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST, shortToast, trimmed, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
+import { NO_ANSWER_TOAST, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
+import { useTrimmedText } from '../useTrimmedText';
 
 export const VERIFY_EMAIL_TOAST =
   'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
 
 export function useSignup() {
-  const [username, setUsername] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [username, setUsername] = useTrimmedText();
+  const [email, setEmail] = useTrimmedText();
+  const [password, setPassword] = useTrimmedText();
+  const [confirmation, setConfirmation] = useTrimmedText();
   const [waiting, setWaiting] = useState(false);
   const passwordVisibility = usePasswordVisibility();
   const confirmationVisibility = usePasswordVisibility();
@@ -68,13 +69,13 @@ export function useSignup() {
 
   return {
     username,
-    setUsername: trimmed(setUsername),
+    setUsername,
     email,
-    setEmail: trimmed(setEmail),
+    setEmail,
     password,
-    setPassword: trimmed(setPassword),
+    setPassword,
     confirmation,
-    setConfirmation: trimmed(setConfirmation),
+    setConfirmation,
     passwordVisibility,
     confirmationVisibility,
     waiting,
