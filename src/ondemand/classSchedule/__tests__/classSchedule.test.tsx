@@ -5,6 +5,7 @@ import { localNotifications, type ReminderRecord } from '@/platform/localNotific
 import type { SystemName } from '@/platform/system';
 
 import { ClassScheduleScreen } from '../ClassScheduleScreen';
+import { settle } from '@/test/settle';
 
 // The browser layer over memory stands in for the phone's scheduler.
 jest.mock('@/platform/localNotifications', () => {
@@ -66,13 +67,9 @@ async function pending(...records: ReminderRecord[]) {
   return ids;
 }
 
-// Lets the scheduler's answers arrive; the fake timers leave the real ones untouched.
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () => act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
-
 async function showScreen() {
   render(<ClassScheduleScreen />);
-  await settle();
+  await settle(1);
 }
 
 const rowNames = () =>
@@ -146,7 +143,7 @@ describe('deleting a reminder', () => {
     const [title, message, buttons, options] = alertSpy.mock.calls[0];
     const press = async (text: string) => {
       act(() => buttons.find((button: { text: string }) => button.text === text).onPress?.());
-      await settle();
+      await settle(1);
     };
     return { liveId, onDemandId, title, message, buttons, options, press };
   }
@@ -182,7 +179,7 @@ describe('deleting a reminder', () => {
     fireEvent.press(screen.getByTestId(`reminder-delete-${id}`));
     const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
     act(() => buttons[1].onPress?.());
-    await settle();
+    await settle(1);
     expect(screen.getByText('No records found...')).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import {
   resetPlayerMocks,
 } from '../__fixtures__/playerMocks';
 import { VideoVimeoPlayer } from '../VideoVimeoScreen';
+import { settle } from '@/test/settle';
 
 jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
@@ -102,13 +103,6 @@ const leaderboardAnswer = {
   },
 };
 const started = { body: { status: true, result: { sess_id: 501, msg: 'Give it everything!' } } };
-
-// Lets the requests' and the lookup's answers arrive.
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => realSetImmediate(r));
-  });
 
 let service: FakeService;
 beforeEach(() => {

@@ -10,6 +10,7 @@ import type { PlayerParams } from '@/workout/player/playerParams';
 
 import { EndDialog } from '../EndDialog';
 import { useCompletionSummary } from '../useCompletionSummary';
+import { settle } from '@/test/settle';
 
 jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
@@ -81,12 +82,6 @@ function setFigures(store: AppStore, avgBPM: number, peakBPM: number, totalCalor
     });
   });
 }
-
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => realSetImmediate(r));
-  });
 
 let service: FakeService;
 beforeEach(() => {
