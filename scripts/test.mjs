@@ -37,7 +37,14 @@ const steps = [
     when: () => (existsSync(fromRoot('service/tsconfig.json')) ? undefined : 'no service'),
     run: () => mustRun(bin('tsc'), ['--noEmit', '-p', 'service/tsconfig.json']),
   },
-  { name: 'lint', title: 'ESLint', run: () => mustRun(bin('eslint'), ['.']) },
+  {
+    name: 'lint',
+    title: 'ESLint (with the layer rules tried on snippets)',
+    run: async () => {
+      await mustRun(bin('eslint'), ['.']);
+      await nodeTests(testFiles('scripts/tests', '.test.mjs'));
+    },
+  },
   { name: 'format', title: 'Prettier', run: () => mustRun(bin('prettier'), ['--check', '.']) },
   { name: 'jest', title: 'App tests (jest)', run: () => mustRun(bin('jest'), ['--ci']) },
   {

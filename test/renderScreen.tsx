@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { paperTheme } from '@/app/theme';
 import type { AnnouncementCounters } from '@/core/store/actionTypes';
 import { createAppStore } from '@/core/store/store';
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
+import { paperTheme } from '@/ui/theme';
 
 const noStorage: SecureKeyValueStorage = {
   getItem: async () => null,

@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/app/navigation/navigator';
-import { scheduleLiveClassReminder, setupPushNotification } from '@/app/notifications';
+import { logger } from '@/core/logger';
+import { navigate } from '@/core/navigation/navigator';
+import { scheduleLiveClassReminder, setupPushNotification } from '@/core/reminders';
 import { getUserAccessType, getUserRoles, NO_ACCESS } from '@/core/roles/featureAccess';
 import type { RootState } from '@/core/store/store';
 import { toasts } from '@/platform/toast';
@@ -40,7 +41,7 @@ export function useGoLive() {
     setNow(Date.now());
     setRefreshing(false);
     if (!answer.ok) {
-      console.warn('The Go Live schedule could not be loaded', answer.reason);
+      logger.warn('The Go Live schedule could not be loaded', answer.reason);
       return;
     }
     setSections(answer.body);
@@ -89,7 +90,7 @@ export function useGoLive() {
         await scheduleLiveClassReminder(row);
         const answer = await reserveGoliveWorkout(store.getState(), row);
         if (!answer.ok) {
-          console.warn('The live class could not be reserved', answer.reason);
+          logger.warn('The live class could not be reserved', answer.reason);
           return;
         }
         toasts.show(answer.body.result, 'long', 'bottom');

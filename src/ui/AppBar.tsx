@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { goBack } from '@/app/navigation/navigator';
+import { goBack } from '@/core/navigation/navigator';
 
 import { colors } from './colors';
 import { sharedStyles } from './styles';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { DashboardLiveParamList, HubMemberParamList } from '@/app/navigation/routes';
+import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigation/routes';
 import { colors } from '@/ui/colors';
 
 import { dashboardPages } from './pages';

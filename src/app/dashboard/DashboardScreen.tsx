@@ -6,7 +6,7 @@ import type {
   DashboardParamList,
   NutritionParamList,
   PTAreaParamList,
-} from '@/app/navigation/routes';
+} from '@/core/navigation/routes';
 import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';

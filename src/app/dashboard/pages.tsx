@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GoLiveScreen } from '@/live/GoLiveScreen';
+import { GoLiveScreen } from '@/live';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 const soon = (title: string): ComponentType => {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { commonFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
+import { logger } from '@/core/logger';
 import { announcements } from '@/core/session/sessionActions';
 import type { AppThunk } from '@/core/store/store';
 
@@ -31,7 +32,7 @@ export function refreshCounters(): AppThunk<Promise<void>> {
       answer: countersAnswer,
     });
     if (!answer.ok) {
-      console.info('Counter refresh failed', answer.reason);
+      logger.info('Counter refresh failed', answer.reason);
       return;
     }
     const info = answer.body.result.Info;

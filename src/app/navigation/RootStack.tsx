@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { orientation } from '@/platform/orientation';
 
-import type { RootStackParamList } from './routes';
 import type { ScreenEntry } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/navigation/routes';
+
 import type { ScreenEntry } from './screens';
 
 /** Browser addresses for the registered screens; the splash always lies beneath a reloaded page. */

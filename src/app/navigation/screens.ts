@@ -2,14 +2,13 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/app/dashboard/DashboardScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
+import type { RootRoute } from '@/core/navigation/routes';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
+import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
 import { VideoVimeoScreen } from '@/workout/player/VideoVimeoScreen';
-
-import type { RootRoute } from './routes';
 
 export interface ScreenEntry {
   name: RootRoute;

@@ -1,7 +1,6 @@
+import { navigationRef } from '@/core/navigation/navigator';
+import type { RootRoute } from '@/core/navigation/routes';
 import { statusBar } from '@/platform/statusBar';
-
-import { navigationRef } from './navigator';
-import type { RootRoute } from './routes';
 
 // Screens drawn on dark backgrounds; every other screen gets dark status-bar content.
 const DARK_ROUTES: ReadonlySet<string> = new Set<RootRoute>([

@@ -1,6 +1,5 @@
 import { registerStartupHook } from '@/app/root/startupHooks';
-
-import { setupPushNotification } from './scheduler';
+import { setupPushNotification } from '@/core/reminders';
 
 let registered = false;
 

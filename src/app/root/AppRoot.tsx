@@ -7,12 +7,12 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { buildLinking } from '@/app/navigation/linking';
-import { navigationRef } from '@/app/navigation/navigator';
 import { RootStack } from '@/app/navigation/RootStack';
-import { updateStatusBarForRoute } from '@/app/navigation/statusBarByRoute';
 import { rootScreens } from '@/app/navigation/screens';
-import { navigationTheme, paperTheme } from '@/app/theme';
+import { updateStatusBarForRoute } from '@/app/navigation/statusBarByRoute';
+import { navigationRef } from '@/core/navigation/navigator';
 import { AlertHost } from '@/platform/alert';
+import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';
 

@@ -1,4 +1,8 @@
+import { setSecretSource } from '@/core/logger';
 import { createAppStore } from '@/core/store/store';
 
 // The one store of the app, created once when the app starts.
 export const { store, persistor } = createAppStore();
+
+// Whatever is logged, the session token never shows in it.
+setSecretSource(() => [store.getState().auth.token]);

@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 type StartupHook = () => void;
 
 const hooks: StartupHook[] = [];
@@ -13,7 +14,7 @@ export function runStartupHooks() {
     try {
       hook();
     } catch (error) {
-      console.warn('A start-up hook failed', error);
+      logger.warn('A start-up hook failed', error);
     }
   }
 }

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '@/app/texts';
+import { texts } from '@/core/texts';
+import { BackgroundVideo } from '@/platform/video';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
-import { BackgroundVideo } from '@/platform/video';
 
 import { useSplash } from './useSplash';
 
-const introVideo = require('../../../assets/video/intro.mp4');
 const logo = require('../../../assets/images/logo.png');
+const introVideo = require('../../../assets/video/intro.mp4');
 
 export function SplashScreen() {
   const { letsGo } = useSplash();

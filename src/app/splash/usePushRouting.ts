@@ -1,19 +1,13 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { CONFIG_KEYS } from '@/app/config/settings';
-import { isRegistered, navigate } from '@/app/navigation/navigator';
+import { logger } from '@/core/logger';
+import { isRegistered, navigate } from '@/core/navigation/navigator';
+import { PUSH_OPTIONS } from '@/core/push/pushOptions';
 import type { RootState } from '@/core/store/store';
 import { remotePush, type PushData } from '@/platform/push';
 
 import { pushTarget } from './pushRouting';
-
-export const PUSH_OPTIONS = {
-  appId: CONFIG_KEYS.pushAppId,
-  autoPrompt: false,
-  openLinksInApp: false,
-  showInForeground: true,
-} as const;
 
 /** Sets up remote pushes once and turns a tapped push into navigation, for the app's lifetime. */
 export function usePushRouting() {
@@ -43,8 +37,8 @@ export function usePushRouting() {
     remotePush.initialise(PUSH_OPTIONS);
     remotePush
       .requestPermission()
-      .then((granted) => console.info(`Push permission ${granted ? 'granted' : 'not granted'}`));
-    const stopReceived = remotePush.onReceived(() => console.info('Push received'));
+      .then((granted) => logger.info(`Push permission ${granted ? 'granted' : 'not granted'}`));
+    const stopReceived = remotePush.onReceived(() => logger.info('Push received'));
     const stopOpened = remotePush.onOpened(open);
 
     return () => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/app/navigation/navigator';
+import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
 
 import { usePushRouting } from './usePushRouting';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/config/settings';
+import { settings } from '@/core/settings/settings';
 import { system } from '@/platform/system';
 
 // An empty setting on the web means: the host that served the app.

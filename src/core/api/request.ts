@@ -2,8 +2,8 @@ import type { z } from 'zod';
 
 import { serviceBaseUrl } from './baseUrl';
 import { encodeFields } from './encode';
-import type { HeaderSet } from './endpointTypes';
 import { endpoints, type EndpointKey } from './endpoints';
+import type { HeaderSet } from './endpointTypes';
 import type { RequestFields } from './fields';
 import type { ServiceResult } from './result';
 

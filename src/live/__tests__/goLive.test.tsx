@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
-import { scheduleLiveClassReminder, setupPushNotification } from '@/app/notifications';
+import { scheduleLiveClassReminder, setupPushNotification } from '@/core/reminders';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
@@ -11,9 +11,9 @@ import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks
 import { coverLayout } from '../CoverPicture';
 import { GoLiveScreen } from '../GoLiveScreen';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
-jest.mock('@/app/notifications', () => ({
+jest.mock('@/core/reminders', () => ({
   scheduleLiveClassReminder: jest.fn(),
   setupPushNotification: jest.fn(),
 }));
@@ -84,7 +84,6 @@ beforeEach(() => {
   });
   service = installFakeService();
   // Failed loads are logged by design; the tests check what the member sees instead.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   service.restore();

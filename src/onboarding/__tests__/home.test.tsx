@@ -5,7 +5,7 @@ import { mockAlerts, mockNavigation, resetScreenMocks } from '@/test/screenMocks
 
 import { HomeScreen } from '../home/HomeScreen';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
 const mockClose = jest.fn();
 jest.mock('@/platform/appExit', () => ({ appExit: { close: () => mockClose() } }));

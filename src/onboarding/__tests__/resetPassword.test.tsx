@@ -6,7 +6,7 @@ import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test
 
 import { ResetPasswordScreen } from '../resetPassword/ResetPasswordScreen';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
 

@@ -6,7 +6,7 @@ import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks
 
 import { SigninScreen } from '../signin/SigninScreen';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 
 let mockReportId: ((event: { userId?: string }) => void) | undefined;

@@ -7,7 +7,7 @@ import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks
 import { SignupScreen } from '../signup/SignupScreen';
 import { VERIFY_EMAIL_TOAST } from '../signup/useSignup';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 
 let service: FakeService;

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { texts } from '@/app/texts';
+import { texts } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '@/app/texts';
+import { texts } from '@/core/texts';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/app/navigation/navigator';
+import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
 import { alerts } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { z } from 'zod';
 
-import { goBack, navigate } from '@/app/navigation/navigator';
 import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { resultMessage } from '@/core/api/result';
+import { goBack, navigate } from '@/core/navigation/navigator';
 import { alerts } from '@/platform/alert';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 

@@ -1,4 +1,4 @@
-import { texts } from '@/app/texts';
+import { texts } from '@/core/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { WaitingCover } from '@/ui/WaitingCover';

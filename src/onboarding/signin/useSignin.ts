@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { navigate } from '@/app/navigation/navigator';
-import { PUSH_OPTIONS } from '@/app/splash/usePushRouting';
+import { navigate } from '@/core/navigation/navigator';
+import { PUSH_OPTIONS } from '@/core/push/pushOptions';
 import { login } from '@/core/session/sessionActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { remotePush } from '@/platform/push';

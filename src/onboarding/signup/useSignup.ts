@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { z } from 'zod';
 
-import { navigate } from '@/app/navigation/navigator';
 import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { firstFieldError, resultMessage } from '@/core/api/result';
+import { navigate } from '@/core/navigation/navigator';
 import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 

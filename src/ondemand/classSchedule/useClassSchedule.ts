@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigate } from '@/app/navigation/navigator';
+import { logger } from '@/core/logger';
+import { navigate } from '@/core/navigation/navigator';
 import { alerts } from '@/platform/alert';
 import { localNotifications, type PendingReminder } from '@/platform/localNotifications';
 import { system } from '@/platform/system';
@@ -20,7 +21,7 @@ export function useClassSchedule() {
       (pending) => {
         if (listing === latestListing.current) setReminders(orderForSystem(pending, system.name));
       },
-      (error) => console.warn('The pending reminders could not be listed', error),
+      (error) => logger.warn('The pending reminders could not be listed', error),
     );
   }, []);
 
@@ -46,7 +47,7 @@ export function useClassSchedule() {
         try {
           await localNotifications.cancel(id);
         } catch (error) {
-          console.warn('The reminder could not be deleted', error);
+          logger.warn('The reminder could not be deleted', error);
         }
         await getLocalNotifications();
       };

@@ -3,8 +3,8 @@ import AppleHealthKit from 'react-native-health';
 import { outsideLinks } from '@/platform/links';
 
 import { newestFirst } from './instant';
-import { healthConnectUnavailable } from './unavailable';
 import type { AppleHealthReads, HealthSample, HealthStore } from './types';
+import { healthConnectUnavailable } from './unavailable';
 
 type Callback<Result> = (error: unknown, result: Result) => void;
 

@@ -12,8 +12,8 @@ import {
 
 import { epochMsOf, newestFirst } from './instant';
 import { NoHealthDataError } from './noHealthData';
-import { appleHealthUnavailable } from './unavailable';
 import type { HealthConnectReads, HealthSample, HealthStore, TimeRange } from './types';
+import { appleHealthUnavailable } from './unavailable';
 
 const READ_PERMISSIONS: Permission[] = [
   { accessType: 'read', recordType: 'ActiveCaloriesBurned' },

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { logger } from '@/core/logger';
 import { system } from '@/platform/system';
 
 import { DEFAULT_CHANNEL } from './defaultChannel';
@@ -33,7 +34,7 @@ const responseKey = (response: Notifications.NotificationResponse) =>
 
 async function askPermission() {
   const answer = await Notifications.requestPermissionsAsync(PERMISSIONS);
-  console.info(`Reminder permission ${answer.granted ? 'granted' : 'not granted'}`);
+  logger.info(`Reminder permission ${answer.granted ? 'granted' : 'not granted'}`);
 }
 
 // Android 13 and later show nothing without the permission; older systems grant it silently.
@@ -69,7 +70,7 @@ export function createNativeReminderScheduler({
         Notifications.addNotificationResponseReceivedListener(open);
       }
       if (configuration.requestPermission) {
-        askPermission().catch((error) => console.info('Reminder permission request failed', error));
+        askPermission().catch((error) => logger.info('Reminder permission request failed', error));
       }
       // The reminder that launched the app, or one tapped before any screen listened.
       Notifications.getLastNotificationResponseAsync()

@@ -1,3 +1,5 @@
+import { logger } from '@/core/logger';
+
 import { asReminderRecord, createReminderIds } from './reminderRecord';
 import type {
   LocalNotificationScheduler,
@@ -90,7 +92,7 @@ export function createWebReminderScheduler(options: WebSchedulerOptions) {
     if (notifier?.permission() !== 'default') return;
     notifier
       .requestPermission()
-      .catch((error) => console.info('Reminder permission request failed', error));
+      .catch((error) => logger.info('Reminder permission request failed', error));
   }
 
   function deliver(entry: StoredReminder) {

@@ -1,10 +1,12 @@
+import { logger } from '@/core/logger';
+
 import type { RemotePush } from './types';
 
 let told = false;
 const tellOnce = () => {
   if (told) return;
   told = true;
-  console.info('Remote pushes are not available in the browser; push set-up is skipped.');
+  logger.info('Remote pushes are not available in the browser; push set-up is skipped.');
 };
 
 const nothing = () => () => {};

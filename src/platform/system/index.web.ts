@@ -1,4 +1,4 @@
-import { settings } from '@/app/config/settings';
+import { settings } from '@/core/settings/settings';
 
 import type { SystemPlatform } from './types';
 

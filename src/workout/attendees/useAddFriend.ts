@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { commonFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { resultMessage } from '@/core/api/result';
+import { logger } from '@/core/logger';
 import type { RootState } from '@/core/store/store';
 import { toasts } from '@/platform/toast';
 
@@ -28,7 +29,7 @@ export function useAddFriend(friendId: string | number, initiallyFriend: boolean
     });
     sending.current = false;
     if (!answer.ok) {
-      console.info('Friend request failed', answer.reason);
+      logger.info('Friend request failed', answer.reason);
       return;
     }
     const message = resultMessage(answer.body);

@@ -4,8 +4,8 @@ import { colors } from '@/ui/colors';
 import { attendeeKey } from '@/workout/attendees/attendeeRecord';
 import { ProgressRing } from '@/workout/attendees/ProgressRing';
 
-import { coachCaption } from './cardTexts';
 import { cardStyles } from './cardStyles';
+import { coachCaption } from './cardTexts';
 import { hasCoach, type Leaderboard } from './leaderboard';
 import { OwnRing, useMember } from './OwnCard';
 import type { PositionStore } from './positionStore';

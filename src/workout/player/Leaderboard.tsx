@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AttendeeRow } from '@/workout/attendees/AttendeeRow';
 import { attendeeKey, type AttendeeRecord } from '@/workout/attendees/attendeeRecord';
+import { AttendeeRow } from '@/workout/attendees/AttendeeRow';
 
 import { CoachCard } from './CoachCard';
 import { hasCoach, type Leaderboard } from './leaderboard';

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { colors } from '@/ui/colors';
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
+import { colors } from '@/ui/colors';
 import { EndDialog } from '@/workout/summary/EndDialog';
 
 import { AttendeePanel } from './AttendeePanel';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/core/navigation/routes';
 
 export type HeartRateFocus = 0 | 1 | 2;
 

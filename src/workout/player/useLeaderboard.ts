@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { logger } from '@/core/logger';
 import type { RootState } from '@/core/store/store';
 import { toasts } from '@/platform/toast';
 
@@ -31,7 +32,7 @@ export function useLeaderboard(
     void fetchLeaderboard(fields).then((result) => {
       if (!open.current) return;
       if (!result.ok) {
-        console.warn('The leaderboard could not be loaded', result);
+        logger.warn('The leaderboard could not be loaded', result);
         return;
       }
       ownBadge.current = result.body.result.user_data.total_calories_badge;
@@ -45,7 +46,7 @@ export function useLeaderboard(
     if (coachUserId === null || coachUserId === undefined) return;
     void addFriend(addFriendFields(store.getState(), coachUserId)).then((result) => {
       if (!result.ok) {
-        console.warn('The coach could not be added as a friend', result);
+        logger.warn('The coach could not be added as a friend', result);
         return;
       }
       const message = result.body.result?.message;

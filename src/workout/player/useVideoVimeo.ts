@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { goBack } from '@/app/navigation/navigator';
+import { logger } from '@/core/logger';
+import { goBack } from '@/core/navigation/navigator';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import {
   lookupVideoConfiguration,
@@ -102,7 +103,7 @@ export function useVideoVimeo(params: PlayerParams) {
     refresh();
     void startWorkoutSession(startSessionFields(store.getState(), params)).then((result) => {
       if (!result.ok) {
-        console.warn('The workout session could not be started', result);
+        logger.warn('The workout session could not be started', result);
         return;
       }
       sessionId.current = result.body.result.sess_id;
@@ -145,8 +146,8 @@ export function useVideoVimeo(params: PlayerParams) {
         ended.current = true;
         summary.start();
       },
-      onBuffering: () => console.info('The class video is buffering'),
-      onError: (message: string) => console.warn('The class video failed', message),
+      onBuffering: () => logger.info('The class video is buffering'),
+      onError: (message: string) => logger.warn('The class video failed', message),
     }),
     [onProgress, summary],
   );

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { settings } from '@/app/config/settings';
-import { goBack } from '@/app/navigation/navigator';
+import { logger } from '@/core/logger';
+import { goBack } from '@/core/navigation/navigator';
+import { settings } from '@/core/settings/settings';
 import type { RootState } from '@/core/store/store';
 import { screenCapture } from '@/platform/capture';
 import { shareSheet } from '@/platform/share';
@@ -47,7 +48,7 @@ export function useCompletionSummary(sources: SummarySources) {
     setDialogOpen(true);
     void saveWorkoutSession(saveSessionFields(store.getState(), sessionId())).then((result) => {
       if (result.ok) toasts.show('Workout stats saved', 'short', 'bottom');
-      else console.warn('The workout session could not be saved', result);
+      else logger.warn('The workout session could not be saved', result);
     });
   }, [params, returnToPortrait, sessionId, store]);
 
@@ -70,7 +71,7 @@ export function useCompletionSummary(sources: SummarySources) {
       const notice = shareNotice(outcome);
       if (notice) toasts.show(notice, 'short', 'bottom');
     } catch (error) {
-      console.warn('The award could not be shared', error);
+      logger.warn('The award could not be shared', error);
     }
   }, [ownCalorieBadge, store]);
 

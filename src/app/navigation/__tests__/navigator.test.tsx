@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef, push } from '../navigator';
+import { goBack, navigate, navigationRef, push } from '@/core/navigation/navigator';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

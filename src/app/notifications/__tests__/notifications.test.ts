@@ -56,8 +56,6 @@ const at = (hour: number, minute = 0) => new Date(2030, 2, 4, hour, minute);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(at(12));
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockSystem.name = 'ios';
   for (const pending of await localNotifications.listPending()) {
     await localNotifications.cancel(pending.id);

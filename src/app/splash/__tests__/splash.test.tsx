@@ -7,7 +7,7 @@ import { SplashScreen } from '../SplashScreen';
 
 const mockNavigate = jest.fn();
 const mockRegistered = new Set<string>();
-jest.mock('@/app/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
   isRegistered: (name: string) => mockRegistered.has(name),
 }));

@@ -3,9 +3,9 @@ import { Alert } from 'react-native';
 
 import { localNotifications, type ReminderRecord } from '@/platform/localNotifications';
 import type { SystemName } from '@/platform/system';
+import { settle } from '@/test/settle';
 
 import { ClassScheduleScreen } from '../ClassScheduleScreen';
-import { settle } from '@/test/settle';
 
 // The browser layer over memory stands in for the phone's scheduler.
 jest.mock('@/platform/localNotifications', () => {
@@ -29,7 +29,7 @@ jest.mock('@/platform/system', () => ({
 }));
 
 const mockNavigate = jest.fn();
-jest.mock('@/app/navigation/navigator', () => ({
+jest.mock('@/core/navigation/navigator', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
   goBack: jest.fn(),
 }));

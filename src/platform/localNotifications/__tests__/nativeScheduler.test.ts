@@ -63,7 +63,6 @@ const tapped = () => mocked.addNotificationResponseReceivedListener.mock.calls[0
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
   mockSystem.name = 'ios';
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { captureLog } from '@/test/logCapture';
 import { testStore } from '@/test/renderScreen';
 import { mockToasts, resetScreenMocks } from '@/test/screenMocks';
 // Names the award pictures; must load before the row.
@@ -154,14 +155,14 @@ describe('adding a friend', () => {
     ['an error status', { status: 500, body: { result: { message: 'No' } } }],
     ['no answer', 'no-answer' as const],
   ])('after %s keeps the button, says nothing and logs', async (_case, answer) => {
-    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const log = captureLog();
     service.answer('addNewFriendAPI', answer);
     render(board([attendee()]));
     await tapAddFriend(11);
     expect(hasButton(11)).toBe(true);
     expect(mockToasts.show).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalled();
-    log.mockRestore();
+    expect(log.lines.length).toBeGreaterThan(0);
+    log.stop();
   });
 
   it('sends one request for a double tap, since the service toggles', async () => {

@@ -1,3 +1,4 @@
+/* eslint-disable import/order -- the pictures must be named before the catalogue loads */
 import { awardName } from '../testing/namedAwardAssets';
 // The catalogue must load after the pictures are named.
 import {

@@ -1,3 +1,4 @@
+/* eslint-disable import/order -- the pictures must be named before the catalogue loads */
 import { awardName } from '../testing/namedAwardAssets';
 // The catalogue behind cardAwards must load after the pictures are named.
 import { cardAwards, type CardAwardInput } from '../cardAwards';

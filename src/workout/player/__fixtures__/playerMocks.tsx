@@ -1,8 +1,8 @@
 /* Stand-ins the player tests share: the video element, the phone facilities and the metrics. */
 import { Text, View } from 'react-native';
 
-import type { ClassVideoProps } from '@/platform/videoPlayer';
 import type { ScreenOrientationName } from '@/platform/orientation';
+import type { ClassVideoProps } from '@/platform/videoPlayer';
 
 const drawVideo = jest.fn((_props: ClassVideoProps) => {});
 

@@ -1,12 +1,12 @@
 // First, so each award picture is known by its name.
-import { awardName } from '@/workout/awards/testing/namedAwardAssets';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+import { settle } from '@/test/settle';
+import { awardName } from '@/workout/awards/testing/namedAwardAssets';
 
 import {
   mockHardwareBack,
@@ -18,9 +18,8 @@ import {
   resetPlayerMocks,
 } from '../__fixtures__/playerMocks';
 import { VideoVimeoPlayer } from '../VideoVimeoScreen';
-import { settle } from '@/test/settle';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
 jest.mock('@/platform/videoPlayer', () => ({
@@ -107,7 +106,6 @@ const started = { body: { status: true, result: { sess_id: 501, msg: 'Give it ev
 let service: FakeService;
 beforeEach(() => {
   // Failures are logged by design; the tests look at what the member sees.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   resetScreenMocks();
   resetPlayerMocks();
   service = installFakeService();

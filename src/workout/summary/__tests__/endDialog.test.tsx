@@ -3,19 +3,20 @@ import { Pressable } from 'react-native';
 
 import type { AppStore } from '@/core/store/store';
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { captureLog } from '@/test/logCapture';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+import { settle } from '@/test/settle';
 import { awardTextColour } from '@/workout/awards/awardColours';
 import type { PlayerParams } from '@/workout/player/playerParams';
 
 import { EndDialog } from '../EndDialog';
 import { useCompletionSummary } from '../useCompletionSummary';
-import { settle } from '@/test/settle';
 
-jest.mock('@/app/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
+jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
-jest.mock('@/app/config/settings', () => {
-  const actual = jest.requireActual('@/app/config/settings');
+jest.mock('@/core/settings/settings', () => {
+  const actual = jest.requireActual('@/core/settings/settings');
   return {
     ...actual,
     settings: { ...actual.settings, webSiteUrl: 'https://www.vigorlane.example' },
@@ -85,7 +86,6 @@ function setFigures(store: AppStore, avgBPM: number, peakBPM: number, totalCalor
 
 let service: FakeService;
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   resetScreenMocks();
   returnToPortrait.mockClear();
   mockCapture.mockReset().mockResolvedValue({ base64: 'AAEC', fileUri: 'file:///tmp/shot.jpg' });
@@ -203,11 +203,15 @@ describe('"Exit & Share"', () => {
 
   it('only logs a failed capture: nothing is shared or shown', async () => {
     mockCapture.mockRejectedValue(new Error('No window'));
+    const log = captureLog();
     await runSummary([72, 150, 300]);
     fireEvent.press(screen.getByTestId('end-dialog-share'));
     await settle();
     expect(mockShare).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith('The award could not be shared', expect.any(Error));
+    expect(log.lines).toContainEqual(
+      expect.objectContaining({ message: 'The award could not be shared' }),
+    );
+    log.stop();
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
   });
 });

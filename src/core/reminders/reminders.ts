@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { logger } from '@/core/logger';
 import type { ReminderRequest } from '@/platform/localNotifications';
 
 import { handleScheduledNotification } from './scheduler';
@@ -72,7 +73,7 @@ async function schedule(build: () => ReminderRequest): Promise<string | null> {
   try {
     request = build();
   } catch (error) {
-    console.warn('A reminder could not be built', error);
+    logger.warn('A reminder could not be built', error);
     return null;
   }
   return handleScheduledNotification(

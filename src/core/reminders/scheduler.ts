@@ -1,3 +1,4 @@
+import { logger } from '@/core/logger';
 import {
   localNotifications,
   type LocalNotificationScheduler,
@@ -15,7 +16,7 @@ export async function createDefaultChannel(): Promise<void> {
   try {
     await localNotifications.createDefaultChannel();
   } catch (error) {
-    console.warn('The default notification channel could not be created', error);
+    logger.warn('The default notification channel could not be created', error);
   }
 }
 
@@ -30,7 +31,7 @@ export function setupPushNotification(
     requestPermission: system.name === 'ios',
     onOpened: handler,
   });
-  console.info(`Local reminders configured ${handler ? 'with' : 'without'} a handler`);
+  logger.info(`Local reminders configured ${handler ? 'with' : 'without'} a handler`);
   void createDefaultChannel();
   return localNotifications;
 }
@@ -45,7 +46,7 @@ export async function handleScheduledNotification(
   try {
     return await localNotifications.schedule({ title, message, record, fireAt: fireTime });
   } catch (error) {
-    console.warn('A reminder could not be scheduled', error);
+    logger.warn('A reminder could not be scheduled', error);
     return null;
   }
 }

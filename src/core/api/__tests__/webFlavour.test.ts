@@ -1,11 +1,11 @@
-import type { SystemPlatform } from '../types';
+import type { SystemPlatform } from '@/platform/system/types';
 
 // The browser build plays the phone system chosen at build time.
 describe.each(['ios', 'android'] as const)('a web build set to %s', (flavour) => {
   it('reports that system and sends it as the platform field', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/app/config/settings', () => ({ settings: { webPlatform: flavour } }));
-      const { system } = require('../index.web') as { system: SystemPlatform };
+      jest.doMock('@/core/settings/settings', () => ({ settings: { webPlatform: flavour } }));
+      const { system } = require('@/platform/system/index.web') as { system: SystemPlatform };
       jest.doMock('@/platform/system', () => ({ system }));
       const { publicFields } = require('@/core/api/fields');
       expect(system).toEqual({ name: flavour, isWeb: true });

@@ -1,0 +1,2 @@
+export { logger, redact, setLogLevel, setLogSink, setSecretSource } from './logger';
+export type { Logger, LogLevel } from './logger';

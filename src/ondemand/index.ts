@@ -1,0 +1,1 @@
+export { ClassScheduleScreen } from './classSchedule/ClassScheduleScreen';

@@ -1,0 +1,1 @@
+export { VideoVimeoScreen } from './player/VideoVimeoScreen';
