@@ -16,9 +16,15 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'error',
       'import/no-restricted-paths': ['error', { zones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The app logs through its logger, which redacts secrets.
+    files: ['src/**', 'test/**'],
+    rules: {
+      'no-console': 'error',
       'import/order': [
         'error',
         {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { AnnouncementCounters } from '@/core/store/actionTypes';
 import { createAppStore } from '@/core/store/store';
+import { FacilitiesProvider, type Facilities } from '@/platform/facilities';
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
 import { paperTheme } from '@/ui/theme';
 
@@ -34,14 +35,20 @@ export function testStore({
 }
 
 /** Draws one screen inside the providers the app gives every screen. */
-export function renderScreen(Screen: ComponentType, store = testStore()) {
+export function renderScreen(
+  Screen: ComponentType,
+  store = testStore(),
+  facilities: Partial<Facilities> = {},
+) {
   const view = render(
     <Provider store={store}>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer>
-          <Screen />
-        </NavigationContainer>
-      </PaperProvider>
+      <FacilitiesProvider facilities={facilities}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer>
+            <Screen />
+          </NavigationContainer>
+        </PaperProvider>
+      </FacilitiesProvider>
     </Provider>,
   );
   return { store, view };

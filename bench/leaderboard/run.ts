@@ -3,10 +3,9 @@
  * fastify.inject, ten seconds of class apart, as the player sends them. Prints one JSON line.
  * Run: npx tsx bench/leaderboard/run.ts [--calls 300]
  */
+import type { FastifyInstance } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
-
-import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../service/src/server';
 

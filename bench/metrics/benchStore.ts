@@ -7,7 +7,9 @@ import type { RootState } from '@/core/store/store';
 import { workoutReducer } from '@/core/store/workoutReducer';
 
 // The app's reducers and middleware without redux-persist, whose storage needs a phone.
-function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+type BenchState = Pick<RootState, 'auth' | 'workout'>;
+
+function rootReducer(state: BenchState | undefined, action: UnknownAction): BenchState {
   const known = action as AppAction;
   const auth = authReducer(state?.auth, known);
   const workout = workoutReducer(state?.workout, known);

@@ -12,6 +12,7 @@ import { rootScreens } from '@/app/navigation/screens';
 import { updateStatusBarForRoute } from '@/app/navigation/statusBarByRoute';
 import { navigationRef } from '@/core/navigation/navigator';
 import { AlertHost } from '@/platform/alert';
+import { FacilitiesProvider } from '@/platform/facilities';
 import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';
@@ -31,25 +32,27 @@ const paperSettings = {
 export function AppRoot() {
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <SafeAreaProvider>
-          <RootSiblingParent>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              linking={linking}
-              onReady={updateStatusBarForRoute}
-              onStateChange={updateStatusBarForRoute}
-            >
-              {/* Nothing is drawn until the stored session is back in the store. */}
-              <PersistGate loading={null} persistor={persistor}>
-                <RootStack screens={rootScreens} />
-              </PersistGate>
-            </NavigationContainer>
-            <AlertHost />
-          </RootSiblingParent>
-        </SafeAreaProvider>
-      </PaperProvider>
+      <FacilitiesProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <SafeAreaProvider>
+            <RootSiblingParent>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                onReady={updateStatusBarForRoute}
+                onStateChange={updateStatusBarForRoute}
+              >
+                {/* Nothing is drawn until the stored session is back in the store. */}
+                <PersistGate loading={null} persistor={persistor}>
+                  <RootStack screens={rootScreens} />
+                </PersistGate>
+              </NavigationContainer>
+              <AlertHost />
+            </RootSiblingParent>
+          </SafeAreaProvider>
+        </PaperProvider>
+      </FacilitiesProvider>
     </StoreProvider>
   );
 }

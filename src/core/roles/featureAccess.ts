@@ -58,7 +58,7 @@ export const FEATURE_ACCESS: Record<
 ) as Record<Feature, Partial<Record<RoleName, Permission>>>;
 
 /** The member's primary role first, then the additional roles in their order. */
-export function getUserRoles(state: RootState): RoleEntry[] {
+export function getUserRoles(state: Pick<RootState, 'auth'>): RoleEntry[] {
   const data = state.auth.data;
   const additional = data?.user_additional_roles ?? [];
   return [roleNameOf(data?.role_id), ...additional.map((role) => roleNameOf(role.role_id))];

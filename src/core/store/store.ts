@@ -1,12 +1,13 @@
-import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import {
   persistReducer,
   persistStore,
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import { api } from '@/core/query/api';
 import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
 
 import type { AppAction } from './actionTypes';
@@ -17,6 +18,7 @@ import { workoutReducer, type WorkoutState } from './workoutReducer';
 export interface RootState {
   auth: AuthState;
   workout: WorkoutState;
+  api: ReturnType<typeof api.reducer>;
 }
 
 // Every action reaches both slices; each slice returns itself for types it does not know.
@@ -24,7 +26,10 @@ function rootReducer(state: RootState | undefined, action: UnknownAction): RootS
   const known = action as AppAction;
   const auth = authReducer(state?.auth, known);
   const workout = workoutReducer(state?.workout, known);
-  return state && state.auth === auth && state.workout === workout ? state : { auth, workout };
+  const served = api.reducer(state?.api, action);
+  return state && state.auth === auth && state.workout === workout && state.api === served
+    ? state
+    : { auth, workout, api: served };
 }
 type PersistedRoot = RootState & PersistedState;
 
@@ -49,7 +54,10 @@ export function createAppStore({
   };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),
-    middleware: () => new Tuple(thunk),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
+        api.middleware,
+      ),
     devTools: false,
   });
   const persistor = persistStore(store);

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
 import { initialAuthState } from '@/core/store/authReducer';
-import type { RootState } from '@/core/store/store';
 import { initialWorkoutState } from '@/core/store/workoutReducer';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 
@@ -10,7 +9,7 @@ import { ANDROID, commonFields, publicFields, sessionOf } from '../fields';
 import { callService } from '../request';
 import { failureMessage, firstFieldError } from '../result';
 
-const state: RootState = {
+const state = {
   auth: { ...initialAuthState, status: true, token: 'tok', data: { id: 42 } },
   workout: initialWorkoutState,
 };

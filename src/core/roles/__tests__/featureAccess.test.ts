@@ -4,7 +4,10 @@ import { initialWorkoutState } from '@/core/store/workoutReducer';
 
 import { getUserAccessType, getUserRoles, type Feature } from '../featureAccess';
 
-const stateWith = (role_id: unknown, additional?: unknown[]): RootState => ({
+const stateWith = (
+  role_id: unknown,
+  additional?: unknown[],
+): Pick<RootState, 'auth' | 'workout'> => ({
   auth: {
     ...initialAuthState,
     data: {

@@ -1,0 +1,2 @@
+export { api, type ServiceApi } from './api';
+export { serviceBaseQuery, type ServiceQuery } from './serviceBaseQuery';

@@ -1,0 +1,53 @@
+import { alerts, type Alerts } from '@/platform/alert';
+import { appExit, type AppExit } from '@/platform/appExit';
+import { screenCapture, type ScreenCapture } from '@/platform/capture';
+import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
+import { healthStore, type HealthStore } from '@/platform/health';
+import { outsideLinks, type OutsideLinks } from '@/platform/links';
+import {
+  localNotifications,
+  type LocalNotificationScheduler,
+} from '@/platform/localNotifications';
+import { orientation, type OrientationLock } from '@/platform/orientation';
+import { remotePush, type RemotePush } from '@/platform/push';
+import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
+import { shareSheet, type ShareSheet } from '@/platform/share';
+import { toasts, type Toasts } from '@/platform/toast';
+
+export interface Clock {
+  /** Epoch milliseconds. */
+  now(): number;
+}
+
+/** Every phone facility a screen may use; tests hand in fakes for the ones they look at. */
+export interface Facilities {
+  alerts: Alerts;
+  appExit: AppExit;
+  capture: ScreenCapture;
+  clock: Clock;
+  hardwareBack: HardwareBack;
+  health: HealthStore;
+  links: OutsideLinks;
+  notifications: LocalNotificationScheduler;
+  orientation: OrientationLock;
+  push: RemotePush;
+  secureStorage: SecureKeyValueStorage;
+  share: ShareSheet;
+  toasts: Toasts;
+}
+
+export const realFacilities: Facilities = {
+  alerts,
+  appExit,
+  capture: screenCapture,
+  clock: { now: () => Date.now() },
+  hardwareBack,
+  health: healthStore,
+  links: outsideLinks,
+  notifications: localNotifications,
+  orientation,
+  push: remotePush,
+  secureStorage,
+  share: shareSheet,
+  toasts,
+};

@@ -1,0 +1,2 @@
+export { FacilitiesProvider, useFacilities } from './FacilitiesProvider';
+export { realFacilities, type Clock, type Facilities } from './facilities';
