@@ -4,10 +4,7 @@ import { screenCapture, type ScreenCapture } from '@/platform/capture';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
 import { outsideLinks, type OutsideLinks } from '@/platform/links';
-import {
-  localNotifications,
-  type LocalNotificationScheduler,
-} from '@/platform/localNotifications';
+import { localNotifications, type LocalNotificationScheduler } from '@/platform/localNotifications';
 import { orientation, type OrientationLock } from '@/platform/orientation';
 import { remotePush, type RemotePush } from '@/platform/push';
 import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
