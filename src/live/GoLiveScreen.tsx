@@ -6,7 +6,7 @@ import { EmptyListText } from '@/ui/EmptyListText';
 import { ClassRow } from './ClassRow';
 import { CoverPicture } from './CoverPicture';
 import { DayHeader } from './DayHeader';
-import { useGoLive } from './useGoLive';
+import { RETRY_LABEL, useGoLive } from './useGoLive';
 
 export function GoLiveScreen() {
   const screen = useGoLive();
@@ -21,7 +21,12 @@ export function GoLiveScreen() {
         )}
         renderSectionHeader={({ section }) => <DayHeader text={section.workout_date} />}
         ListHeaderComponent={CoverPicture}
-        ListEmptyComponent={<EmptyListText text={screen.emptyText} />}
+        ListEmptyComponent={
+          <EmptyListText
+            text={screen.emptyText}
+            retry={screen.retry ? { label: RETRY_LABEL, onPress: screen.retry } : undefined}
+          />
+        }
         refreshing={screen.refreshing}
         onRefresh={screen.onRefresh}
         initialNumToRender={5}

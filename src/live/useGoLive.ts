@@ -1,74 +1,60 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { logger } from '@/core/logger';
 import { navigate } from '@/core/navigation/navigator';
-import { scheduleLiveClassReminder, setupPushNotification } from '@/core/reminders';
+import { scheduleLiveClassReminder } from '@/core/reminders';
 import { getUserAccessType, getUserRoles, NO_ACCESS } from '@/core/roles/featureAccess';
 import type { RootState } from '@/core/store/store';
-import { toasts } from '@/platform/toast';
+import { useFacilities } from '@/platform/facilities';
 
-import { getGoliveWorkouts, reserveGoliveWorkout } from './goLiveRequests';
-import type { DaySection, LiveClass } from './schedule';
+import { useGoLiveQuery, useReserveClassMutation } from './queries/goLive';
+import type { LiveClass } from './schedule';
 
 export const FETCHING_TEXT = 'Fetching workouts...';
 export const NO_CLASSES_TEXT = 'Live workouts are not available at the moment';
 export const REFUSED_TEXT = 'You do not have access to this';
+export const LOAD_FAILED_TEXT = 'The schedule could not be loaded. Pull down to try again.';
+export const RETRY_LABEL = 'Try again';
 
 type FirstShowing = 'not-yet' | 'granted' | 'refused';
 
 export function useGoLive() {
   const store = useStore<RootState>();
+  const { toasts, clock } = useFacilities();
   const accessNow = useCallback(
     () => getUserAccessType('GO_LIVE', getUserRoles(store.getState())),
     [store],
   );
-  const [accessType, setAccessType] = useState(accessNow);
-  const [sections, setSections] = useState<DaySection[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [emptyText, setEmptyText] = useState(FETCHING_TEXT);
+  const [refused, setRefused] = useState(() => accessNow() === NO_ACCESS);
+  const subscribed = useRef(!refused);
+  const schedule = useGoLiveQuery(undefined, { skip: refused, refetchOnMountOrArgChange: true });
+  const [reserve] = useReserveClassMutation();
   // The rows compare with this; it moves on with a load, a pull and a focus, never on a timer.
-  const [now, setNow] = useState(() => Date.now());
+  const [touchedAt, setNow] = useState(() => clock.now());
+  const now = Math.max(touchedAt, schedule.fulfilledTimeStamp ?? 0);
   const firstShowing = useRef<FirstShowing>('not-yet');
-  // Only the latest load is shown, so a slow answer cannot undo a newer one or a refusal.
-  const latestLoad = useRef(0);
+  const { isFetching, refetch } = schedule;
 
-  const load = useCallback(async () => {
-    const thisLoad = ++latestLoad.current;
-    const answer = await getGoliveWorkouts(store.getState());
-    if (thisLoad !== latestLoad.current) return;
-    setNow(Date.now());
-    setRefreshing(false);
-    if (!answer.ok) {
-      logger.warn('The Go Live schedule could not be loaded', answer.reason);
-      return;
-    }
-    setSections(answer.body);
-    if (answer.body.length === 0) setEmptyText(NO_CLASSES_TEXT);
-  }, [store]);
+  useEffect(() => {
+    if (schedule.isError) logger.warn('The Go Live schedule could not be loaded', schedule.error);
+  }, [schedule.isError, schedule.error]);
 
   const checkAccessAndLoad = useCallback(() => {
-    const access = accessNow();
-    setNow(Date.now());
-    setAccessType(access);
-    if (access === NO_ACCESS) {
-      latestLoad.current += 1;
-      setRefreshing(false);
-      setSections([]);
-      setEmptyText(REFUSED_TEXT);
-      return false;
-    }
-    // A member admitted again must not read the old refusal while the list loads.
-    setEmptyText((text) => (text === REFUSED_TEXT ? FETCHING_TEXT : text));
-    void load();
-    return true;
-  }, [accessNow, load]);
+    const admitted = accessNow() !== NO_ACCESS;
+    setNow(clock.now());
+    setRefused(!admitted);
+    // A request already on its way is joined, never sent twice; a member admitted again is
+    // loaded by the query as it resumes.
+    if (admitted && subscribed.current && firstShowing.current !== 'not-yet') void refetch();
+    subscribed.current = admitted;
+    return admitted;
+  }, [accessNow, clock, refetch]);
 
   useFocusEffect(
     useCallback(() => {
       if (firstShowing.current === 'not-yet') {
-        setupPushNotification(() => navigate('GoLive'));
         firstShowing.current = checkAccessAndLoad() ? 'granted' : 'refused';
       } else if (firstShowing.current === 'granted') {
         checkAccessAndLoad();
@@ -77,28 +63,25 @@ export function useGoLive() {
   );
 
   const onRefresh = useCallback(() => {
-    setNow(Date.now());
-    setRefreshing(true);
-    if (accessType === NO_ACCESS) setRefreshing(false);
-    else void load();
-  }, [accessType, load]);
+    setNow(clock.now());
+    if (!refused) void refetch();
+  }, [clock, refetch, refused]);
 
   const notifyMe = useCallback(
     (row: LiveClass) => {
       const run = async () => {
         // The reminder stands on its own: a failed reservation leaves it in place.
         await scheduleLiveClassReminder(row);
-        const answer = await reserveGoliveWorkout(store.getState(), row);
-        if (!answer.ok) {
-          logger.warn('The live class could not be reserved', answer.reason);
+        const answer = await reserve({ id: row.id });
+        if (answer.error) {
+          logger.warn('The live class could not be reserved', answer.error);
           return;
         }
-        toasts.show(answer.body.result, 'long', 'bottom');
-        await load();
+        toasts.show(answer.data.result, 'long', 'bottom');
       };
       void run();
     },
-    [store, load],
+    [reserve, toasts],
   );
 
   const join = useCallback((row: LiveClass) => {
@@ -113,5 +96,24 @@ export function useGoLive() {
     });
   }, []);
 
-  return { sections, now, refreshing, emptyText, onRefresh, notifyMe, join };
+  const sections = refused ? [] : (schedule.data ?? []);
+  const loadFailed = !refused && schedule.isError && schedule.data === undefined && !isFetching;
+  const emptyText = refused
+    ? REFUSED_TEXT
+    : schedule.data?.length === 0
+      ? NO_CLASSES_TEXT
+      : loadFailed
+        ? LOAD_FAILED_TEXT
+        : FETCHING_TEXT;
+
+  return {
+    sections,
+    now,
+    refreshing: !refused && isFetching,
+    emptyText,
+    retry: loadFailed ? onRefresh : undefined,
+    onRefresh,
+    notifyMe,
+    join,
+  };
 }

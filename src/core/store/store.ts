@@ -58,6 +58,9 @@ export function createAppStore({
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
         api.middleware,
       ),
+    // Subscribers hear of a batch at the end of the tick, not a frame later, so an answer shows
+    // as soon as it arrives.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
     devTools: false,
   });
   const persistor = persistStore(store);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
-import { scheduleLiveClassReminder, setupPushNotification } from '@/core/reminders';
+import { scheduleLiveClassReminder } from '@/core/reminders';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
@@ -13,13 +13,9 @@ import { GoLiveScreen } from '../GoLiveScreen';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
-jest.mock('@/core/reminders', () => ({
-  scheduleLiveClassReminder: jest.fn(),
-  setupPushNotification: jest.fn(),
-}));
+jest.mock('@/core/reminders', () => ({ scheduleLiveClassReminder: jest.fn() }));
 
 const scheduleReminder = jest.mocked(scheduleLiveClassReminder);
-const setupHandler = jest.mocked(setupPushNotification);
 
 const NOW = new Date(2030, 2, 4, 17, 0, 0);
 /** A start time in the service's form, this many seconds from now. */
@@ -76,7 +72,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   resetScreenMocks();
-  setupHandler.mockClear();
   events = [];
   scheduleReminder.mockReset().mockImplementation(async () => {
     events.push('reminder');
@@ -292,7 +287,14 @@ describe('Go Live answers', () => {
     service.answer('getGoliveWorkouts', fault);
     await show();
     expect(refreshControl().refreshing).toBe(false);
-    expect(emptyText()).toBe('Fetching workouts...');
+    expect(emptyText()).toBe('The schedule could not be loaded. Pull down to try again.');
+
+    // Without a pull gesture (a mouse on the web) the control tries again.
+    service.answer('getGoliveWorkouts', { body: { result: [] } });
+    await tap('empty-list-text-retry');
+    expect(loads()).toBe(2);
+    expect(emptyText()).toBe('Live workouts are not available at the moment');
+    expect(screen.queryByTestId('empty-list-text-retry')).toBeNull();
 
     service.answer('getGoliveWorkouts', today(liveClass(9, 3600)));
     await pull();
@@ -355,28 +357,6 @@ describe('Go Live access', () => {
     service.answer('getGoliveWorkouts', { body: { result: [] } });
     await refocus();
     expect(emptyText()).toBe('Live workouts are not available at the moment');
-  });
-
-  it('registers its reminder handler once, when first shown, to switch to Go Live', async () => {
-    service.answer('getGoliveWorkouts', today());
-    await show(GYM);
-    await refocus();
-    expect(setupHandler).toHaveBeenCalledTimes(1);
-    const [handler] = setupHandler.mock.calls[0];
-    handler?.({
-      id: 'r-1',
-      title: 'GoLive Reminder',
-      message: 'HIIT with Marcus Reid starts in 10 minutes',
-      userInfo: {
-        id: 1,
-        name: 'HIIT',
-        title: 'HIIT',
-        scheduled_time: startIn(600),
-        class_time: NOW.toISOString(),
-        screen: 'GO_LIVE',
-      },
-    });
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('GoLive');
   });
 });
 

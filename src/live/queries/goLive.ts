@@ -15,7 +15,8 @@ const goLiveApi = api.injectEndpoints({
         fields: (state) => ({ ...commonFields(state), workout_id: row.id }),
         answer: reservationAnswer,
       }),
-      invalidatesTags: ['GoLive'],
+      // Only an accepted reservation changes the schedule.
+      invalidatesTags: (result) => (result ? ['GoLive'] : []),
     }),
   }),
 });
