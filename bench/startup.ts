@@ -12,6 +12,8 @@ import { startService } from '../e2e/service';
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { distDir, ensureWebExport } from '../scripts/lib/webExport.mjs';
 
+import { median } from './stats';
+
 const readyButton = '[data-testid="splash-lets-go"]';
 
 function jsFiles(dir: string): string[] {
@@ -31,12 +33,6 @@ function bundleSize(webDir: string): { jsBytes: number; jsGzipBytes: number } {
     jsGzipBytes += gzipSync(content).length;
   }
   return { jsBytes, jsGzipBytes };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Milliseconds from navigation start until the splash button is visible and enabled. */

@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
 import { buildServer } from '../../service/src/server';
+import { median, quantile } from '../stats';
 
 const ATTENDEES = 1000;
 const WORKOUT_ID = 101;
@@ -15,16 +16,6 @@ const WARM_UP_CALLS = 20;
 // The class video is 150 s long and the player refreshes every ten seconds.
 const REFRESHES_PER_WORKOUT = 15;
 const START = Date.UTC(2026, 2, 14, 18, 0);
-
-function percentile(sorted: number[], share: number): number {
-  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
-}
-
-function median(sorted: number[]): number {
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function json(app: FastifyInstance, url: string, init: object = {}) {
   const response = await app.inject({ url, ...init });
@@ -119,8 +110,8 @@ async function main(): Promise<void> {
         attendees,
         calls,
         medianMs: round(median(times)),
-        p99Ms: round(percentile(times, 0.99)),
-        maxMs: round(times[times.length - 1]),
+        p99Ms: round(quantile(times, 0.99)),
+        maxMs: round(quantile(times, 1)),
         answerBytes: bytes,
       }),
     );

@@ -12,6 +12,8 @@ import { createSimulatedHealthStore } from '@/platform/health/simulation/simulat
 import type { SystemName } from '@/platform/system/types';
 import { createWorkoutMetrics } from '@/workout/metrics/createWorkoutMetrics';
 
+import { quantile } from '../stats';
+
 import { createBenchStore } from './benchStore';
 
 const START = Date.UTC(2026, 2, 14, 9, 0, 0);
@@ -68,11 +70,6 @@ async function workout(
   const simulated = await healthStore.ios.getActiveEnergySamples(localTimeText(START));
   const simulatedCalories = simulated.reduce((sum, sample) => sum + sample.value, 0);
   return { heapBeforeKB, heapAfterKB, figures: store.getState().workout, simulatedCalories };
-}
-
-function quantile(values: ArrayLike<number>, q: number) {
-  const sorted = Float64Array.from(values).sort();
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
 const micros = (ms: number) => Math.round(ms * 10_000) / 10;

@@ -1,3 +1,4 @@
+import { cycle } from '../cycle';
 import type { Db } from '../db/open';
 import { DEMO_EMAIL_DOMAIN } from '../demoAccounts';
 import { ROLES } from '../roles';
@@ -26,9 +27,9 @@ export interface CrowdMember {
 function crowdName(index: number): { first: string; last: string; username: string } {
   const names = CROWD_FIRST_NAMES.length;
   const column = index % names;
-  const first = CROWD_FIRST_NAMES[column];
+  const first = cycle(CROWD_FIRST_NAMES, column);
   // Walks the last names at a different pace for each first name, so pairs do not repeat.
-  const last = CROWD_LAST_NAMES[(7 * column + Math.floor(index / names)) % CROWD_LAST_NAMES.length];
+  const last = cycle(CROWD_LAST_NAMES, 7 * column + Math.floor(index / names));
   const round = Math.floor(index / (names * CROWD_LAST_NAMES.length));
   const username = `${first}.${last}${round > 0 ? round + 1 : ''}`.toLowerCase();
   return { first, last, username };
@@ -58,9 +59,9 @@ export function ensureCrowdPool(db: Db, size: number, createdAt: number): void {
         password_hash: NO_PASSWORD,
         first: name.first,
         last: name.last,
-        role_id: ROLES[CROWD_ROLES[index % CROWD_ROLES.length]].id,
+        role_id: ROLES[cycle(CROWD_ROLES, index)].id,
         picture: `crowd-${String((index % CROWD_PICTURES) + 1).padStart(2, '0')}.png`,
-        city: CROWD_CITIES[index % CROWD_CITIES.length],
+        city: cycle(CROWD_CITIES, index),
         hide_friend_request: index % 9 === 4 ? 1 : 0,
         created_at: createdAt,
       });
@@ -81,8 +82,10 @@ export function assignCrowd(db: Db, classId: number, size: number, createdAt: nu
     // A partial Fisher-Yates shuffle driven by the class id.
     for (let seat = 0; seat < size; seat += 1) {
       const pick = seat + Math.floor(unit(classId, seat) * (pool.length - seat));
-      [pool[seat], pool[pick]] = [pool[pick], pool[seat]];
-      insert.run(classId, seat, pool[seat]);
+      const chosen = pool[pick]!;
+      pool[pick] = pool[seat]!;
+      pool[seat] = chosen;
+      insert.run(classId, seat, chosen);
     }
   })();
 }

@@ -1,6 +1,7 @@
 import { pictureAddress, type AppContext } from '../context';
 import type { Db } from '../db/open';
 import { DEFAULT_PICTURE } from '../account/userRecord';
+import { cycle } from '../cycle';
 import { dayStart, DAY_MS, scheduleDayHeader } from '../format';
 import { ok, refused, type Answer } from '../http/envelope';
 import { playerAddress } from '../routes/videoHost';
@@ -77,7 +78,7 @@ export function topUpTimetable(db: Db, now: number): void {
       DAILY_SLOTS.forEach((slot, index) => {
         const startsAt = start + (slot.hour * 60 + slot.minute) * MINUTE_MS;
         if (startsAt + slot.lengthMinutes * MINUTE_MS <= now) return;
-        const workout = WORKOUTS[(dayNumber + index) % WORKOUTS.length];
+        const workout = cycle(WORKOUTS, dayNumber + index);
         scheduleLiveClass(
           db,
           {
@@ -140,11 +141,13 @@ export function goLiveSchedule(ctx: AppContext, memberId: number): DaySection[] 
   let currentDay = Number.NaN;
   for (const row of rows) {
     const day = dayStart(row.starts_at);
-    if (day !== currentDay) {
+    let section = sections.at(-1);
+    if (day !== currentDay || !section) {
       currentDay = day;
-      sections.push({ workout_date: scheduleDayHeader(day, now), data: [] });
+      section = { workout_date: scheduleDayHeader(day, now), data: [] };
+      sections.push(section);
     }
-    sections[sections.length - 1].data.push(classRecord(ctx, row));
+    section.data.push(classRecord(ctx, row));
   }
   return sections;
 }

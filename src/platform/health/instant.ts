@@ -15,7 +15,8 @@ export function epochMsOf(time: string | Date | number): number | null {
   if (time instanceof Date) return Number.isNaN(time.getTime()) ? null : time.getTime();
   const match = ISO_TIME.exec(time.trim());
   if (!match) return null;
-  const [, year, month, day, hour, minute, second = '0', fraction = '', zone, sign, oh, om] = match;
+  const [, year = '', month = '', day = '', hour = '', minute = ''] = match;
+  const [second = '0', fraction = '', zone, sign, oh = '0', om = '0'] = match.slice(6);
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
   const parts = [+year, +month - 1, +day, +hour, +minute, +second, millis] as const;
   // Without an offset the time is local, as Date reads it.

@@ -3,7 +3,7 @@ const ALLOWED = ['http:', 'https:', 'mailto:', 'tel:', 'market:', 'itms-apps:', 
 
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? `${match[1].toLowerCase()}:` : null;
+  return match?.[1] ? `${match[1].toLowerCase()}:` : null;
 }
 
 export function isAllowedLink(url: string): boolean {

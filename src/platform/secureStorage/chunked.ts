@@ -52,8 +52,8 @@ export function createChunkedStorage(store: SmallValueStore): SecureKeyValueStor
         parts.push(value.slice(start, start + CHUNK_CHARS));
       }
       if (parts.length === 0) parts.push('');
-      for (let index = 0; index < parts.length; index += 1) {
-        await store.setItemAsync(chunkKey(key, index), parts[index]);
+      for (const [index, part] of parts.entries()) {
+        await store.setItemAsync(chunkKey(key, index), part);
       }
       await store.setItemAsync(countKey(key), String(parts.length));
       await removeChunks(key, parts.length, previous);
