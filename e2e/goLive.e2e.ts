@@ -114,12 +114,18 @@ for (const mode of ['http500', 'notJson', 'wrongShape', 'noAnswer'] satisfies Fa
       await page.getByTestId(tab).click();
       await (await asked).response();
     };
+    const failed = 'The schedule could not be loaded. Pull down to try again.';
     await failedLoad('tab-go-live');
-    await page.getByText('Fetching workouts...').waitFor();
+    await page.getByText(failed).waitFor();
     await page.getByTestId('tab-on-demand').click();
     // Asked again on the next focus, and still standing.
     await failedLoad('tab-go-live');
-    await page.getByText('Fetching workouts...').waitFor();
+    await page.getByText(failed).waitFor();
+    // With a mouse there is no pull: the retry control asks again.
+    const retried = page.waitForRequest((request) => request.url().includes('/getGoliveWorkouts'));
+    await page.getByTestId('empty-list-text-retry').click();
+    await (await retried).response();
+    await page.getByText(failed).waitFor();
     // The browser logs the failed load itself; only an uncaught error would be the app's.
     assert.deepEqual(
       app.problems.filter((problem) => problem.startsWith('page:')),
