@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { useNotificationRouting } from '@/app/notifications';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { orientation } from '@/platform/orientation';
 
@@ -9,6 +10,9 @@ import type { ScreenEntry } from './screens';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack({ screens }: { screens: ScreenEntry[] }) {
+  // Lives as long as the app, beneath every screen: no screen handles a notification itself.
+  useNotificationRouting();
+
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);

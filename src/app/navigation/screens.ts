@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/app/dashboard/DashboardScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import type { RootRoute } from '@/core/navigation/routes';
+import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -17,14 +17,21 @@ export interface ScreenEntry {
   path: string;
 }
 
-// Screens in registration order; a route whose screen is not built yet is not listed.
-export const rootScreens: ScreenEntry[] = [
-  { name: 'Splash', component: SplashScreen, path: '' },
-  { name: 'Home', component: HomeScreen, path: 'home' },
-  { name: 'Signin', component: SigninScreen, path: 'signin' },
-  { name: 'Signup', component: SignupScreen, path: 'signup' },
-  { name: 'ResetPassword', component: ResetPasswordScreen, path: 'reset-password' },
-  { name: 'Dashboard', component: DashboardScreen, path: 'dashboard' },
-  { name: 'VideoVimeo', component: VideoVimeoScreen, path: 'video-vimeo' },
-  { name: 'ClassSchedule', component: ClassScheduleScreen, path: 'class-schedule' },
-];
+// Every route with a screen must have an entry here: a route joining ROOT_ROUTES without one,
+// or an entry for a route without a screen, fails the type check.
+const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
+  Splash: { component: SplashScreen, path: '' },
+  Home: { component: HomeScreen, path: 'home' },
+  Signin: { component: SigninScreen, path: 'signin' },
+  Signup: { component: SignupScreen, path: 'signup' },
+  ResetPassword: { component: ResetPasswordScreen, path: 'reset-password' },
+  Dashboard: { component: DashboardScreen, path: 'dashboard' },
+  VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo' },
+  ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule' },
+};
+
+/** The screens in registration order. */
+export const rootScreens: ScreenEntry[] = ROOT_ROUTES.map((name) => ({
+  name,
+  ...screenTable[name],
+}));
