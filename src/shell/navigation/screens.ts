@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { DashboardScreen } from '@/app/dashboard/DashboardScreen';
-import { SplashScreen } from '@/app/splash/SplashScreen';
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
 import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
+import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
+import { SplashScreen } from '@/shell/splash/SplashScreen';
 import { VideoVimeoScreen } from '@/workout/player/VideoVimeoScreen';
 
 export interface ScreenEntry {

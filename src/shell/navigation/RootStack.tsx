@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useNotificationRouting } from '@/app/notifications';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { orientation } from '@/platform/orientation';
+import { useNotificationRouting } from '@/shell/notifications';
 
 import type { ScreenEntry } from './screens';
 
