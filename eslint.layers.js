@@ -20,8 +20,8 @@ const featureFolders = FEATURES.map(src);
 const zones = [
   {
     target: ['./src/ui', './src/core', './src/platform', ...featureFolders],
-    from: './src/app',
-    message: 'src/app is the composition root: nothing imports it.',
+    from: './src/shell',
+    message: 'src/shell is the composition root: nothing imports it.',
   },
   {
     target: ['./src/ui', './src/core', './src/platform'],

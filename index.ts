@@ -1,6 +1,6 @@
-import { registerLocalNotificationStartup } from '@/app/notifications';
-import { registerApp } from '@/app/root/registerApp';
-import { runStartupHooks } from '@/app/root/startupHooks';
+import { registerLocalNotificationStartup } from '@/shell/notifications';
+import { registerApp } from '@/shell/root/registerApp';
+import { runStartupHooks } from '@/shell/root/startupHooks';
 
 registerLocalNotificationStartup();
 runStartupHooks();

@@ -16,7 +16,7 @@ async function layerErrors(file, source) {
 }
 
 const cases = [
-  ['ui importing the app root', 'src/ui/Probe.tsx', "import '@/app/root/appStore';", false],
+  ['ui importing the app root', 'src/ui/Probe.tsx', "import '@/shell/root/appStore';", false],
   ['core importing a feature', 'src/core/probe.ts', "import '@/live/schedule';", false],
   ['platform importing core', 'src/platform/probe.ts', "import '@/core/store/store';", false],
   ['a feature inside another', 'src/workout/probe.ts', "import '@/live/schedule';", false],

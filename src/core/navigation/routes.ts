@@ -2,22 +2,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 type Id = number | string;
 
+export type HubMemberParamList = { HubMember: undefined };
+export type PTAreaParamList = { PtArea: undefined };
+export type NutritionParamList = { Nutrition: undefined };
+
 /** Pages inside the dashboard's top tab bar. */
 export type DashboardLiveParamList = {
   GoLive: undefined;
   OnDemand: undefined;
   WorkoutStats: undefined;
   HubMemberStack: NavigatorScreenParams<HubMemberParamList> | undefined;
-};
-
-export type HubMemberParamList = { HubMember: undefined };
-export type PTAreaParamList = {
-  PtArea: undefined;
-  PtAreaTasks: Record<string, unknown> | undefined;
-};
-export type NutritionParamList = {
-  Nutrition: undefined;
-  NutritionDetails: Record<string, unknown> | undefined;
 };
 
 /** Pages of the dashboard's bottom tab bar. */
@@ -30,8 +24,11 @@ export type DashboardParamList = {
   More: undefined;
 };
 
-/** Every full-page route, in registration order, with the parameters callers give. */
-export type RootStackParamList = {
+/**
+ * Every full-page route of the app, built or not yet, with the parameters callers give. Pushes,
+ * reminders and links may name any of them; only the built ones can be navigated to.
+ */
+export type AppRouteParamList = {
   Splash: undefined;
   Home: undefined;
   Signin: undefined;
@@ -76,7 +73,45 @@ export type RootStackParamList = {
   ClassSchedule: undefined;
 };
 
-export type RootRoute = keyof RootStackParamList;
+export type AppRoute = keyof AppRouteParamList;
+
+/**
+ * The root routes that have a screen, in registration order. A screen lands by joining this list;
+ * the app's screen table must then give it a component, or the build fails.
+ */
+export const ROOT_ROUTES = [
+  'Splash',
+  'Home',
+  'Signin',
+  'Signup',
+  'ResetPassword',
+  'Dashboard',
+  'VideoVimeo',
+  'ClassSchedule',
+] as const satisfies readonly AppRoute[];
+
+export type RootRoute = (typeof ROOT_ROUTES)[number];
+/** The root stack's screens and their parameters. */
+export type RootStackParamList = Pick<AppRouteParamList, RootRoute>;
+/** Routes of the full app whose screens are not built yet. */
+export type PlannedRoute = Exclude<AppRoute, RootRoute>;
+
+// useNavigation, Link and the container ref know the root stack without being told.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** Pages of the nested navigators; "Nutrition" is the tab, which opens on its own first page. */
+type NestedParamList = DashboardParamList &
+  DashboardLiveParamList &
+  HubMemberParamList &
+  PTAreaParamList &
+  Omit<NutritionParamList, 'Nutrition'>;
+
+export type NestedPage = keyof NestedParamList;
 
 /** Where each nested page lives: the chain of navigators from the root route down to it. */
 export const NESTED_PAGES = {
@@ -92,14 +127,26 @@ export const NESTED_PAGES = {
   HubMemberStack: ['Dashboard', 'DashboardLive'],
   HubMember: ['Dashboard', 'DashboardLive', 'HubMemberStack'],
   PtArea: ['Dashboard', 'PTAreaStack'],
-  PtAreaTasks: ['Dashboard', 'PTAreaStack'],
-  NutritionDetails: ['Dashboard', 'Nutrition'],
-} as const satisfies Record<string, readonly [RootRoute, ...string[]]>;
+} as const satisfies Record<NestedPage, readonly [RootRoute, ...string[]]>;
 
-export type NestedPage = keyof typeof NESTED_PAGES;
-export type Destination = RootRoute | NestedPage;
+/** Everything navigate() can reach: the root stack's screens and the dashboard's pages. */
+export type DestinationParamList = RootStackParamList & NestedParamList;
+export type Destination = keyof DestinationParamList;
+export type ParamsOf<Name extends Destination> = DestinationParamList[Name];
 
-/** Parameters of a destination: a root route's own, or a free record for nested pages. */
-export type ParamsOf<Name extends Destination> = Name extends RootRoute
-  ? RootStackParamList[Name]
-  : Record<string, unknown> | undefined;
+/** A screen's name with its parameters; the parameters may be left out only where optional. */
+export type TargetOf<List, Name extends keyof List = keyof List> = {
+  [N in Name]: undefined extends List[N]
+    ? { name: N; params?: List[N] }
+    : { name: N; params: List[N] };
+}[Name];
+
+/** A screen of the app that is built. */
+export type DestinationTarget = TargetOf<DestinationParamList>;
+/** A screen of the full app, built or not: what pushes, reminders and links name. */
+export type AppTarget = TargetOf<AppRouteParamList & NestedParamList>;
+
+/** navigate()'s arguments: the parameters are required where the screen needs them. */
+export type NavigateArgs<List, Name extends keyof List> = undefined extends List[Name]
+  ? [name: Name, params?: List[Name]]
+  : [name: Name, params: List[Name]];

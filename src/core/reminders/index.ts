@@ -11,9 +11,11 @@ export {
 export {
   createDefaultChannel,
   handleScheduledNotification,
+  setAppReminderHandler,
   setupPushNotification,
   type ReminderHandler,
 } from './scheduler';
+export { reminderTarget } from './reminderTarget';
 export type {
   OpenedReminder,
   PendingReminder,

@@ -20,13 +20,9 @@ export async function createDefaultChannel(): Promise<void> {
   }
 }
 
-/**
- * Configures the scheduler with this handler, replacing the one set before; null acknowledges
- * and ignores every opened reminder. Only iOS asks for the permission here.
- */
-export function setupPushNotification(
-  handler: ReminderHandler | null = null,
-): LocalNotificationScheduler {
+let appHandler: ReminderHandler | null = null;
+
+function configure(handler: ReminderHandler | null): LocalNotificationScheduler {
   localNotifications.configure({
     requestPermission: system.name === 'ios',
     onOpened: handler,
@@ -34,6 +30,26 @@ export function setupPushNotification(
   logger.info(`Local reminders configured ${handler ? 'with' : 'without'} a handler`);
   void createDefaultChannel();
   return localNotifications;
+}
+
+/** The app root's handler, which routes every opened reminder; no screen can replace it. Null lets go. */
+export function setAppReminderHandler(handler: ReminderHandler | null): LocalNotificationScheduler {
+  appHandler = handler;
+  return configure(handler);
+}
+
+/**
+ * Configures the scheduler. Before the app root handles opened reminders, this handler replaces
+ * the one set before and null acknowledges and ignores them; after, the app root's handler stays.
+ * Only iOS asks for the permission here.
+ */
+export function setupPushNotification(
+  handler: ReminderHandler | null = null,
+): LocalNotificationScheduler {
+  if (appHandler && handler && handler !== appHandler) {
+    logger.info('Opened reminders stay with the app root; a screen handler is ignored');
+  }
+  return configure(appHandler ?? handler);
 }
 
 /** Schedules one reminder; resolves with its id, or null when the scheduler refused it. */

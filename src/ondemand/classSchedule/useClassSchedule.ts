@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { navigate } from '@/core/navigation/navigator';
+import { openTarget } from '@/core/navigation/navigator';
+import { reminderTarget } from '@/core/reminders';
 import { alerts } from '@/platform/alert';
 import { localNotifications, type PendingReminder } from '@/platform/localNotifications';
 import { system } from '@/platform/system';
@@ -34,11 +35,7 @@ export function useClassSchedule() {
   }, [getLocalNotifications]);
 
   const openNotificationScreen = useCallback(({ userInfo }: PendingReminder) => {
-    if (userInfo.screen === 'ON_DEMAND') {
-      navigate('OnDemandVideoInfo', { id: userInfo.id, title: userInfo.name });
-    } else {
-      navigate('GoLive');
-    }
+    openTarget(reminderTarget(userInfo));
   }, []);
 
   const deleteHandler = useCallback(

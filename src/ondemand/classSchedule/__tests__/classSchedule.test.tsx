@@ -30,7 +30,7 @@ jest.mock('@/platform/system', () => ({
 
 const mockNavigate = jest.fn();
 jest.mock('@/core/navigation/navigator', () => ({
-  navigate: (...args: unknown[]) => mockNavigate(...args),
+  openTarget: (...args: unknown[]) => mockNavigate(...args),
   goBack: jest.fn(),
 }));
 
@@ -121,11 +121,11 @@ describe('the class schedule', () => {
   });
 
   it.each([
-    ['a Go Live reminder opens the Go Live tab', goLive, ['GoLive']],
+    ['a Go Live reminder opens the Go Live tab', goLive, [{ name: 'GoLive' }]],
     [
       "an on-demand reminder opens that workout's details titled with its name",
       onDemand,
-      ['OnDemandVideoInfo', { id: 42, title: 'Core Blast' }],
+      [{ name: 'OnDemandVideoInfo', params: { id: 42, title: 'Core Blast' } }],
     ],
   ])('%s', async (_name, record, expected) => {
     const [id] = await pending(record);

@@ -4,11 +4,8 @@ import { useStore } from 'react-redux';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
 
-import { usePushRouting } from './usePushRouting';
-
 export function useSplash() {
   const store = useStore<RootState>();
-  usePushRouting();
 
   // Read at the tap, so a session restored or ended meanwhile is honoured.
   const letsGo = useCallback(() => {

@@ -1,6 +1,6 @@
-import { runStartupHooks } from '@/app/root/startupHooks';
 import { localNotifications } from '@/platform/localNotifications';
 import type { SystemName } from '@/platform/system';
+import { runStartupHooks } from '@/shell/root/startupHooks';
 
 import {
   liveClassReminder,

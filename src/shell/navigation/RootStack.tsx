@@ -3,12 +3,16 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { orientation } from '@/platform/orientation';
+import { useNotificationRouting } from '@/shell/notifications';
 
 import type { ScreenEntry } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack({ screens }: { screens: ScreenEntry[] }) {
+  // Lives as long as the app, beneath every screen: no screen handles a notification itself.
+  useNotificationRouting();
+
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);

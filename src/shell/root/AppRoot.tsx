@@ -6,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { buildLinking } from '@/app/navigation/linking';
-import { RootStack } from '@/app/navigation/RootStack';
-import { rootScreens } from '@/app/navigation/screens';
-import { updateStatusBarForRoute } from '@/app/navigation/statusBarByRoute';
 import { navigationRef } from '@/core/navigation/navigator';
 import { AlertHost } from '@/platform/alert';
 import { FacilitiesProvider } from '@/platform/facilities';
+import { buildLinking } from '@/shell/navigation/linking';
+import { RootStack } from '@/shell/navigation/RootStack';
+import { rootScreens } from '@/shell/navigation/screens';
+import { updateStatusBarForRoute } from '@/shell/navigation/statusBarByRoute';
 import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';

@@ -1,2 +1,3 @@
 export * from '@/core/reminders';
 export { registerLocalNotificationStartup } from './startup';
+export { useNotificationRouting } from './useNotificationRouting';

@@ -1,5 +1,5 @@
-import { registerStartupHook } from '@/app/root/startupHooks';
 import { setupPushNotification } from '@/core/reminders';
+import { registerStartupHook } from '@/shell/root/startupHooks';
 
 let registered = false;
 

@@ -1,0 +1,199 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { landingOf } from '@/core/navigation/landing';
+import { goBack, navigate, navigationRef, openTarget, push } from '@/core/navigation/navigator';
+import type { AppRouteParamList, AppTarget, PlannedRoute } from '@/core/navigation/routes';
+
+import { buildLinking } from '../linking';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Page = () => <Text>page</Text>;
+
+// A small tree of the app's shape: a root stack, a tab bar with a nested tab bar inside.
+function LiveTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="OnDemand" backBehavior="initialRoute">
+      <Tabs.Screen name="GoLive" component={Page} />
+      <Tabs.Screen name="OnDemand" component={Page} />
+    </Tabs.Navigator>
+  );
+}
+function DashboardTabs() {
+  return (
+    <Tabs.Navigator backBehavior="initialRoute">
+      <Tabs.Screen name="DashboardLive" component={LiveTabs} />
+      <Tabs.Screen name="More" component={Page} />
+    </Tabs.Navigator>
+  );
+}
+
+function renderTree() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Page} />
+        <Stack.Screen name="Dashboard" component={DashboardTabs} />
+        <Stack.Screen name="VideoVimeo" component={Page} />
+        <Stack.Screen name="ClassSchedule" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+const stackOf = () =>
+  (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params,
+  }));
+const focusedPath = () => {
+  const names: string[] = [];
+  let state: AnyState | undefined = navigationRef.getRootState();
+  while (state) {
+    const route: AnyState['routes'][number] = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+};
+
+const act$ = (step: () => void) => act(() => step());
+const video = (id: number) => ({ workout_id: id, videoUrl: `https://player.example/video/${id}` });
+
+describe('navigation', () => {
+  beforeEach(renderTree);
+
+  it('navigate returns to a screen already on the stack with the new parameters', () => {
+    act$(() => navigate('VideoVimeo', video(1)));
+    act$(() => navigate('ClassSchedule'));
+    act$(() => navigate('VideoVimeo', video(2)));
+    expect(stackOf()).toEqual([
+      { name: 'Splash', params: undefined },
+      { name: 'VideoVimeo', params: video(2) },
+    ]);
+  });
+
+  it('push always opens another screen on top', () => {
+    act$(() => navigate('VideoVimeo', video(1)));
+    act$(() => push('VideoVimeo', video(2)));
+    expect(stackOf().map((route) => route.params)).toEqual([undefined, video(1), video(2)]);
+  });
+
+  it('finds a nested page through its navigators and closes only what is above the dashboard', () => {
+    act$(() => navigate('Dashboard'));
+    act$(() => navigate('More'));
+    act$(() => navigate('ClassSchedule'));
+    act$(() => navigate('GoLive'));
+    expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
+    expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'GoLive']);
+  });
+
+  it('goBack inside a tab bar returns to its first page, then closes the screen', () => {
+    act$(() => navigate('Dashboard'));
+    act$(() => navigate('More'));
+    act$(() => goBack());
+    expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
+    act$(() => goBack());
+    expect(focusedPath()).toEqual(['Splash']);
+  });
+});
+
+describe('a target not built yet', () => {
+  // Typed over every planned route, so a route added to the app needs a case here.
+  const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
+    OthersProfile: { id: 5 },
+    ViewPost: { post_id: 6 },
+    OnlineStore: undefined,
+    OnlineWeb: undefined,
+    VideoLandscape: { videoUrl: 'https://player.example/video/1' },
+    OnDemandList: { id: 2, title: 'Core' },
+    OnDemandVideoInfo: { id: 17, title: 'Core Blast' },
+    Terms: undefined,
+    Announcements: undefined,
+    AnnouncementDetails: { id: 8 },
+    ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
+    BookClasses: undefined,
+    MySchedule: undefined,
+    HubEvents: undefined,
+    HubAnnouncements: undefined,
+    HubAnnouncementDetail: { id: 9 },
+    FindInstructor: undefined,
+    InstructorLocation: { member_id: 3 },
+    MemberInbox: undefined,
+    MemberNotifications: undefined,
+    MemberMessages: { sender_id: 1, receiver_id: 2 },
+    MemberConnections: { member_id: 3 },
+    FindMembers: undefined,
+    LocationClasses: { member_id: 3 },
+    ReadReviews: { member_id: 3 },
+    Downloads: undefined,
+  };
+
+  it.each(Object.entries(planned))('%s lands on the dashboard', (name, params) => {
+    expect(landingOf({ name, params } as AppTarget)).toEqual({ name: 'Dashboard' });
+  });
+
+  it('opens the dashboard on its first page, above the splash', () => {
+    renderTree();
+    act$(() => openTarget({ name: 'AnnouncementDetails', params: { id: 8 } }));
+    expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
+    expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
+  });
+
+  it.each([
+    ['/', ['Splash']],
+    ['/class-schedule', ['Splash', 'ClassSchedule']],
+    ['/dashboard', ['Splash', 'Dashboard']],
+    ['/announcement-details?id=8', ['Splash', 'Dashboard']],
+    ['/hub/events/3', ['Splash', 'Dashboard']],
+  ])('at the browser address %s opens %j', (path, expected) => {
+    const screens = ['Splash', 'Dashboard', 'ClassSchedule'] as const;
+    const paths = { Splash: '', Dashboard: 'dashboard', ClassSchedule: 'class-schedule' };
+    const linking = buildLinking(
+      screens.map((name) => ({ name, component: Page, path: paths[name] })),
+    );
+    const state = getStateFromPath(path, linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual(expected);
+  });
+});
+
+describe('a built target', () => {
+  it.each<[string, AppTarget]>([
+    ['a root screen, with its parameters,', { name: 'VideoVimeo', params: video(3) }],
+    ['a dashboard page', { name: 'GoLive' }],
+    ['a page inside a page', { name: 'HubMember' }],
+  ])('%s lands on itself', (_name, target) => {
+    expect(landingOf(target)).toBe(target);
+  });
+});
+
+describe('the route types', () => {
+  it('refuse routes not built, unknown pages, and missing or wrong parameters', () => {
+    // Compiled and never run: the type check fails when one of these is accepted.
+    const refused = () => {
+      // @ts-expect-error not built yet
+      navigate('OnDemandVideoInfo', { id: 1 });
+      // @ts-expect-error no such page
+      navigate('Leaderboard');
+      // @ts-expect-error the player needs its video
+      navigate('VideoVimeo');
+      // @ts-expect-error the video address is missing
+      navigate('VideoVimeo', { workout_id: 1 });
+      // @ts-expect-error the class schedule takes no parameters
+      navigate('ClassSchedule', { id: 1 });
+      // @ts-expect-error only root screens are pushed
+      push('GoLive');
+    };
+    expect(refused).toEqual(expect.any(Function));
+  });
+});

@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, testStore } from '@/test/renderScreen';
+
+import { SplashScreen } from '../SplashScreen';
+
+const mockNavigate = jest.fn();
+jest.mock('@/core/navigation/navigator', () => ({
+  navigate: (...args: unknown[]) => mockNavigate(...args),
+}));
+
+function renderSplash({ signedIn }: { signedIn: boolean }) {
+  return renderScreen(SplashScreen, testStore({ signedIn }));
+}
+
+beforeEach(() => mockNavigate.mockClear());
+
+describe('splash', () => {
+  it('shows the brand message and leads to the landing screen without a session', () => {
+    renderSplash({ signedIn: false });
+    expect(screen.getByText('ACCESS YOUR\nLIVE AND ON-DEMAND\nCLASSES')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('splash-lets-go'));
+    expect(mockNavigate).toHaveBeenCalledWith('Home');
+  });
+
+  it('leads to the dashboard when a session was restored, and never advances by itself', () => {
+    jest.useFakeTimers();
+    renderSplash({ signedIn: true });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('splash-lets-go'));
+    expect(mockNavigate).toHaveBeenCalledWith('Dashboard');
+    jest.useRealTimers();
+  });
+});
