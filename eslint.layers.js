@@ -35,6 +35,11 @@ const zones = [
     except: ['./logger', './settings'],
     message: 'platform sits below ui and core; it may only log and read the build settings.',
   },
+  {
+    target: './src/core/store',
+    from: './src/core/session',
+    message: 'The session builds on the store; the store never imports the session.',
+  },
   ...FEATURES.map((feature) => ({
     target: src(feature),
     from: FEATURES.filter((other) => other !== feature).map(src),

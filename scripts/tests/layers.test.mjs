@@ -24,6 +24,18 @@ const cases = [
   ['a feature inside itself', 'src/live/probe.ts', "import './schedule';", true],
   ['platform logging', 'src/platform/probe.ts', "import '@/core/logger';", true],
   ['ui using core', 'src/ui/Probe.tsx', "import '@/core/navigation/navigator';", true],
+  [
+    'the store using the session',
+    'src/core/store/probe.ts',
+    "import '@/core/session/userRecord';",
+    false,
+  ],
+  [
+    'the session using the store',
+    'src/core/session/probe.ts',
+    "import '@/core/store/store';",
+    true,
+  ],
 ];
 
 for (const [name, file, source, allowed] of cases) {

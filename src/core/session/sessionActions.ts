@@ -2,10 +2,17 @@ import { z } from 'zod';
 
 import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
-import type { AnnouncementCounters, SignInAnswer } from '@/core/store/actionTypes';
+import {
+  announcementsReceived,
+  loading,
+  loggedOut,
+  loginFailed,
+  loginSucceeded,
+  type AnnouncementCounters,
+  type SignInAnswer,
+} from '@/core/store/actionTypes';
 import type { AppThunk } from '@/core/store/store';
-
-import { userRecordSchema } from './userRecord';
+import { userRecordSchema } from '@/core/store/userRecord';
 
 const signedInAnswer = z.looseObject({
   status: z.literal(true),
@@ -44,7 +51,7 @@ export function login(
   deviceToken: string,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: 'LOADING' });
+    dispatch(loading());
     const answer = await callService({
       key: 'loginAPI',
       fields: {
@@ -62,27 +69,30 @@ export function login(
       const signedIn = signedInAnswer.safeParse(answer.body);
       dispatch(
         signedIn.success
-          ? { type: 'LOGIN_SUCCESS', payload: signedIn.data as SignInAnswer }
-          : { type: 'LOGIN_FAILED', payload: failedAnswer(answer.body, UNCLEAR_FAILURE) },
+          ? loginSucceeded(signedIn.data as SignInAnswer)
+          : loginFailed(failedAnswer(answer.body, UNCLEAR_FAILURE)),
       );
       return;
     }
     const body = answer.reason === 'no-answer' ? undefined : answer.body;
     const fallback = answer.reason === 'no-answer' ? NO_ANSWER_FAILURE : UNCLEAR_FAILURE;
-    dispatch({ type: 'LOGIN_FAILED', payload: failedAnswer(body, fallback) });
+    dispatch(loginFailed(failedAnswer(body, fallback)));
   };
 }
 
-/** Signing out ends the session on this phone only; nothing is sent to the service. */
+/**
+ * Signing out ends the session on this phone only; nothing is sent to the service. The store
+ * drops the server-state cache with it.
+ */
 export function logout(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: 'LOADING' });
-    dispatch({ type: 'LOGOUT' });
+    dispatch(loading());
+    dispatch(loggedOut());
   };
 }
 
 export function announcements(counters: AnnouncementCounters): AppThunk {
   return (dispatch) => {
-    dispatch({ type: 'ANNOUNCEMENTS', payload: counters });
+    dispatch(announcementsReceived(counters));
   };
 }

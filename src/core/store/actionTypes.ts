@@ -1,6 +1,12 @@
-import type { UserRecord } from '@/core/session/userRecord';
+import { createAction } from '@reduxjs/toolkit';
 
-export type Timestamp = string | Date;
+import type { UserRecord } from './userRecord';
+
+/**
+ * A workout cursor as text: Apple Health's local time with a "+hhmm" offset, or ISO time in UTC.
+ * The empty text means no workout has started. Never a Date, so the state stays plain data.
+ */
+export type Timestamp = string;
 
 export interface AnnouncementCounters {
   total: number;
@@ -32,6 +38,22 @@ export interface BpmUpdate {
   totalBPMValue: number;
   totalBPMCount: number;
 }
+
+// The type texts predate the slices; tests and screens dispatch them as plain objects.
+export const loading = createAction('LOADING');
+export const loginSucceeded = createAction<SignInAnswer, 'LOGIN_SUCCESS'>('LOGIN_SUCCESS');
+export const loginFailed = createAction<SignInAnswer | undefined, 'LOGIN_FAILED'>('LOGIN_FAILED');
+export const loggedOut = createAction('LOGOUT');
+export const announcementsReceived = createAction<AnnouncementCounters, 'ANNOUNCEMENTS'>(
+  'ANNOUNCEMENTS',
+);
+export const workoutStarted = createAction<Timestamp, 'INIT_WORKOUT'>('INIT_WORKOUT');
+export const caloriesUpdated = createAction<CaloriesUpdate, 'UPDATE_CALORIES_DATA'>(
+  'UPDATE_CALORIES_DATA',
+);
+export const bpmUpdated = createAction<BpmUpdate, 'UPDATE_BPM_DATA'>('UPDATE_BPM_DATA');
+export const syncSucceeded = createAction('SYNC_SUCCESS');
+export const syncFailed = createAction('SYNC_FAILED');
 
 export type AppAction =
   | { type: 'LOADING' }

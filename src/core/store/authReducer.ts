@@ -1,6 +1,14 @@
-import type { UserRecord } from '@/core/session/userRecord';
+import { createSlice } from '@reduxjs/toolkit';
 
-import type { AnnouncementCounters, AppAction } from './actionTypes';
+import {
+  announcementsReceived,
+  loading,
+  loggedOut,
+  loginFailed,
+  loginSucceeded,
+  type AnnouncementCounters,
+} from './actionTypes';
+import type { UserRecord } from './userRecord';
 
 export interface AuthState {
   status: boolean;
@@ -25,39 +33,40 @@ export const initialAuthState: AuthState = {
 // The service sends texts here; anything else would break the sign-in screen's dialog.
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
-  switch (action.type) {
-    case 'LOADING':
-      return { ...state, loading: true, message: '', error: '' };
-    case 'LOGIN_SUCCESS': {
-      const result = action.payload.result;
-      return {
-        ...state,
-        status: true,
-        token: typeof result?.token === 'string' ? result.token : null,
-        data: result?.data ?? null,
-        message: '',
-        error: '',
-        loading: false,
-      };
-    }
-    case 'LOGIN_FAILED': {
-      const result = action.payload?.result;
-      return {
-        ...state,
-        status: false,
-        token: null,
-        data: null,
-        message: asText(result?.message),
-        error: asText(result?.error),
-        loading: false,
-      };
-    }
-    case 'LOGOUT':
-      return initialAuthState;
-    case 'ANNOUNCEMENTS':
-      return { ...state, announcements: action.payload };
-    default:
-      return state;
-  }
-}
+export const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(loading, (state) => {
+        state.loading = true;
+        state.message = '';
+        state.error = '';
+      })
+      .addCase(loginSucceeded, (state, { payload }) => {
+        const result = payload.result;
+        state.status = true;
+        state.token = typeof result?.token === 'string' ? result.token : null;
+        state.data = result?.data ?? null;
+        state.message = '';
+        state.error = '';
+        state.loading = false;
+      })
+      .addCase(loginFailed, (state, { payload }) => {
+        const result = payload?.result;
+        state.status = false;
+        state.token = null;
+        state.data = null;
+        state.message = asText(result?.message);
+        state.error = asText(result?.error);
+        state.loading = false;
+      })
+      .addCase(loggedOut, () => initialAuthState)
+      .addCase(announcementsReceived, (state, { payload }) => {
+        state.announcements = payload;
+      });
+  },
+});
+
+export const authReducer = authSlice.reducer;

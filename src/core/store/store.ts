@@ -1,18 +1,23 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
   persistReducer,
   persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
   type PersistConfig,
-  type PersistedState,
 } from 'redux-persist';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import { api } from '@/core/query/api';
 import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
 
-import type { AppAction } from './actionTypes';
+import { loggedOut, type AppAction } from './actionTypes';
 import { authReducer, type AuthState } from './authReducer';
-import { restoreAuth } from './persistedAuth';
+import { migrateSession, SESSION_VERSION, sessionOnly } from './persistedAuth';
 import { workoutReducer, type WorkoutState } from './workoutReducer';
 
 export interface RootState {
@@ -21,17 +26,18 @@ export interface RootState {
   api: ReturnType<typeof api.reducer>;
 }
 
-// Every action reaches both slices; each slice returns itself for types it does not know.
-function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  const known = action as AppAction;
-  const auth = authReducer(state?.auth, known);
-  const workout = workoutReducer(state?.workout, known);
-  const served = api.reducer(state?.api, action);
-  return state && state.auth === auth && state.workout === workout && state.api === served
-    ? state
-    : { auth, workout, api: served };
-}
-type PersistedRoot = RootState & PersistedState;
+const rootReducer = combineReducers({
+  auth: authReducer,
+  workout: workoutReducer,
+  [api.reducerPath]: api.reducer,
+});
+
+// Whatever signs out, the next member must not see the last one's server data.
+const resetServerStateOnLogout: Middleware = (storeApi) => (next) => (action) => {
+  const result = next(action);
+  if (loggedOut.match(action)) storeApi.dispatch(api.util.resetApiState());
+  return result;
+};
 
 export function createAppStore({
   storage = secureStorage,
@@ -41,23 +47,19 @@ export function createAppStore({
   const config: PersistConfig<RootState> = {
     key: 'root',
     storage,
+    version: SESSION_VERSION,
     whitelist: ['auth'],
+    transforms: [sessionOnly],
     timeout: rehydrateTimeoutMs,
-    // Validates what was read back before it replaces the initial session.
-    migrate: async (state) => {
-      if (!state) return undefined;
-      // Only the session comes back; the workout figures always start afresh.
-      const stored = state as Partial<PersistedRoot>;
-      const restored = { auth: restoreAuth(stored.auth), _persist: stored._persist };
-      return restored as PersistedState;
-    },
+    migrate: migrateSession,
   };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-        api.middleware,
-      ),
+      getDefaultMiddleware({
+        // redux-persist's own actions carry callbacks; nothing else may bring such values in.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).concat(api.middleware, resetServerStateOnLogout),
     // Subscribers hear of a batch at the end of the tick, not a frame later, so an answer shows
     // as soon as it arrives.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),

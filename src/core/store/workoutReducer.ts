@@ -1,4 +1,13 @@
-import type { AppAction, Timestamp } from './actionTypes';
+import { createSlice } from '@reduxjs/toolkit';
+
+import {
+  bpmUpdated,
+  caloriesUpdated,
+  syncFailed,
+  syncSucceeded,
+  workoutStarted,
+  type Timestamp,
+} from './actionTypes';
 
 export interface WorkoutState {
   appSyncAuth: boolean;
@@ -26,45 +35,39 @@ export const initialWorkoutState: WorkoutState = {
   totalBPMCount: 0,
 };
 
-export function workoutReducer(
-  state: WorkoutState = initialWorkoutState,
-  action: AppAction,
-): WorkoutState {
-  switch (action.type) {
-    case 'INIT_WORKOUT':
-      return {
-        ...state,
-        workoutStartTime: action.payload,
-        caloriesStartTime: action.payload,
-        bpmStartTime: action.payload,
-        totalCalories: 0,
-        currentBPM: 0,
-        peakBPM: 0,
-        avgBPM: 0,
-        totalBPMValue: 0,
-        totalBPMCount: 0,
-      };
-    case 'UPDATE_CALORIES_DATA':
-      return {
-        ...state,
-        caloriesStartTime: action.payload.caloriesStartTime,
-        totalCalories: action.payload.totalCalories,
-      };
-    case 'UPDATE_BPM_DATA':
-      return {
-        ...state,
-        bpmStartTime: action.payload.bpmStartTime,
-        currentBPM: action.payload.currentBPM,
-        peakBPM: action.payload.peakBPM,
-        avgBPM: action.payload.avgBPM,
-        totalBPMValue: action.payload.totalBPMValue,
-        totalBPMCount: action.payload.totalBPMCount,
-      };
-    case 'SYNC_SUCCESS':
-      return { ...state, appSyncAuth: true };
-    case 'SYNC_FAILED':
-      return { ...state, appSyncAuth: false };
-    default:
-      return state;
-  }
-}
+export const workoutSlice = createSlice({
+  name: 'workout',
+  initialState: initialWorkoutState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      // A new workout keeps only whether the health store may be read.
+      .addCase(workoutStarted, (state, { payload }) => ({
+        ...initialWorkoutState,
+        appSyncAuth: state.appSyncAuth,
+        workoutStartTime: payload,
+        caloriesStartTime: payload,
+        bpmStartTime: payload,
+      }))
+      .addCase(caloriesUpdated, (state, { payload }) => {
+        state.caloriesStartTime = payload.caloriesStartTime;
+        state.totalCalories = payload.totalCalories;
+      })
+      .addCase(bpmUpdated, (state, { payload }) => {
+        state.bpmStartTime = payload.bpmStartTime;
+        state.currentBPM = payload.currentBPM;
+        state.peakBPM = payload.peakBPM;
+        state.avgBPM = payload.avgBPM;
+        state.totalBPMValue = payload.totalBPMValue;
+        state.totalBPMCount = payload.totalBPMCount;
+      })
+      .addCase(syncSucceeded, (state) => {
+        state.appSyncAuth = true;
+      })
+      .addCase(syncFailed, (state) => {
+        state.appSyncAuth = false;
+      });
+  },
+});
+
+export const workoutReducer = workoutSlice.reducer;

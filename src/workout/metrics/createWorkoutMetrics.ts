@@ -25,7 +25,7 @@ export interface WorkoutMetrics {
 
 // An empty cursor means no workout has started.
 const isCursor = (cursor: Timestamp | null | undefined): cursor is Timestamp =>
-  cursor instanceof Date || (typeof cursor === 'string' && cursor !== '');
+  typeof cursor === 'string' && cursor !== '';
 
 const nothing = (): never[] => [];
 
@@ -38,10 +38,6 @@ export function createWorkoutMetrics({
 }: WorkoutMetricsDependencies): WorkoutMetrics {
   const onIos = systemName === 'ios';
 
-  // Apple Health takes local time with a "+hhmm" offset; a cursor it gave back is already that.
-  const appleStart = (cursor: Timestamp) =>
-    typeof cursor === 'string' ? cursor : localTimeText(cursor.getTime());
-
   function androidRange(cursor: Timestamp): TimeRange | null {
     const startDate = epochMsOf(cursor);
     return startDate === null ? null : { startDate, endDate: new Date(clock()).toISOString() };
@@ -50,7 +46,11 @@ export function createWorkoutMetrics({
   return {
     initWorkout: () => (dispatch) => {
       const now = clock();
-      dispatch({ type: 'INIT_WORKOUT', payload: onIos ? localTimeText(now) : new Date(now) });
+      // Apple Health reads local time with a "+hhmm" offset; Health Connect takes ISO time.
+      dispatch({
+        type: 'INIT_WORKOUT',
+        payload: onIos ? localTimeText(now) : new Date(now).toISOString(),
+      });
     },
 
     // Base total and cursor are both taken now and written back together, so an overlapping read
@@ -64,9 +64,7 @@ export function createWorkoutMetrics({
       if (!isCursor(cursor)) return;
       let update: CaloriesUpdate | null;
       if (onIos) {
-        const samples = await healthStore.ios
-          .getActiveEnergySamples(appleStart(cursor))
-          .catch(nothing);
+        const samples = await healthStore.ios.getActiveEnergySamples(cursor).catch(nothing);
         update = foldCalories(samples, (sample) => sample.value, cursor, baseTotal);
       } else {
         const range = appSyncAuth ? androidRange(cursor) : null;
@@ -83,7 +81,7 @@ export function createWorkoutMetrics({
       if (!isCursor(cursor)) return;
       let answer: Promise<HealthSample[]>;
       if (onIos) {
-        answer = healthStore.ios.getHeartRateSamples(appleStart(cursor));
+        answer = healthStore.ios.getHeartRateSamples(cursor);
       } else {
         const range = appSyncAuth ? androidRange(cursor) : null;
         if (!range) return;

@@ -13,4 +13,4 @@ export function sampleEnd(system: SystemName, seconds: number): string {
 
 /** The cursors right after initWorkout at WORKOUT_START. */
 export const startCursor = (system: SystemName): Timestamp =>
-  system === 'ios' ? localTimeText(WORKOUT_START) : new Date(WORKOUT_START);
+  system === 'ios' ? localTimeText(WORKOUT_START) : new Date(WORKOUT_START).toISOString();

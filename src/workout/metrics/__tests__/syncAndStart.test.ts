@@ -58,11 +58,11 @@ describe('initWorkout', () => {
     expect([caloriesStartTime, bpmStartTime]).toEqual([workoutStartTime, workoutStartTime]);
   });
 
-  it('stores a date-time value on Android', async () => {
+  it('stores ISO time in UTC on Android', async () => {
     const { store, metrics, workout } = await setUp('android');
     store.dispatch(metrics.initWorkout());
     const { workoutStartTime, caloriesStartTime, bpmStartTime } = workout();
-    expect(workoutStartTime).toEqual(new Date(WORKOUT_START));
+    expect(workoutStartTime).toBe(new Date(WORKOUT_START).toISOString());
     expect([caloriesStartTime, bpmStartTime]).toEqual([workoutStartTime, workoutStartTime]);
   });
 
@@ -84,9 +84,9 @@ describe('initWorkout', () => {
     store.dispatch(metrics.initWorkout());
     expect(workout()).toEqual({
       appSyncAuth: true,
-      workoutStartTime: new Date(WORKOUT_START),
-      caloriesStartTime: new Date(WORKOUT_START),
-      bpmStartTime: new Date(WORKOUT_START),
+      workoutStartTime: new Date(WORKOUT_START).toISOString(),
+      caloriesStartTime: new Date(WORKOUT_START).toISOString(),
+      bpmStartTime: new Date(WORKOUT_START).toISOString(),
       totalCalories: 0,
       currentBPM: 0,
       peakBPM: 0,
