@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sharedStyles } from '@/ui/styles';
 
-type Kind = 'outlined' | 'white' | 'red' | 'text';
+export type ButtonKind = 'outlined' | 'white' | 'red' | 'text';
 
 const boxStyle = {
   outlined: sharedStyles.outlinedButton,
@@ -26,7 +26,7 @@ export function OnboardingButton({
   upperCase = false,
 }: {
   label: string;
-  kind: Kind;
+  kind: ButtonKind;
   onPress: () => void;
   testID: string;
   upperCase?: boolean;

@@ -1,4 +1,4 @@
-import type { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
+import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 import { IconTextField } from '@/ui/IconTextField';
 
 /** A masked field with the lock icon and its own show/hide button. */
@@ -6,15 +6,14 @@ export function PasswordField({
   placeholder,
   value,
   onChangeText,
-  visibility,
   testID,
 }: {
   placeholder: string;
   value: string;
   onChangeText: (value: string) => void;
-  visibility: ReturnType<typeof usePasswordVisibility>;
   testID: string;
 }) {
+  const visibility = usePasswordVisibility();
   return (
     <IconTextField
       icon="lock"

@@ -1,3 +1,4 @@
+import type { ServiceFailure } from '@/core/api/result';
 import { toasts } from '@/platform/toast';
 
 export const shortToast = (message: string) => toasts.show(message, 'short', 'center');
@@ -8,3 +9,8 @@ export const NO_ANSWER_TOAST =
 
 // Shown when the service refused without saying why.
 export const UNEXPLAINED_FAILURE_TOAST = 'Something went wrong. Please try again.';
+
+/** Why a request failed: no answer at all, or what the screen makes of the service's refusal. */
+export function failureToast(failure: ServiceFailure, explain: (body: unknown) => string) {
+  shortToast(failure.reason === 'no-answer' ? NO_ANSWER_TOAST : explain(failure.body));
+}

@@ -20,13 +20,29 @@ export function sessionOf(state: SessionState): { token: string; userId: string 
   return { token: state.auth.token ?? '', userId: state.auth.data?.id ?? '' };
 }
 
-/** The common fields of a request inside a session, in their usual order. */
-export function commonFields(state: SessionState, platform: SystemName = phoneSystem()) {
-  const { token, userId } = sessionOf(state);
-  return { token, user_id: userId, app_version: APP_VERSION, platform };
+/**
+ * The one way a request's fields are built, in the order the service reads them: the session's
+ * token and member id (none before there is a session), the request's own fields, the version and
+ * the system, then the few fields some endpoints want after those.
+ */
+export function requestFields(
+  session: SessionState | null,
+  own: RequestFields = {},
+  { after = {}, platform = phoneSystem() }: { after?: RequestFields; platform?: SystemName } = {},
+): RequestFields {
+  const member = session ? sessionOf(session) : undefined;
+  return {
+    ...(member && { token: member.token, user_id: member.userId }),
+    ...own,
+    app_version: APP_VERSION,
+    platform,
+    ...after,
+  };
 }
 
+/** The common fields of a request inside a session, in their usual order. */
+export const commonFields = (state: SessionState, platform?: SystemName) =>
+  requestFields(state, {}, { platform });
+
 /** Requests made before there is a session carry only the version and the system. */
-export function publicFields(platform: SystemName = phoneSystem()) {
-  return { app_version: APP_VERSION, platform };
-}
+export const publicFields = (platform?: SystemName) => requestFields(null, {}, { platform });

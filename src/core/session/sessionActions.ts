@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { publicFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
+import type { ServiceResult } from '@/core/api/result';
 import {
   announcementsReceived,
   loading,
@@ -19,9 +18,6 @@ const signedInAnswer = z.looseObject({
   result: z.looseObject({ token: z.string().min(1), data: userRecordSchema }),
 });
 
-// Any JSON record: a failed sign-in is told apart from a successful one below.
-const anyAnswer = z.unknown();
-
 export const NO_ANSWER_FAILURE = {
   message: 'No connection',
   error: 'Vigorlane could not be reached. Check your connection and try again.',
@@ -34,8 +30,8 @@ const UNCLEAR_FAILURE = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * The sign-in screen waits until the session shows an error text; a failed answer without one
- * would leave it waiting for ever, so such answers get a plain explanation.
+ * The sign-in screen's failure dialog shows the session's texts; a failed answer without an error
+ * text would show an empty dialog, so such answers get a plain explanation.
  */
 function failedAnswer(body: unknown, fallback: typeof UNCLEAR_FAILURE): SignInAnswer {
   const result = (body as SignInAnswer | undefined)?.result;
@@ -45,26 +41,14 @@ function failedAnswer(body: unknown, fallback: typeof UNCLEAR_FAILURE): SignInAn
   return { status: false, result: { message: message || fallback.message, error: fallback.error } };
 }
 
-export function login(
-  username: string,
-  password: string,
-  deviceToken: string,
-): AppThunk<Promise<void>> {
+/**
+ * Saves the member and token from the answer to a sign-in request, or the texts of its refusal;
+ * the request itself is the caller's. Resolves to whether the member is signed in.
+ */
+export function login(send: () => Promise<ServiceResult<unknown>>): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(loading());
-    const answer = await callService({
-      key: 'loginAPI',
-      fields: {
-        newapp: 1,
-        username,
-        password,
-        device_token: deviceToken,
-        age_term_accepted: 0,
-        term_accepted: 0,
-        ...publicFields(),
-      },
-      answer: anyAnswer,
-    });
+    const answer = await send();
     if (answer.ok) {
       const signedIn = signedInAnswer.safeParse(answer.body);
       dispatch(
@@ -72,11 +56,12 @@ export function login(
           ? loginSucceeded(signedIn.data as SignInAnswer)
           : loginFailed(failedAnswer(answer.body, UNCLEAR_FAILURE)),
       );
-      return;
+      return signedIn.success;
     }
     const body = answer.reason === 'no-answer' ? undefined : answer.body;
     const fallback = answer.reason === 'no-answer' ? NO_ANSWER_FAILURE : UNCLEAR_FAILURE;
     dispatch(loginFailed(failedAnswer(body, fallback)));
+    return false;
   };
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
+import { settle } from '@/test/settle';
 
 import { SigninScreen } from '../signin/SigninScreen';
 
@@ -46,10 +47,11 @@ async function tapSignin() {
     fireEvent.press(screen.getByTestId('signin-submit'));
   });
 }
-/** Lets the answer arrive and the 500 ms look run. */
-async function lookOnce() {
+/** Lets the answer arrive, and the store's notice of it, which is batched to the next frame. */
+async function answerArrives() {
+  await settle();
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
+    await jest.advanceTimersByTimeAsync(100);
   });
 }
 const dialogShown = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -96,14 +98,14 @@ describe('sign-in', () => {
     ]);
   });
 
-  it('signs in: the toast, the dashboard, and the look stops', async () => {
+  it('signs in as soon as the answer arrives: the session, the toast, the dashboard once', async () => {
     service.answer('loginAPI', success);
     const { store } = renderScreen(SigninScreen);
     fillIn('demo.core', 'pw');
     await tapSignin();
     expect(service.sent('loginAPI')[0].fields[3]).toEqual(['device_token', '']);
     expect(screen.getByTestId('waiting-cover')).toBeTruthy();
-    await lookOnce();
+    await answerArrives();
     expect(store.getState().auth).toMatchObject({ status: true, token: 'tok-5', data: member });
     expect(mockToasts.show).toHaveBeenCalledWith('Logged in successfully.', 'long', 'center');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Dashboard');
@@ -139,7 +141,7 @@ describe('sign-in', () => {
     renderScreen(SigninScreen);
     fillIn('demo.core', 'bad');
     await tapSignin();
-    await lookOnce();
+    await answerArrives();
     expect(screen.queryByTestId('waiting-cover')).toBeNull();
     expect(screen.getByTestId('signin-failure-dialog-title').props.children).toEqual(title);
     expect(screen.getByTestId('signin-failure-dialog-message').props.children).toEqual(message);
@@ -152,7 +154,7 @@ describe('sign-in', () => {
     renderScreen(SigninScreen);
     fillIn('demo.core', 'bad');
     await tapSignin();
-    await lookOnce();
+    await answerArrives();
     fireEvent.press(screen.getByTestId('signin-failure-dialog-button'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
@@ -160,12 +162,27 @@ describe('sign-in', () => {
 
     service.answer('loginAPI', () => new Promise((resolve) => (answerSecond = resolve)));
     await tapSignin();
-    await lookOnce();
-    await lookOnce();
+    await answerArrives();
+    await answerArrives();
     expect(dialogShown('signin-failure-dialog-title')).toBe(false);
     await act(async () => answerSecond(rejected));
-    await lookOnce();
+    await answerArrives();
     expect(dialogShown('signin-failure-dialog-title')).toBe(true);
+  });
+
+  it('keeps the session of an answer that arrives after the member left, without moving on', async () => {
+    let answer: (value: typeof success) => void = () => {};
+    service.answer('loginAPI', () => new Promise((resolve) => (answer = resolve)));
+    const { store, view } = renderScreen(SigninScreen);
+    fillIn('demo.core', 'pw');
+    await tapSignin();
+    expect(store.getState().auth.loading).toBe(true);
+    view.unmount();
+    await act(async () => answer(success));
+    await answerArrives();
+    expect(store.getState().auth).toMatchObject({ status: true, token: 'tok-5', loading: false });
+    expect(mockToasts.show).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
   it('goes straight to the dashboard when a session exists', () => {

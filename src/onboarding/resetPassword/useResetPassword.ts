@@ -1,47 +1,44 @@
-import { useCallback, useState } from 'react';
-import { z } from 'zod';
+import { useCallback } from 'react';
 
-import { publicFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
 import { resultMessage } from '@/core/api/result';
 import { goBack, navigate } from '@/core/navigation/navigator';
 import { alerts } from '@/platform/alert';
-import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST, shortToast } from '../formFeedback';
-import { useTrimmedText } from '../useTrimmedText';
+import { failureToast } from '../formFeedback';
+import { useRequestResetCodeMutation, useSaveNewPasswordMutation } from '../queries/onboarding';
+import { serviceResult } from '../queries/serviceResult';
+import { useFormValues } from '../useFormValues';
 
 export const MIN_PASSWORD_LENGTH = 6;
+
+const INVALID_EMAIL_TOAST = 'Either you have entered an invalid email or your email does not exist';
+const WRONG_CODE_TOAST = 'Either your OTP has expired or you have entered wrong details';
+
+const FIELDS = ['email', 'otp', 'password', 'confirmation'] as const;
 
 const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
 
 export function useResetPassword() {
-  const [email, setEmail] = useTrimmedText();
-  const [otp, setOtp] = useTrimmedText();
-  const [password, setPassword] = useTrimmedText();
-  const [confirmation, setConfirmation] = useTrimmedText();
-  const [waiting, setWaiting] = useState(false);
-  const passwordVisibility = usePasswordVisibility();
-  const confirmationVisibility = usePasswordVisibility();
+  const form = useFormValues(FIELDS, { trim: true });
+  const [requestCode, codeRequest] = useRequestResetCodeMutation();
+  const [saveNewPassword, saving] = useSaveNewPasswordMutation();
 
   const getCode = useCallback(async () => {
+    const { email } = form.values;
     if (!email) {
       alert('Please enter a valid email');
       return;
     }
-    setWaiting(true);
-    const answer = await callService({
-      key: 'forgotPassword',
-      fields: { email, ...publicFields() },
-      answer: z.unknown(),
-    });
-    setWaiting(false);
-    if (answer.ok) alert(resultMessage(answer.body) ?? '');
-    else if (answer.reason === 'no-answer') shortToast(NO_ANSWER_TOAST);
-    else shortToast('Either you have entered an invalid email or your email does not exist');
-  }, [email]);
+    const answer = serviceResult(await requestCode(email));
+    if (!answer.ok) {
+      failureToast(answer, () => INVALID_EMAIL_TOAST);
+      return;
+    }
+    alert(resultMessage(answer.body) ?? '');
+  }, [form.values, requestCode]);
 
-  const saveNewPassword = useCallback(async () => {
+  const save = useCallback(async () => {
+    const { email, otp, password, confirmation } = form.values;
     if (!email || !otp || !password || !confirmation) {
       alert('Please make sure you have entered all the values correctly');
       return;
@@ -54,37 +51,20 @@ export function useResetPassword() {
       alert('New password and confirm password does not match');
       return;
     }
-    setWaiting(true);
-    const answer = await callService({
-      key: 'resetPassword',
-      fields: { email, otp, password, confirm_password: confirmation, ...publicFields() },
-      answer: z.unknown(),
-    });
-    setWaiting(false);
-    if (answer.ok) {
-      alert(resultMessage(answer.body) ?? '');
-      navigate('Signin');
-    } else if (answer.reason === 'no-answer') {
-      shortToast(NO_ANSWER_TOAST);
-    } else {
-      shortToast('Either your OTP has expired or you have entered wrong details');
+    const answer = serviceResult(await saveNewPassword({ email, otp, password, confirmation }));
+    if (!answer.ok) {
+      failureToast(answer, () => WRONG_CODE_TOAST);
+      return;
     }
-  }, [confirmation, email, otp, password]);
+    alert(resultMessage(answer.body) ?? '');
+    navigate('Signin');
+  }, [form.values, saveNewPassword]);
 
   return {
-    email,
-    setEmail,
-    otp,
-    setOtp,
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    passwordVisibility,
-    confirmationVisibility,
-    waiting,
+    form,
+    waiting: codeRequest.isLoading || saving.isLoading,
     getCode,
-    saveNewPassword,
+    saveNewPassword: save,
     back: goBack,
   };
 }

@@ -1,11 +1,8 @@
 import { texts } from '@/core/texts';
-import { IconTextField } from '@/ui/IconTextField';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { WaitingCover } from '@/ui/WaitingCover';
 
-import { OnboardingButton } from '../OnboardingButton';
-import { OnboardingFrame } from '../OnboardingFrame';
-import { PasswordField } from '../PasswordField';
+import { OnboardingForm } from '../OnboardingForm';
 import { useSignin } from './useSignin';
 
 export function SigninScreen() {
@@ -13,42 +10,18 @@ export function SigninScreen() {
   const t = texts.signinText;
 
   return (
-    <OnboardingFrame heading={t.heading} testID="signin-screen">
-      <IconTextField
-        icon="account"
-        placeholder={t.placeholder1}
-        value={screen.username}
-        onChangeText={screen.setUsername}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="signin-username"
-      />
-      <PasswordField
-        placeholder={t.placeholder2}
-        value={screen.password}
-        onChangeText={screen.setPassword}
-        visibility={screen.passwordVisibility}
-        testID="signin-password"
-      />
-      <OnboardingButton
-        label={t.button1}
-        kind="outlined"
-        onPress={screen.signin}
-        testID="signin-submit"
-      />
-      <OnboardingButton
-        label={t.button2}
-        kind="text"
-        onPress={screen.forgotPassword}
-        testID="signin-forgot"
-      />
-      <OnboardingButton
-        label={t.button4}
-        kind="text"
-        onPress={screen.createAccount}
-        testID="signin-create"
-      />
-
+    <OnboardingForm
+      heading={t.heading}
+      name="signin"
+      form={screen.form}
+      items={[
+        { field: 'username', kind: 'account', placeholder: t.placeholder1 },
+        { field: 'password', kind: 'password', placeholder: t.placeholder2 },
+        { button: 'submit', label: t.button1, kind: 'outlined', onPress: screen.signin },
+        { button: 'forgot', label: t.button2, kind: 'text', onPress: screen.forgotPassword },
+        { button: 'create', label: t.button4, kind: 'text', onPress: screen.createAccount },
+      ]}
+    >
       <WaitingCover visible={screen.waiting} />
       <MessageDialog
         visible={screen.emptyShown}
@@ -66,6 +39,6 @@ export function SigninScreen() {
         onClose={screen.closeFailure}
         testID="signin-failure-dialog"
       />
-    </OnboardingFrame>
+    </OnboardingForm>
   );
 }

@@ -1,47 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { navigate } from '@/core/navigation/navigator';
 import { PUSH_OPTIONS } from '@/core/push/pushOptions';
-import { login } from '@/core/session/sessionActions';
-import type { AppDispatch, RootState } from '@/core/store/store';
+import type { RootState } from '@/core/store/store';
 import { remotePush } from '@/platform/push';
 import { toasts } from '@/platform/toast';
-import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-export const STORE_LOOK_MS = 500;
+import { useSignInMutation } from '../queries/onboarding';
+import { useFormValues } from '../useFormValues';
+
+const FIELDS = ['username', 'password'] as const;
 
 export function useSignin() {
-  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const authMessage = useSelector((state: RootState) => state.auth.message);
   const authError = useSelector((state: RootState) => state.auth.error);
+  // Sign-in sends what was typed, blanks included.
+  const form = useFormValues(FIELDS, { trim: false });
+  const [signIn, { isLoading }] = useSignInMutation();
 
   const [deviceToken, setDeviceToken] = useState('');
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
   const [failureShown, setFailureShown] = useState(false);
   const [emptyShown, setEmptyShown] = useState(false);
-  const [waiting, setWaiting] = useState(false);
-  const passwordVisibility = usePasswordVisibility();
-  const look = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopLooking = useCallback(() => {
-    if (look.current) clearInterval(look.current);
-    look.current = null;
-  }, []);
+  // An answer that arrives after the member left the screen neither toasts nor navigates.
+  const shown = useRef(true);
 
   useEffect(() => {
+    shown.current = true;
     remotePush.initialise(PUSH_OPTIONS);
     const stopId = remotePush.onId((event) => {
       if (event.userId) setDeviceToken(event.userId);
     });
     return () => {
       stopId();
-      stopLooking();
+      shown.current = false;
     };
-  }, [stopLooking]);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -49,37 +45,27 @@ export function useSignin() {
     }, [store]),
   );
 
-  const signin = useCallback(() => {
+  const signin = useCallback(async () => {
+    const { username, password } = form.values;
     if (username === '' || password === '') {
       setEmptyShown(true);
       return;
     }
-    stopLooking();
-    void dispatch(login(username, password, deviceToken));
-    setWaiting(true);
-    // The look at the store is the only link from the answer to the screen: it ends either way.
-    look.current = setInterval(() => {
-      const { auth } = store.getState();
-      if (auth.status) {
-        stopLooking();
-        setWaiting(false);
-        toasts.show('Logged in successfully.', 'long', 'center');
-        navigate('Dashboard');
-      } else if (auth.error !== '') {
-        stopLooking();
-        setWaiting(false);
-        setFailureShown(true);
-      }
-    }, STORE_LOOK_MS);
-  }, [deviceToken, dispatch, password, stopLooking, store, username]);
+    const signedIn = await signIn({ username, password, deviceToken })
+      .unwrap()
+      .catch(() => false);
+    if (!shown.current) return;
+    if (!signedIn) {
+      setFailureShown(true);
+      return;
+    }
+    toasts.show('Logged in successfully.', 'long', 'center');
+    navigate('Dashboard');
+  }, [deviceToken, form.values, signIn]);
 
   return {
-    username,
-    setUsername,
-    password,
-    setPassword,
-    passwordVisibility,
-    waiting,
+    form,
+    waiting: isLoading,
     signin,
     emptyShown,
     closeEmpty: () => setEmptyShown(false),

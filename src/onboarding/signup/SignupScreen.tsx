@@ -1,10 +1,7 @@
 import { texts } from '@/core/texts';
-import { IconTextField } from '@/ui/IconTextField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-import { OnboardingButton } from '../OnboardingButton';
-import { OnboardingFrame } from '../OnboardingFrame';
-import { PasswordField } from '../PasswordField';
+import { OnboardingForm } from '../OnboardingForm';
 import { useSignup } from './useSignup';
 
 export function SignupScreen() {
@@ -12,53 +9,20 @@ export function SignupScreen() {
   const t = texts.signupText;
 
   return (
-    <OnboardingFrame heading={t.heading} testID="signup-screen">
-      <IconTextField
-        icon="account"
-        placeholder="Username"
-        value={screen.username}
-        onChangeText={screen.setUsername}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="signup-username"
-      />
-      <IconTextField
-        icon="email"
-        placeholder={t.placeholder2}
-        value={screen.email}
-        onChangeText={screen.setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        testID="signup-email"
-      />
-      <PasswordField
-        placeholder={t.placeholder3}
-        value={screen.password}
-        onChangeText={screen.setPassword}
-        visibility={screen.passwordVisibility}
-        testID="signup-password"
-      />
-      <PasswordField
-        placeholder={t.placeholder4}
-        value={screen.confirmation}
-        onChangeText={screen.setConfirmation}
-        visibility={screen.confirmationVisibility}
-        testID="signup-confirmation"
-      />
-      <OnboardingButton
-        label={t.button1}
-        kind="red"
-        onPress={screen.register}
-        testID="signup-submit"
-      />
-      <OnboardingButton
-        label={t.button2}
-        kind="text"
-        onPress={screen.alreadyMember}
-        testID="signup-already-member"
-      />
+    <OnboardingForm
+      heading={t.heading}
+      name="signup"
+      form={screen.form}
+      items={[
+        { field: 'username', kind: 'account', placeholder: 'Username' },
+        { field: 'email', kind: 'email', placeholder: t.placeholder2 },
+        { field: 'password', kind: 'password', placeholder: t.placeholder3 },
+        { field: 'confirmation', kind: 'password', placeholder: t.placeholder4 },
+        { button: 'submit', label: t.button1, kind: 'red', onPress: screen.register },
+        { button: 'already-member', label: t.button2, kind: 'text', onPress: screen.alreadyMember },
+      ]}
+    >
       <LoadingIndicator visible={screen.waiting} />
-    </OnboardingFrame>
+    </OnboardingForm>
   );
 }

@@ -1,85 +1,50 @@
-import { useCallback, useState } from 'react';
-import { z } from 'zod';
+import { useCallback } from 'react';
 
-import { publicFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
 import { firstFieldError, resultMessage } from '@/core/api/result';
 import { navigate } from '@/core/navigation/navigator';
 import { toasts } from '@/platform/toast';
-import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
-import { NO_ANSWER_TOAST, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
-import { useTrimmedText } from '../useTrimmedText';
+import { failureToast, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
+import { useSignUpMutation } from '../queries/onboarding';
+import { serviceResult } from '../queries/serviceResult';
+import { useFormValues } from '../useFormValues';
 
 export const VERIFY_EMAIL_TOAST =
   'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
 
+const FIELDS = ['username', 'email', 'password', 'confirmation'] as const;
+
 export function useSignup() {
-  const [username, setUsername] = useTrimmedText();
-  const [email, setEmail] = useTrimmedText();
-  const [password, setPassword] = useTrimmedText();
-  const [confirmation, setConfirmation] = useTrimmedText();
-  const [waiting, setWaiting] = useState(false);
-  const passwordVisibility = usePasswordVisibility();
-  const confirmationVisibility = usePasswordVisibility();
+  const form = useFormValues(FIELDS, { trim: true });
+  const [signUp, { isLoading }] = useSignUpMutation();
 
   const register = useCallback(async () => {
-    setWaiting(true);
+    const { username, email, password, confirmation } = form.values;
     if (!username || !email || !password || !confirmation) {
-      setWaiting(false);
       shortToast('One or more field(s) are empty');
       return;
     }
     if (password !== confirmation) {
-      setWaiting(false);
       shortToast('Password and confirm password does not match');
       return;
     }
-    const answer = await callService({
-      key: 'signupStep2',
-      fields: {
-        username,
-        email,
-        password,
-        device_token: 'undefined',
-        age_term_accepted: 1,
-        term_accepted: 1,
-        ...publicFields(),
-      },
-      answer: z.unknown(),
-    });
-    setWaiting(false);
-    if (answer.ok) {
-      const rejected = firstFieldError(answer.body);
-      if (rejected) {
-        shortToast(rejected);
-        return;
-      }
-      toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
-      navigate('Signin');
+    const answer = serviceResult(await signUp({ username, email, password }));
+    if (!answer.ok) {
+      failureToast(
+        answer,
+        (body) => firstFieldError(body) ?? resultMessage(body) ?? UNEXPLAINED_FAILURE_TOAST,
+      );
       return;
     }
-    if (answer.reason === 'no-answer') {
-      shortToast(NO_ANSWER_TOAST);
+    // The service also refuses with a 200 answer that names the fields it did not accept.
+    const rejected = firstFieldError(answer.body);
+    if (rejected) {
+      shortToast(rejected);
       return;
     }
-    const message = firstFieldError(answer.body) ?? resultMessage(answer.body);
-    shortToast(message ?? UNEXPLAINED_FAILURE_TOAST);
-  }, [confirmation, email, password, username]);
+    toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
+    navigate('Signin');
+  }, [form.values, signUp]);
 
-  return {
-    username,
-    setUsername,
-    email,
-    setEmail,
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    passwordVisibility,
-    confirmationVisibility,
-    waiting,
-    register,
-    alreadyMember: () => navigate('Signin'),
-  };
+  return { form, waiting: isLoading, register, alreadyMember: () => navigate('Signin') };
 }

@@ -1,18 +1,24 @@
-import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/core/store/store';
+import type { RootState } from '@/core/store/store';
 
-import { REFRESH_PERIOD_MS, refreshCounters } from './periodicRefresh';
+import { useCountersQuery } from './countersQuery';
 
-/** One refresh at once, then one every ten seconds while the dashboard proper exists. */
+export const REFRESH_PERIOD_MS = 10_000;
+
+// The counters are shown from the session, so a refresh does not redraw the whole dashboard.
+const NOTHING = {};
+const nothingShown = () => NOTHING;
+
+/**
+ * One refresh at once, then one ten seconds after each answer while the dashboard proper exists
+ * and a member is signed in; a slow answer is waited for, never overtaken by a second request.
+ */
 export function usePeriodicRefresh() {
-  const dispatch = useDispatch<AppDispatch>();
-
-  useEffect(() => {
-    void dispatch(refreshCounters());
-    // Ticks never wait for earlier answers; each answer replaces the counters whole.
-    const timer = setInterval(() => void dispatch(refreshCounters()), REFRESH_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [dispatch]);
+  const memberId = useSelector((state: RootState) => state.auth.data?.id);
+  useCountersQuery(memberId ?? skipToken, {
+    pollingInterval: REFRESH_PERIOD_MS,
+    selectFromResult: nothingShown,
+  });
 }

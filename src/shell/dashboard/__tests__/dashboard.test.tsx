@@ -1,20 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '@/core/query';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
 
 import { DashboardScreen } from '../DashboardScreen';
 
 let service: FakeService;
+let store: ReturnType<typeof testStore>;
 beforeEach(() => {
   service = installFakeService();
   service.answer('getPeriodicInfo', { body: { result: {} } });
+  store = testStore({ signedIn: true });
 });
-afterEach(() => service.restore());
+// The counter refresh and its cache keep timers after the dashboard closes; they end with the test.
+afterEach(() => {
+  cleanup();
+  store.dispatch(api.util.resetApiState());
+  service.restore();
+});
 
 describe('dashboard', () => {
   it('shows five bottom buttons and opens on the On Demand page, creating pages lazily', async () => {
-    renderScreen(DashboardScreen, testStore({ signedIn: true }));
+    renderScreen(DashboardScreen, store);
     await act(async () => {});
     for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
       expect(screen.getByTestId(id)).toBeTruthy();

@@ -9,6 +9,12 @@ function DashboardProper() {
   usePeriodicRefresh();
   return null;
 }
+const TwoAskers = () => (
+  <>
+    <DashboardProper />
+    <DashboardProper />
+  </>
+);
 
 const counters = (total: number, read: number, unread: number) => ({
   body: {
@@ -77,7 +83,7 @@ describe('periodic counter refresh', () => {
     expect(store.getState().auth.announcements).toEqual(before);
   });
 
-  it('lets the last answer to arrive win when one is slower than ten seconds', async () => {
+  it('waits for a slow answer instead of sending a second request, then goes on ten seconds after it', async () => {
     let calls = 0;
     service.answer('getPeriodicInfo', async () => {
       calls += 1;
@@ -88,10 +94,24 @@ describe('periodic counter refresh', () => {
       return counters(5, 5, 0);
     });
     const { store } = renderScreen(DashboardProper, testStore({ signedIn: true }));
-    await advance(10_000);
-    expect(store.getState().auth.announcements.total).toBe(5);
-    await advance(5_000);
+    await advance(14_999);
+    expect(sent()).toBe(1);
+    await advance(1);
     expect(store.getState().auth.announcements).toEqual({ total: 1, read: 0, unread: 1 });
+    await advance(9_999);
+    expect(sent()).toBe(1);
+    await advance(1);
+    expect(sent()).toBe(2);
+    expect(store.getState().auth.announcements).toEqual({ total: 5, read: 5, unread: 0 });
+  });
+
+  it('sends one request a period however many parts of the screen ask', async () => {
+    service.answer('getPeriodicInfo', counters(3, 0, 3));
+    renderScreen(TwoAskers, testStore({ signedIn: true }));
+    await advance(0);
+    expect(sent()).toBe(1);
+    await advance(10_000);
+    expect(sent()).toBe(2);
   });
 
   it('sends nothing while signed out below the sign-in screen, and resumes after sign-in', async () => {

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { requestFields } from '@/core/api/fields';
+import { logger } from '@/core/logger';
+import { api } from '@/core/query';
+import { announcements } from '@/core/session/sessionActions';
+import type { AnnouncementCounters } from '@/core/store/actionTypes';
+
+const count = z.number().int().nonnegative();
+
+// Only an answer that carries the whole counter record changes what the dashboard shows.
+const countersAnswer = z.object({
+  result: z.object({
+    Info: z.object({
+      totalAnnouncements: count,
+      userReadAnnouncementCount: count,
+      unreadAnnouncementCount: count,
+    }),
+  }),
+});
+
+const countersApi = api.injectEndpoints({
+  endpoints: (build) => ({
+    /** The announcement counters of one member; the id keys the cache, the session signs the request. */
+    counters: build.query<AnnouncementCounters, string | number>({
+      query: () => ({
+        key: 'getPeriodicInfo',
+        fields: (state) =>
+          requestFields(state, {}, { after: { device_token: '', clatitude: '', clongitude: '' } }),
+        answer: countersAnswer,
+      }),
+      transformResponse: ({ result: { Info } }: z.infer<typeof countersAnswer>) => ({
+        total: Info.totalAnnouncements,
+        read: Info.userReadAnnouncementCount,
+        unread: Info.unreadAnnouncementCount,
+      }),
+      providesTags: ['Counters'],
+      // The session keeps the last counters, so they show at once after a restart.
+      async onQueryStarted(_memberId, { dispatch, queryFulfilled }) {
+        try {
+          const { data } = await queryFulfilled;
+          dispatch(announcements(data));
+        } catch (failure) {
+          logger.info('Counter refresh failed', failureReason(failure));
+        }
+      },
+    }),
+  }),
+});
+
+const failureReason = (failure: unknown) => {
+  const error = (failure as { error?: { reason?: unknown } } | undefined)?.error;
+  return typeof error?.reason === 'string' ? error.reason : 'unknown';
+};
+
+export const { useCountersQuery } = countersApi;
