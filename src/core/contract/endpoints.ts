@@ -15,8 +15,9 @@ import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 
 const session = z.object(sessionFields);
-const withSession = (own: z.ZodRawShape) => z.object({ ...sessionFields, ...own });
-const memberFirst = (own: z.ZodRawShape = {}) => z.object({ ...memberFirstFields, ...own });
+const withSession = <Own extends z.ZodRawShape>(own: Own) => z.object({ ...sessionFields, ...own });
+const memberFirst = <Own extends z.ZodRawShape>(own: Own) =>
+  z.object({ ...memberFirstFields, ...own });
 const memberPage = z.object(memberPageFields);
 const classFields = { class_name: value, address: value, description: value, ...sessionFields };
 const likeFields = {
@@ -449,7 +450,7 @@ export const contract = {
     path: '/api/social/getChatList',
     method: 'GET',
     headers: { inbox: 'C', ownProfile: 'CA' },
-    fields: memberFirst(),
+    fields: memberFirst({}),
     answer: loose,
   },
   myMessages: {
@@ -485,7 +486,7 @@ export const contract = {
     path: '/api/social/markNotificationsRead',
     method: 'GET',
     headers: 'C',
-    fields: memberFirst(),
+    fields: memberFirst({}),
     answer: loose,
   },
   userConnections: {
