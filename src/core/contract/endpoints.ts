@@ -27,6 +27,15 @@ const likeFields = {
   mark_favorite: value,
   ...versionFields,
 };
+// Sign-in and registration end alike: the phone's push token, the two terms, version and system.
+const accountFields = {
+  device_token: value,
+  age_term_accepted: value,
+  term_accepted: value,
+  ...versionFields,
+};
+// The signed-in member and the workout of the player and the workout details.
+const workoutFields = { token: value, user_id: value, workout_id: value };
 // Answers no screen reads yet: any envelope passes until one does.
 const loose = anyEnvelope;
 
@@ -43,10 +52,7 @@ export const contract = {
       newapp: value,
       username: value,
       password: value,
-      device_token: value,
-      age_term_accepted: value,
-      term_accepted: value,
-      ...versionFields,
+      ...accountFields,
     }),
     // A refused sign-in is a 200 answer too; the session actions tell the two apart.
     answer: loose,
@@ -59,10 +65,7 @@ export const contract = {
       username: value,
       email: value,
       password: value,
-      device_token: value,
-      age_term_accepted: value,
-      term_accepted: value,
-      ...versionFields,
+      ...accountFields,
     }),
     answer: loose,
   },
@@ -205,7 +208,7 @@ export const contract = {
     path: '/api/account/getWorkoutDetailPageUserCounts',
     method: 'GET',
     headers: 'CA',
-    fields: z.object({ token: value, user_id: value, workout_id: value, ...versionFields }),
+    fields: z.object({ ...workoutFields, ...versionFields }),
     answer: loose,
   },
   saveWorkoutRating: {
@@ -226,9 +229,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: z.object({
-      token: value,
-      user_id: value,
-      workout_id: value,
+      ...workoutFields,
       workout_session_id: value,
       calories_burned: value,
       avg_bpm: value,
@@ -245,9 +246,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: z.object({
-      token: value,
-      user_id: value,
-      workout_id: value,
+      ...workoutFields,
       bpm_focus: value.optional(),
       ...versionFields,
     }),
