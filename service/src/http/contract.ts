@@ -1,7 +1,6 @@
 // The endpoint contract the app is built on; the one place the service reaches into the app's tree.
 export {
   contract,
-  contractKeys,
   fieldNames,
   type ContractKey,
   type FieldName,
