@@ -1,4 +1,5 @@
 import { endpoints, type EndpointKey } from '@/core/api/endpoints';
+import { fieldNames } from '@/core/contract';
 
 export interface RecordedRequest {
   key: EndpointKey | 'unknown';
@@ -27,12 +28,30 @@ function pairs(encoded: string): [string, string][] {
 }
 
 /**
+ * What is off the contract in a request's field names: a name it does not list for the endpoint,
+ * or one sent before a name the contract puts ahead of it. Callers may leave fields out.
+ */
+export function offContract(key: EndpointKey, fields: [string, string][]): string[] {
+  const order = fieldNames(key) as string[];
+  const problems: string[] = [];
+  let last = -1;
+  for (const [name] of fields) {
+    const at = order.indexOf(name);
+    if (at < 0) problems.push(`${key} sends ${name}, which its contract does not list`);
+    else if (at < last) problems.push(`${key} sends ${name} out of its contract's order`);
+    else last = at;
+  }
+  return problems;
+}
+
+/**
  * Stands in for the service at the fetch level: answers by endpoint key and records every request
  * exactly as it went out, so tests can assert method, headers and field order.
  */
 export function installFakeService() {
   const requests: RecordedRequest[] = [];
   const responders = new Map<EndpointKey, Responder>();
+  const contractProblems: string[] = [];
   const original = globalThis.fetch;
 
   const fake = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
@@ -47,6 +66,8 @@ export function installFakeService() {
       fields: method === 'GET' ? pairs(url.search.slice(1)) : pairs(body),
     };
     requests.push(request);
+    if (request.key !== 'unknown')
+      contractProblems.push(...offContract(request.key, request.fields));
     const responder = request.key === 'unknown' ? undefined : responders.get(request.key);
     const answer =
       typeof responder === 'function'
@@ -73,8 +94,10 @@ export function installFakeService() {
     sent(key: EndpointKey) {
       return requests.filter((request) => request.key === key);
     },
+    /** Also fails the test that sent a request off the endpoint contract. */
     restore() {
       globalThis.fetch = original;
+      if (contractProblems.length > 0) throw new Error(contractProblems.join('\n'));
     },
   };
 }

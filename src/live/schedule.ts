@@ -1,51 +1,7 @@
-import dayjs from 'dayjs';
-import { z } from 'zod';
-
-const id = z.union([z.number(), z.string()]);
-
-// The service marks a reservation with true or any non-zero number.
-const reserved = z
-  .union([z.boolean(), z.number(), z.string()])
-  .nullish()
-  .transform((value) => {
-    if (typeof value === 'string') {
-      const number = Number(value);
-      return value === 'true' || (Number.isFinite(number) && number !== 0);
-    }
-    return value === true || (typeof value === 'number' && value !== 0);
-  });
-
-const startTime = z.string().refine((text) => dayjs(text).isValid(), 'unreadable start time');
-
-const liveClass = z
-  .object({
-    id,
-    ref_workout_id: id,
-    name: z.string(),
-    category_name: z.string(),
-    coach_name: z.string(),
-    coach_id: id,
-    tag_line: z.string().nullish(),
-    live_stream_time: startTime,
-    live_stream_url: z.string(),
-    is_reserved: reserved,
-  })
-  .transform((row) => ({
-    ...row,
-    tag_line: row.tag_line ?? '',
-    /** The start as a point in time, read once when the answer arrives. */
-    startsAt: dayjs(row.live_stream_time).valueOf(),
-  }));
-
-const daySection = z.object({ workout_date: z.string(), data: z.array(liveClass) });
-
-/** The schedule as the service groups it; no result at all is an empty schedule. */
-export const scheduleAnswer = z
-  .object({ result: z.array(daySection).nullish() })
-  .transform((body) => body.result ?? []);
-
-/** A reservation answers with a text for the member. */
-export const reservationAnswer = z.object({ result: z.string() });
-
-export type LiveClass = z.infer<typeof liveClass>;
-export type DaySection = z.infer<typeof daySection>;
+// The Go Live answers are part of the endpoint contract, shared with the service.
+export {
+  reservationAnswer,
+  scheduleAnswer,
+  type DaySection,
+  type LiveClass,
+} from '@/core/contract/liveClasses';

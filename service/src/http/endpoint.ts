@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import type { AppContext } from '../context';
+import { contract, fieldNames, type ContractKey, type FieldName } from './contract';
 import { Refusal, refused, type Answer, type FieldErrors } from './envelope';
 import { fieldRecord, readFieldPairs } from './fields';
-import { checkSession, type SessionMember, type SessionRule } from './session';
+import { checkSession, type MemberField, type SessionMember } from './session';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -13,8 +14,11 @@ declare module 'fastify' {
   }
 }
 
-export type EndpointSession = SessionRule | 'none';
-type MemberOf<Session extends EndpointSession> = Session extends 'none' ? null : SessionMember;
+// Which field names the signed-in member, 'tokenOnly' when none does, 'none' for public ones; the
+// member field must be one the app sends to this endpoint.
+export type EndpointSession<Key extends ContractKey> =
+  'none' | 'tokenOnly' | Extract<MemberField, FieldName<Key>>;
+type MemberOf<Session> = Session extends 'none' ? null : SessionMember;
 
 export interface EndpointInput<Fields, Member> {
   fields: Fields;
@@ -22,14 +26,22 @@ export interface EndpointInput<Fields, Member> {
   request: FastifyRequest;
 }
 
-export interface EndpointDefinition<Schema extends z.ZodType, Session extends EndpointSession> {
-  key: string;
-  method: 'GET' | 'POST';
-  path: string;
-  // Which field names the signed-in member, 'tokenOnly' when none does, 'none' for public ones.
+// Parsers for the request fields the handler reads, by the names the contract gives them.
+type FieldParsers<Key extends ContractKey, Shape> = {
+  [Name in keyof Shape]: Name extends FieldName<Key> ? Shape[Name] : never;
+};
+
+// Path and method come from the contract, so a route can only be where the app calls it.
+export interface EndpointDefinition<
+  Key extends ContractKey,
+  Shape extends z.ZodRawShape,
+  Session extends EndpointSession<Key>,
+> {
   session: Session;
-  fields: Schema;
-  handler: (input: EndpointInput<z.output<Schema>, MemberOf<Session>>) => Answer | Promise<Answer>;
+  fields: Shape & FieldParsers<Key, Shape>;
+  handler: (
+    input: EndpointInput<z.output<z.ZodObject<Shape>>, MemberOf<Session>>,
+  ) => Answer | Promise<Answer>;
 }
 
 export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
@@ -50,22 +62,45 @@ export function invalidFields(error: z.ZodError): Answer {
   return refused(400, Object.values(errors)[0] ?? 'The request is not valid.', errors);
 }
 
-export type DefineEndpoint = <Schema extends z.ZodType, Session extends EndpointSession>(
-  definition: EndpointDefinition<Schema, Session>,
+export type DefineEndpoint = <
+  Key extends ContractKey,
+  Shape extends z.ZodRawShape,
+  Session extends EndpointSession<Key>,
+>(
+  key: Key,
+  definition: EndpointDefinition<Key, Shape, Session>,
 ) => void;
 
+// The types hold a route to its contract; this holds a caller that got past them.
+function checkAgainstContract(key: ContractKey, shape: z.ZodRawShape, session: string): void {
+  const known = new Set<string>(fieldNames(key));
+  const unknown = Object.keys(shape).filter((name) => !known.has(name));
+  if (unknown.length > 0) {
+    throw new Error(`${key} parses fields the app does not send: ${unknown.join(', ')}`);
+  }
+  if (session !== 'none' && session !== 'tokenOnly' && !known.has(session)) {
+    throw new Error(`${key} reads the member from ${session}, which the app does not send`);
+  }
+}
+
 export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): DefineEndpoint {
-  return <Schema extends z.ZodType, Session extends EndpointSession>(
-    definition: EndpointDefinition<Schema, Session>,
+  return <
+    Key extends ContractKey,
+    Shape extends z.ZodRawShape,
+    Session extends EndpointSession<Key>,
+  >(
+    key: Key,
+    definition: EndpointDefinition<Key, Shape, Session>,
   ) => {
-    if (ctx.endpointKeys.has(definition.key)) {
-      throw new Error(`endpoint key registered twice: ${definition.key}`);
-    }
-    ctx.endpointKeys.add(definition.key);
+    if (ctx.endpointKeys.has(key)) throw new Error(`endpoint key registered twice: ${key}`);
+    checkAgainstContract(key, definition.fields, definition.session);
+    ctx.endpointKeys.add(key);
+    const { path, method } = contract[key];
+    const fieldsSchema = z.object(definition.fields as Shape);
     app.route({
-      method: definition.method,
-      url: definition.path,
-      config: { endpointKey: definition.key },
+      method,
+      url: path,
+      config: { endpointKey: key },
       handler: async (request, reply) => {
         const fields = fieldRecord(readFieldPairs(request));
         let member: SessionMember | null = null;
@@ -74,7 +109,7 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
           if ('answer' in check) return sendAnswer(reply, check.answer);
           member = check.member;
         }
-        const parsed = definition.fields.safeParse(fields);
+        const parsed = fieldsSchema.safeParse(fields);
         if (!parsed.success) return sendAnswer(reply, invalidFields(parsed.error));
         try {
           const answer = await definition.handler({

@@ -43,12 +43,9 @@ export function registerAccountRoutes(
   ctx: AppContext,
   endpoint: DefineEndpoint,
 ): void {
-  endpoint({
-    key: 'loginAPI',
-    method: 'POST',
-    path: '/api/account/login',
+  endpoint('loginAPI', {
     session: 'none',
-    fields: z.object({ username: text, password: text, device_token: text }),
+    fields: { username: text, password: text, device_token: text },
     handler: ({ fields }) =>
       signIn(ctx, {
         login: fields.username,
@@ -57,19 +54,16 @@ export function registerAccountRoutes(
       }),
   });
 
-  endpoint({
-    key: 'signupStep2',
-    method: 'POST',
-    path: '/api/account/register',
+  endpoint('signupStep2', {
     session: 'none',
-    fields: z.object({
+    fields: {
       username: text,
       email: text,
       password: text,
       device_token: text,
       age_term_accepted: text,
       term_accepted: text,
-    }),
+    },
     handler: ({ fields }) =>
       register(ctx, {
         username: fields.username,
@@ -81,21 +75,15 @@ export function registerAccountRoutes(
       }),
   });
 
-  endpoint({
-    key: 'forgotPassword',
-    method: 'POST',
-    path: '/api/account/forgot-password',
+  endpoint('forgotPassword', {
     session: 'none',
-    fields: z.object({ email: text }),
+    fields: { email: text },
     handler: ({ fields }) => sendResetCode(ctx, fields.email),
   });
 
-  endpoint({
-    key: 'resetPassword',
-    method: 'POST',
-    path: '/api/account/reset-password',
+  endpoint('resetPassword', {
     session: 'none',
-    fields: z.object({ email: text, otp: text, password: text, confirm_password: text }),
+    fields: { email: text, otp: text, password: text, confirm_password: text },
     handler: ({ fields }) =>
       resetPassword(ctx, {
         email: fields.email,

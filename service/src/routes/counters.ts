@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { announcementCounters, unreadAnnouncements } from '../content/announcements';
 import type { AppContext } from '../context';
 import type { DefineEndpoint } from '../http/endpoint';
@@ -7,21 +5,15 @@ import { ok } from '../http/envelope';
 
 export function registerCounterRoutes(ctx: AppContext, endpoint: DefineEndpoint): void {
   // Asked every ten seconds by the dashboard; keep it to counting.
-  endpoint({
-    key: 'getPeriodicInfo',
-    method: 'GET',
-    path: '/api/account/getPeriodicInfo',
+  endpoint('getPeriodicInfo', {
     session: 'user_id',
-    fields: z.object({}),
+    fields: {},
     handler: ({ member }) => ok({ message: 'OK', Info: announcementCounters(ctx.db, member.id) }),
   });
 
-  endpoint({
-    key: 'announcementsUnreadAPI',
-    method: 'GET',
-    path: '/api/account/getunreadannoncemmentcount',
+  endpoint('announcementsUnreadAPI', {
     session: 'user_id',
-    fields: z.object({}),
+    fields: {},
     handler: ({ member }) => ok(unreadAnnouncements(ctx.db, member.id)),
   });
 }

@@ -13,22 +13,16 @@ export function registerLiveClassRoutes(
   ctx: AppContext,
   endpoint: DefineEndpoint,
 ): void {
-  endpoint({
-    key: 'getGoliveWorkouts',
-    method: 'GET',
-    path: '/api/account/getGoliveWorkouts',
+  endpoint('getGoliveWorkouts', {
     session: 'user_id',
-    fields: z.object({}),
+    fields: {},
     handler: ({ member }) => ok(goLiveSchedule(ctx, member.id)),
   });
 
-  endpoint({
-    key: 'reserveGoliveWorkout',
-    method: 'GET',
-    path: '/api/account/reserveGoliveWorkout',
+  endpoint('reserveGoliveWorkout', {
     session: 'user_id',
     // The app names the scheduled class's id workout_id.
-    fields: z.object({ workout_id: recordId('class') }),
+    fields: { workout_id: recordId('class') },
     handler: ({ fields, member }) => reserveLiveClass(ctx, member.id, fields.workout_id),
   });
 

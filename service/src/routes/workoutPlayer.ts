@@ -10,22 +10,16 @@ const MAX_BPM = 250;
 const MAX_CALORIES = 10_000;
 
 export function registerWorkoutPlayerRoutes(ctx: AppContext, endpoint: DefineEndpoint): void {
-  endpoint({
-    key: 'startUserWorkoutSession',
-    method: 'GET',
-    path: '/api/account/startUserWorkoutSession',
+  endpoint('startUserWorkoutSession', {
     session: 'user_id',
-    fields: z.object({ workout_id: recordId('workout'), bpm_focus: bpmFocus.optional() }),
+    fields: { workout_id: recordId('workout'), bpm_focus: bpmFocus.optional() },
     handler: ({ fields, member }) =>
       startSession(ctx, member.id, { workoutId: fields.workout_id, bpmFocus: fields.bpm_focus }),
   });
 
-  endpoint({
-    key: 'getWorkoutAttendeesAndLeader',
-    method: 'GET',
-    path: '/api/account/getWorkoutAttendeesAndLeader',
+  endpoint('getWorkoutAttendeesAndLeader', {
     session: 'user_id',
-    fields: z.object({
+    fields: {
       workout_id: recordId('workout'),
       workout_session_id: sessionId,
       calories_burned: figure('The calories', MAX_CALORIES),
@@ -35,7 +29,7 @@ export function registerWorkoutPlayerRoutes(ctx: AppContext, endpoint: DefineEnd
       ref_screen: z.string().default('ONDEMAND'),
       // The workout names its own coach; the app's copy is not needed.
       coach_id: z.string().optional(),
-    }),
+    },
     handler: ({ fields, member }) =>
       uploadAndRank(ctx, member.id, {
         workoutId: fields.workout_id,
@@ -50,12 +44,9 @@ export function registerWorkoutPlayerRoutes(ctx: AppContext, endpoint: DefineEnd
       }),
   });
 
-  endpoint({
-    key: 'saveUserWorkoutSession',
-    method: 'GET',
-    path: '/api/account/saveUserWorkoutSession',
+  endpoint('saveUserWorkoutSession', {
     session: 'user_id',
-    fields: z.object({ workout_session_id: sessionId }),
+    fields: { workout_session_id: sessionId },
     handler: ({ fields, member }) => saveSession(ctx, member.id, fields.workout_session_id),
   });
 }

@@ -1,11 +1,8 @@
-/** C: form content type; CA: form content type and JSON accept; none: no extra header. */
-export type HeaderSet = 'C' | 'CA' | 'none';
+import type { EndpointContract, HeaderSet } from '@/core/contract';
 
-export interface EndpointDefinition {
-  path: `/api/account/${string}` | `/api/social/${string}`;
-  method: 'GET' | 'POST';
-  /** One set, or one per calling screen where two screens send different headers. */
-  headers: HeaderSet | Readonly<Record<string, HeaderSet>>;
-}
+export type { HeaderSet };
+
+/** What the request layer reads of an endpoint's contract. */
+export type EndpointDefinition = Pick<EndpointContract, 'path' | 'method' | 'headers'>;
 
 export type EndpointTable = Readonly<Record<string, EndpointDefinition>>;

@@ -1,5 +1,8 @@
 import type { z } from 'zod';
 
+import type { AnswerOf } from '@/core/contract';
+
+import './answers';
 import { serviceBaseUrl } from './baseUrl';
 import { encodeFields } from './encode';
 import { endpoints, type EndpointKey } from './endpoints';
@@ -12,12 +15,18 @@ type CallerOf<Key extends EndpointKey> = Endpoints[Key]['headers'] extends strin
   ? never
   : keyof Endpoints[Key]['headers'];
 
-export type ServiceRequest<Key extends EndpointKey, Schema extends z.ZodType> = {
+/** The answer schema the contract gives an endpoint. */
+type ContractAnswer<Key extends EndpointKey> = Extract<AnswerOf<Key>, z.ZodType>;
+
+export type ServiceRequest<
+  Key extends EndpointKey,
+  Schema extends z.ZodType = ContractAnswer<Key>,
+> = {
   key: Key;
   /** The request record, in the order the service expects its fields. */
   fields: RequestFields;
-  /** The body a 200 answer must have; anything else is a failure. */
-  answer: Schema;
+  /** The body a 200 answer must have; anything else is a failure. The contract's by default. */
+  answer?: Schema;
   /** Stops waiting after this long, so a silent service never leaves a screen waiting. */
   timeoutMs?: number;
 } & ([CallerOf<Key>] extends [never] ? { caller?: never } : { caller: CallerOf<Key> });
@@ -47,10 +56,12 @@ async function readJson(
 }
 
 /** Sends one request by endpoint key and checks the answer; nothing is retried or cached. */
-export async function callService<Key extends EndpointKey, Schema extends z.ZodType>(
-  request: ServiceRequest<Key, Schema>,
-): Promise<ServiceResult<z.infer<Schema>>> {
+export async function callService<
+  Key extends EndpointKey,
+  Schema extends z.ZodType = ContractAnswer<Key>,
+>(request: ServiceRequest<Key, Schema>): Promise<ServiceResult<z.infer<Schema>>> {
   const { path, method } = endpoints[request.key];
+  const answer: z.ZodType = request.answer ?? endpoints[request.key].answer;
   const encoded = encodeFields(request.fields);
   const url = `${serviceBaseUrl()}${path}${method === 'GET' && encoded ? `?${encoded}` : ''}`;
   const abort = new AbortController();
@@ -68,11 +79,12 @@ export async function callService<Key extends EndpointKey, Schema extends z.ZodT
       return { ok: false, reason: 'status', status: response.status, body: value };
     }
     if (!body.json) return { ok: false, reason: 'no-answer' };
-    const parsed = request.answer.safeParse(body.value);
+    const parsed = answer.safeParse(body.value);
     if (!parsed.success) {
       return { ok: false, reason: 'bad-shape', status: response.status, body: body.value };
     }
-    return { ok: true, status: 200, body: parsed.data };
+    // The schema is the caller's, or the contract's when the caller named none.
+    return { ok: true, status: 200, body: parsed.data as z.infer<Schema> };
   } catch {
     return { ok: false, reason: 'no-answer' };
   } finally {

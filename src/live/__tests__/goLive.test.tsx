@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { scheduleLiveClassReminder } from '@/core/reminders';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import { captureLog } from '@/test/logCapture';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
@@ -280,8 +281,6 @@ describe('Go Live answers', () => {
     ['a server error', { status: 500, body: { result: { message: 'Oops' } } }],
     ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
     ['a result that is not a list', { body: { result: { message: 'none' } } }],
-    ['a class without a readable start', today({ ...liveClass(1, 60), live_stream_time: 'soon' })],
-    ['a class without its id', { body: { result: [{ workout_date: 'Today', data: [{}] }] } }],
     ['no answer', 'no-answer'],
   ])('after %s the indicator stops and the schedule stays', async (_name, fault) => {
     service.answer('getGoliveWorkouts', fault);
@@ -302,6 +301,39 @@ describe('Go Live answers', () => {
     await pull();
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.queryByTestId('go-live-row-9')).not.toBeNull();
+  });
+});
+
+describe('Go Live rows of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['a class without a readable start', { ...liveClass(2, 60), live_stream_time: 'soon' }],
+    ['a class without its id', { ...liveClass(2, 60), id: undefined }],
+    ['a class that is no record', 'class 2'],
+  ])('leave out only %s, logged once', async (_name, bad) => {
+    const log = captureLog();
+    service.answer('getGoliveWorkouts', {
+      body: {
+        result: [
+          { workout_date: 'Today, Monday March 4th', data: [liveClass(1, 60), bad] },
+          { workout_date: 'Tomorrow', data: [liveClass(3, 86_400)] },
+        ],
+      },
+    });
+    await show();
+    log.stop();
+    expect(screen.queryByTestId('go-live-row-1')).not.toBeNull();
+    expect(screen.queryByTestId('go-live-row-3')).not.toBeNull();
+    expect(screen.queryByTestId('go-live-row-2')).toBeNull();
+    const dropped = log.lines.filter((line) => line.message.includes('Go Live classes'));
+    expect(dropped).toHaveLength(1);
+    expect(dropped[0].level).toBe('warn');
+  });
+
+  it('says that no classes are on when every class was of the wrong shape', async () => {
+    service.answer('getGoliveWorkouts', today({ ...liveClass(1, 60), live_stream_time: 'soon' }));
+    await show();
+    expect(emptyText()).toBe('Live workouts are not available at the moment');
+    expect(screen.queryByTestId('go-live-row-1')).toBeNull();
   });
 });
 

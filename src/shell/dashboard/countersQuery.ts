@@ -1,23 +1,11 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
+import { countersAnswer } from '@/core/contract/counters';
 import { requestFields } from '@/core/api/fields';
 import { logger } from '@/core/logger';
 import { api } from '@/core/query';
 import { announcements } from '@/core/session/sessionActions';
 import type { AnnouncementCounters } from '@/core/store/actionTypes';
-
-const count = z.number().int().nonnegative();
-
-// Only an answer that carries the whole counter record changes what the dashboard shows.
-const countersAnswer = z.object({
-  result: z.object({
-    Info: z.object({
-      totalAnnouncements: count,
-      userReadAnnouncementCount: count,
-      unreadAnnouncementCount: count,
-    }),
-  }),
-});
 
 const countersApi = api.injectEndpoints({
   endpoints: (build) => ({
@@ -27,7 +15,6 @@ const countersApi = api.injectEndpoints({
         key: 'getPeriodicInfo',
         fields: (state) =>
           requestFields(state, {}, { after: { device_token: '', clatitude: '', clongitude: '' } }),
-        answer: countersAnswer,
       }),
       transformResponse: ({ result: { Info } }: z.infer<typeof countersAnswer>) => ({
         total: Info.totalAnnouncements,

@@ -1,60 +1,11 @@
-import { z } from 'zod';
-
 import { ANDROID, APP_VERSION, sessionOf, type RequestFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import type { RootState } from '@/core/store/store';
-import { attendeeListSchema } from '@/workout/attendees/attendeeRecord';
 
 import type { PlayerParams } from './playerParams';
 
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
-const id = z.union([z.number(), z.string()]);
-
-export const coachRecordSchema = z.looseObject({
-  id: id.nullish(),
-  username: text,
-  role_name: text,
-  city: text,
-  profile_pic: text,
-  workout_progress: z.number().nullish(),
-  show_leader_title: flag,
-  show_leader_badge: flag,
-  total_calories_badge: text,
-  avg_bpm_badge: text,
-  peak_bpm_badge: text,
-  is_friend: flag,
-  Users: z.looseObject({ id: id.nullish(), hide_friend_request: z.number().nullish() }).nullish(),
-});
-
-export const ownRecordSchema = z.looseObject({
-  total_calories_badge: text,
-  avg_bpm_badge: text,
-  peak_bpm_badge: text,
-  bpm_focus: z.number().nullish(),
-  show_leader_title: flag,
-  show_leader_badge: flag,
-});
-
-const leaderboardAnswerSchema = z.object({
-  result: z.object({
-    coach_data: coachRecordSchema.nullish(),
-    attendees: attendeeListSchema,
-    user_data: ownRecordSchema,
-  }),
-});
-
-const startAnswerSchema = z.object({
-  result: z.object({ sess_id: z.coerce.number(), msg: z.string().nullish() }),
-});
-
-// A 200 answer is a success; its message is shown when there is one.
-const friendAnswerSchema = z.looseObject({
-  result: z.looseObject({ message: z.string().nullish() }).nullish(),
-});
-
-export type CoachRecord = z.infer<typeof coachRecordSchema>;
-export type OwnRecord = z.infer<typeof ownRecordSchema>;
+// The answers are checked by the contract's schemas, shared with the service.
+export type { CoachRecord, OwnRecord } from '@/core/contract/workoutPlayer';
 
 // On this screen the platform is "android" on both phone systems.
 export function startSessionFields(state: RootState, params: PlayerParams): RequestFields {
@@ -105,10 +56,9 @@ export function addFriendFields(state: RootState, friendId: string | number): Re
 }
 
 export const startWorkoutSession = (fields: RequestFields) =>
-  callService({ key: 'startUserWorkoutSession', fields, answer: startAnswerSchema });
+  callService({ key: 'startUserWorkoutSession', fields });
 
 export const fetchLeaderboard = (fields: RequestFields) =>
-  callService({ key: 'getWorkoutAttendeesAndLeader', fields, answer: leaderboardAnswerSchema });
+  callService({ key: 'getWorkoutAttendeesAndLeader', fields });
 
-export const addFriend = (fields: RequestFields) =>
-  callService({ key: 'addNewFriendAPI', fields, answer: friendAnswerSchema });
+export const addFriend = (fields: RequestFields) => callService({ key: 'addNewFriendAPI', fields });

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  contract,
+  contractKeys,
+  setDroppedRowsReport,
+  type ContractKey,
+  type DroppedRow,
+} from '../../src/core/contract';
+import { get, sessionFields, signIn, startService } from './helpers';
+
+// Keys of the app's contract the service does not answer yet. Building one means taking it off
+// this list, and the test below then holds it to the contract's path and method.
+const NOT_YET_BUILT: readonly ContractKey[] = [
+  'announcementsAPI',
+  'viewAnnouncementAPI',
+  'markasreadannoncemmentAPI',
+  'termsAPI',
+  'onlineCourseAPI',
+  'onlineStoreAPI',
+  'instructorlist',
+  'getWorkoutAPI',
+  'getWorkoutDetailsAPI',
+  'saveWorkoutFavoriteStatus',
+  'getWorkoutDetailPageUserCounts',
+  'saveWorkoutRating',
+  'getUserWorkoutStats',
+  'getUserWorkoutHistory',
+  'getUserAchievementAndMonthlyStats',
+  'getAllpostsAPI',
+  'addPostAPI',
+  'getUserConnectionsAllAPI',
+  'likePostAPI',
+  'viewPostAPI',
+  'editPostAPI',
+  'deletePostAPI',
+  'addPostCommentAPI',
+  'editPostCommentAPI',
+  'deletePostCommentAPI',
+  'commentLikeAPI',
+  'acceptNewFriend',
+  'postSpamReport',
+  'blockUnblockUser',
+  'addreview',
+  'myPostAPI',
+  'myPhotoGalleryAPI',
+  'myFollowingsAPI',
+  'myInbox',
+  'myMessages',
+  'sendMessage',
+  'clearChatEntry',
+  'viewNotifications',
+  'markNotificationsRead',
+  'userConnections',
+  'userslist',
+  'viewProfileAPI',
+  'updateUserDataItem',
+  'uploadprofileimage',
+  'getinstructorclasses',
+  'addclass',
+  'editclass',
+  'deleteclass',
+  'getratinglists',
+  'getClassesAPI',
+  'bookClassesAPI',
+  'getScheduleAPI',
+  'deleteBookingAPI',
+  'getEventsAPI',
+  'hubAnnouncementsAPI',
+  'getPTAreaWorkouts',
+  'ptareaWorkoutLikeStatus',
+  'nutritionAPI',
+  'nutritionDetailsAPI',
+];
+
+const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
+const OTHER_METHOD = { GET: 'POST', POST: 'GET' } as const;
+
+// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET.
+function apiRoutes(listing: string): string[] {
+  return [...listing.matchAll(/(\/api\/\S+) \(([A-Z, ]+)\)/g)].flatMap(([, path, methods]) =>
+    methods
+      .split(', ')
+      .filter((method) => method !== 'HEAD')
+      .map((method) => `${method} ${path}`),
+  );
+}
+
+describe('the service and the app agree on the endpoints', () => {
+  it('lists only contract keys as not yet built, each once', () => {
+    assert.deepEqual(
+      NOT_YET_BUILT.filter((key) => !(key in contract)),
+      [],
+    );
+    assert.equal(new Set(NOT_YET_BUILT).size, NOT_YET_BUILT.length);
+  });
+
+  it('answers every built key at its contract path and method, under that key', async () => {
+    const { app } = await startService({ testMode: true });
+    for (const key of built) {
+      const { path, method } = contract[key];
+      assert.ok(app.hasRoute({ method, url: path }), `${key}: no ${method} ${path}`);
+      assert.ok(!app.hasRoute({ method: OTHER_METHOD[method], url: path }), `${key}: other method`);
+      await app.inject({ method, url: path });
+    }
+    const log = await app.inject({ url: '/__test/requests' });
+    const seen = (JSON.parse(log.payload) as { key: string; method: string; path: string }[]).map(
+      (entry) => `${entry.key} ${entry.method} ${entry.path}`,
+    );
+    assert.deepEqual(
+      seen,
+      built.map((key) => `${key} ${contract[key].method} ${contract[key].path}`),
+    );
+  });
+
+  it('has no route for a key not yet built, and no API route the app does not call', async () => {
+    const { app } = await startService();
+    for (const key of NOT_YET_BUILT) {
+      const { path, method } = contract[key];
+      assert.ok(!app.hasRoute({ method, url: path }), `${key} is built: take it off the list`);
+      const reply = await app.inject({ method, url: path });
+      assert.equal(reply.statusCode, 404, key);
+    }
+    const expected = built.map((key) => `${contract[key].method} ${contract[key].path}`);
+    assert.deepEqual(apiRoutes(app.printRoutes({ commonPrefix: false })).sort(), expected.sort());
+  });
+});
+
+describe('the service answers in the shape the app reads', () => {
+  it('leaves no row of its list answers out', async () => {
+    const dropped: { list: string; rows: DroppedRow[] }[] = [];
+    setDroppedRowsReport((list, rows) => dropped.push({ list, rows }));
+    const { app } = await startService();
+    const session = await signIn(app, 'demo.core');
+    const fields = sessionFields(session);
+    const answer = async (key: ContractKey, own: Record<string, string> = {}) => {
+      const reply = await get(app, contract[key].path, { ...fields, ...own });
+      assert.equal(reply.status, 200, `${key}: ${JSON.stringify(reply.body)}`);
+      const parsed = contract[key].answer.safeParse(reply.body);
+      assert.ok(parsed.success, `${key}: ${JSON.stringify(parsed.error?.issues)}`);
+      return parsed.data;
+    };
+
+    const schedule = (await answer('getGoliveWorkouts')) as { data: { id: number }[] }[];
+    assert.ok(schedule.flatMap((day) => day.data).length > 0, 'the seeded schedule is empty');
+    await answer('getPeriodicInfo');
+    await answer('reserveGoliveWorkout', { workout_id: String(schedule[0]?.data[0]?.id) });
+    const started = (await answer('startUserWorkoutSession', { workout_id: '101' })) as {
+      result: { sess_id: number };
+    };
+    const board = (await answer('getWorkoutAttendeesAndLeader', {
+      workout_id: '101',
+      workout_session_id: String(started.result.sess_id),
+      ref_screen: 'GOLIVE',
+    })) as { result: { attendees: unknown[] } };
+    assert.ok(board.result.attendees.length > 0, 'the live class has no attendees');
+    setDroppedRowsReport(() => undefined);
+    assert.deepEqual(dropped, []);
+  });
+});

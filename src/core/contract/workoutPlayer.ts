@@ -1,0 +1,110 @@
+import { z } from 'zod';
+
+import { envelope, listOf } from './answers';
+
+const id = z.union([z.number(), z.string()]);
+const maybeText = z.string().nullish();
+const maybeFlag = z.boolean().nullish();
+
+export const coachRecordSchema = z.looseObject({
+  id: id.nullish(),
+  username: maybeText,
+  role_name: maybeText,
+  city: maybeText,
+  profile_pic: maybeText,
+  workout_progress: z.number().nullish(),
+  show_leader_title: maybeFlag,
+  show_leader_badge: maybeFlag,
+  total_calories_badge: maybeText,
+  avg_bpm_badge: maybeText,
+  peak_bpm_badge: maybeText,
+  is_friend: maybeFlag,
+  Users: z.looseObject({ id: id.nullish(), hide_friend_request: z.number().nullish() }).nullish(),
+});
+
+export const ownRecordSchema = z.looseObject({
+  total_calories_badge: maybeText,
+  avg_bpm_badge: maybeText,
+  peak_bpm_badge: maybeText,
+  bpm_focus: z.number().nullish(),
+  show_leader_title: maybeFlag,
+  show_leader_badge: maybeFlag,
+});
+
+export type CoachRecord = z.output<typeof coachRecordSchema>;
+export type OwnRecord = z.output<typeof ownRecordSchema>;
+
+// Lenient field readers: a wrong or missing value falls back instead of failing the whole row.
+const text = z.union([z.string(), z.number().transform(String)]).catch('');
+const count = z
+  .union([z.number(), z.string().trim().min(1).transform(Number)])
+  .pipe(z.number().finite())
+  .catch(0);
+const flag = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true || value === 1 || value === '1' || value === 'true');
+// Only an explicit 0 offers the button: a member who hides requests must never be offered one.
+const hidden = z
+  .unknown()
+  .optional()
+  .transform((value): 0 | 1 => (value === 0 || value === '0' || value === false ? 0 : 1));
+
+/** One attendee of the leaderboard answer; a record without a user id is not an attendee. */
+export const attendeeRecordSchema = z.object({
+  user_id: z.union([z.number().finite(), z.string().trim().min(1)]),
+  username: text,
+  role_name: text,
+  city: text,
+  profile_pic: text,
+  /** Seconds of the video the attendee has done. */
+  workout_progress: count,
+  show_leader_title: flag,
+  show_leader_badge: flag,
+  energy_badge: text,
+  /** 0 none, 2 peak, any other the average heart-rate award. */
+  bpm_focus: count,
+  avg_bpm_badge: text,
+  peak_bpm_badge: text,
+  hide_friend_request: hidden,
+  is_friend: flag,
+});
+
+export type AttendeeRecord = z.output<typeof attendeeRecordSchema>;
+
+/** The key of an attendee's row, the same for 7 and "7". */
+export const attendeeKey = (attendee: Pick<AttendeeRecord, 'user_id'>) => String(attendee.user_id);
+
+const attendeeRows = listOf(attendeeRecordSchema, 'leaderboard attendees');
+
+/**
+ * The `attendees` list of an answer: entries that are no attendee are left out, and so is a second
+ * entry for the same member (rows are keyed by member). Anything but a list reads as no attendees,
+ * so a leaderboard refresh never fails over its list.
+ */
+export const attendeeListSchema = z.unknown().transform((value): AttendeeRecord[] => {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  return attendeeRows.parse(value).filter((attendee) => {
+    if (seen.has(attendeeKey(attendee))) return false;
+    seen.add(attendeeKey(attendee));
+    return true;
+  });
+});
+
+export const leaderboardAnswer = envelope(
+  z.object({
+    coach_data: coachRecordSchema.nullish(),
+    attendees: attendeeListSchema,
+    user_data: ownRecordSchema,
+  }),
+);
+
+export const startSessionAnswer = envelope(
+  z.object({ sess_id: z.coerce.number(), msg: z.string().nullish() }),
+);
+
+// A 200 answer is a success; its message is shown when there is one.
+export const friendAnswer = z.looseObject({
+  result: z.looseObject({ message: z.string().nullish() }).nullish(),
+});
