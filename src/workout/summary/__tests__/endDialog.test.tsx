@@ -14,7 +14,6 @@ import { EndDialog } from '../EndDialog';
 import { useCompletionSummary } from '../useCompletionSummary';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
-jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 jest.mock('@/core/settings/settings', () => {
   const actual = jest.requireActual('@/core/settings/settings');
   return {
@@ -25,12 +24,11 @@ jest.mock('@/core/settings/settings', () => {
 
 const mockCapture = jest.fn();
 const mockShare = jest.fn();
-jest.mock('@/platform/capture', () => ({
-  screenCapture: { captureScreenAsJpeg: (quality: number) => mockCapture(quality) },
-}));
-jest.mock('@/platform/share', () => ({
-  shareSheet: { sharePicture: (request: unknown) => mockShare(request) },
-}));
+const facilities = {
+  toasts: mockToasts,
+  capture: { captureScreenAsJpeg: mockCapture },
+  share: { sharePicture: mockShare },
+};
 
 const params: PlayerParams = {
   workoutId: 104,
@@ -46,8 +44,8 @@ const returnToPortrait = jest.fn();
 function Summary({ badge }: { badge: string }) {
   const summary = useCompletionSummary({
     params,
-    sessionId: () => 501,
-    ownCalorieBadge: () => badge,
+    sessionId: 501,
+    ownCalorieBadge: badge,
     returnToPortrait,
   });
   return (
@@ -101,7 +99,7 @@ afterEach(() => {
 async function runSummary(figures: [number, number, number], badge = 'gold') {
   const store = testStore({ signedIn: true });
   setFigures(store, ...figures);
-  renderScreen(() => <Summary badge={badge} />, store);
+  renderScreen(() => <Summary badge={badge} />, store, facilities);
   fireEvent.press(screen.getByTestId('start-summary'));
   await settle();
   return store;

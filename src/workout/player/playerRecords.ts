@@ -1,7 +1,12 @@
 import { z } from 'zod';
 
-import { ANDROID, APP_VERSION, sessionOf, type RequestFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
+import {
+  ANDROID,
+  APP_VERSION,
+  sessionOf,
+  type RequestFields,
+  type SessionState,
+} from '@/core/api/fields';
 import type { RootState } from '@/core/store/store';
 import { attendeeListSchema } from '@/workout/attendees/attendeeRecord';
 
@@ -36,7 +41,7 @@ export const ownRecordSchema = z.looseObject({
   show_leader_badge: flag,
 });
 
-const leaderboardAnswerSchema = z.object({
+export const leaderboardAnswerSchema = z.object({
   result: z.object({
     coach_data: coachRecordSchema.nullish(),
     attendees: attendeeListSchema,
@@ -44,20 +49,17 @@ const leaderboardAnswerSchema = z.object({
   }),
 });
 
-const startAnswerSchema = z.object({
+export const startAnswerSchema = z.object({
   result: z.object({ sess_id: z.coerce.number(), msg: z.string().nullish() }),
-});
-
-// A 200 answer is a success; its message is shown when there is one.
-const friendAnswerSchema = z.looseObject({
-  result: z.looseObject({ message: z.string().nullish() }).nullish(),
 });
 
 export type CoachRecord = z.infer<typeof coachRecordSchema>;
 export type OwnRecord = z.infer<typeof ownRecordSchema>;
+export type LeaderboardAnswer = z.infer<typeof leaderboardAnswerSchema>;
+export type StartAnswer = z.infer<typeof startAnswerSchema>;
 
 // On this screen the platform is "android" on both phone systems.
-export function startSessionFields(state: RootState, params: PlayerParams): RequestFields {
+export function startSessionFields(state: SessionState, params: PlayerParams): RequestFields {
   const { token, userId } = sessionOf(state);
   return {
     token,
@@ -71,7 +73,7 @@ export function startSessionFields(state: RootState, params: PlayerParams): Requ
 
 /** Every refresh carries the member's live figures as they stand when it is sent. */
 export function leaderboardFields(
-  state: RootState,
+  state: Pick<RootState, 'auth' | 'workout'>,
   params: PlayerParams,
   sessionId: number,
 ): RequestFields {
@@ -92,23 +94,3 @@ export function leaderboardFields(
     platform: ANDROID,
   };
 }
-
-export function addFriendFields(state: RootState, friendId: string | number): RequestFields {
-  const { token, userId } = sessionOf(state);
-  return {
-    token,
-    user_id: userId,
-    app_version: APP_VERSION,
-    platform: ANDROID,
-    friend_id: friendId,
-  };
-}
-
-export const startWorkoutSession = (fields: RequestFields) =>
-  callService({ key: 'startUserWorkoutSession', fields, answer: startAnswerSchema });
-
-export const fetchLeaderboard = (fields: RequestFields) =>
-  callService({ key: 'getWorkoutAttendeesAndLeader', fields, answer: leaderboardAnswerSchema });
-
-export const addFriend = (fields: RequestFields) =>
-  callService({ key: 'addNewFriendAPI', fields, answer: friendAnswerSchema });
