@@ -47,4 +47,4 @@ const workoutSessionApi = api.injectEndpoints({
 });
 
 export const { useStartWorkoutSessionMutation } = workoutSessionApi;
-export const saveWorkoutSession = workoutSessionApi.endpoints.saveWorkoutSession;
+export const { startWorkoutSession, saveWorkoutSession } = workoutSessionApi.endpoints;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { FacilitiesProvider } from '@/platform/facilities';
-
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { captureLog } from '@/test/logCapture';
 import { testStore } from '@/test/renderScreen';

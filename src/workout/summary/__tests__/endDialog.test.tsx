@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -8,6 +9,7 @@ import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
 import { awardTextColour } from '@/workout/awards/awardColours';
+import { OUTBOX_KEY } from '@/workout/outbox';
 import type { PlayerParams } from '@/workout/player/playerParams';
 
 import { EndDialog } from '../EndDialog';
@@ -118,11 +120,15 @@ describe('the completion summary', () => {
     expect(mockToasts.show).toHaveBeenCalledWith('Workout stats saved', 'short', 'bottom');
   });
 
-  it('keeps the dialog and says nothing when the save fails', async () => {
+  it('keeps the dialog, says nothing and keeps the workout to send again when the save fails', async () => {
+    await AsyncStorage.removeItem(OUTBOX_KEY);
     service.answer('saveUserWorkoutSession', { status: 500, body: {} });
     await runSummary([72, 150, 300]);
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
     expect(mockToasts.show).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY)) ?? '[]')).toEqual([
+      { sessionId: 501, userId: 42 },
+    ]);
   });
 });
 
