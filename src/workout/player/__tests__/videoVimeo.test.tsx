@@ -483,4 +483,32 @@ describe('the coach card', () => {
     expect(mockToasts.show).toHaveBeenCalledWith('Request sent', 'short', 'bottom');
     expect(screen.queryByTestId('coach-add-friend')).toBeNull();
   });
+
+  it('sends one request for a double tap, and a later leaderboard does not offer it again', async () => {
+    let release: () => void = () => {};
+    service.answer(
+      'addNewFriendAPI',
+      () => new Promise((done) => (release = () => done({ body: { result: {} } }))),
+    );
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    await act(async () => release());
+    await settle();
+    expect(service.sent('addNewFriendAPI')).toHaveLength(1);
+    expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+    await report(10.03);
+    expect(service.sent('getWorkoutAttendeesAndLeader')).toHaveLength(2);
+    expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+  });
+
+  it('keeps the button after a refused request', async () => {
+    service.answer('addNewFriendAPI', { status: 500, body: {} });
+    await openPlayer();
+    mockToasts.show.mockClear();
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    await settle();
+    expect(screen.getByTestId('coach-add-friend')).toBeTruthy();
+    expect(mockToasts.show).not.toHaveBeenCalled();
+  });
 });
