@@ -1,1 +1,2 @@
 export { VideoVimeoScreen } from './player/VideoVimeoScreen';
+export { startWorkoutOutbox } from './outbox';

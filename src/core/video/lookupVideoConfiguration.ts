@@ -1,25 +1,54 @@
 import { z } from 'zod';
 
 export interface VideoConfiguration {
-  streamUrl: string;
+  /** The HLS stream; null when the host named no network with one. */
+  streamUrl: string | null;
+  /** Seconds. */
   duration: number;
 }
 
+const networkSchema = z.object({ url: z.string().min(1) });
+
+// Each part is read on its own, so a network list the host changed does not cost the length.
 const configurationSchema = z.object({
-  request: z.object({
-    files: z.object({
-      hls: z.object({
-        default_cdn: z.string(),
-        cdns: z.record(z.string(), z.object({ url: z.string().min(1) })),
-      }),
-    }),
-  }),
+  request: z
+    .object({
+      files: z
+        .object({
+          hls: z
+            .object({
+              default_cdn: z.string().nullish(),
+              cdns: z.record(z.string(), z.unknown()).nullish(),
+            })
+            .nullish(),
+        })
+        .nullish(),
+    })
+    .nullish(),
   video: z.object({ duration: z.number().nonnegative() }),
 });
 
+type Hls = NonNullable<
+  NonNullable<NonNullable<z.infer<typeof configurationSchema>['request']>['files']>['hls']
+>;
+
+/** The default network's stream, else the first listed network that has one. */
+function streamOf(hls: Hls | null | undefined): string | null {
+  const cdns = hls?.cdns ?? {};
+  const own = (name: string) => Object.prototype.hasOwnProperty.call(cdns, name);
+  const names = Object.keys(cdns);
+  const preferred = hls?.default_cdn && own(hls.default_cdn) ? [hls.default_cdn] : [];
+  for (const name of [...preferred, ...names]) {
+    const network = networkSchema.safeParse(cdns[name]);
+    if (network.success) return network.data.url;
+  }
+  return null;
+}
+
 /**
- * Asks the video host for a player address's configuration and takes the default network's HLS
- * stream and the length. Any missing piece makes the whole lookup a failure (null).
+ * Asks the video host for a player address's configuration: the HLS stream and the length. The
+ * length is kept whichever network the stream comes from, or when none has one; without a length
+ * the lookup fails (null).
  */
 export async function lookupVideoConfiguration(
   playerAddress: string,
@@ -31,11 +60,10 @@ export async function lookupVideoConfiguration(
     const response = await fetch(`${playerAddress}/config`, { signal: abort.signal });
     const parsed = configurationSchema.safeParse(JSON.parse(await response.text()));
     if (!parsed.success) return null;
-    const { hls } = parsed.data.request.files;
-    const network = Object.prototype.hasOwnProperty.call(hls.cdns, hls.default_cdn)
-      ? hls.cdns[hls.default_cdn]
-      : undefined;
-    return network ? { streamUrl: network.url, duration: parsed.data.video.duration } : null;
+    return {
+      streamUrl: streamOf(parsed.data.request?.files?.hls),
+      duration: parsed.data.video.duration,
+    };
   } catch {
     return null;
   } finally {

@@ -1,17 +1,33 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
+import { logger } from '@/core/logger';
+
+import { createPhoneShare } from './nativeShare';
 import type { ShareSheet } from './types';
 
-// iOS shares a data address as the picture together with the texts. Android's share of a message
-// carries no picture, so there the picture file goes through expo-sharing, which takes no text.
-export const shareSheet = {
-  async sharePicture({ title, subject, message, imageDataUrl, imageFileUri }) {
-    if (Platform.OS === 'android' && imageFileUri && (await Sharing.isAvailableAsync())) {
-      await Sharing.shareAsync(imageFileUri, { mimeType: 'image/jpeg', dialogTitle: title });
-    } else {
-      await Share.share({ title, message, url: imageDataUrl }, { subject, dialogTitle: title });
-    }
-    return { via: 'share-sheet' };
+// Loaded when first needed: its native part is missing where the app runs without it (Expo Go).
+async function loadFileShare() {
+  try {
+    const { default: RNShare } = await import('react-native-share');
+    return async (file: Parameters<typeof RNShare.open>[0]) => {
+      // A dismissed sheet is not a failure, as with the system share.
+      await RNShare.open({ ...file, failOnCancel: false });
+    };
+  } catch (error) {
+    logger.warn('The file share could not be loaded', error);
+    return null;
+  }
+}
+
+export const shareSheet = createPhoneShare({
+  os: Platform.OS === 'android' ? 'android' : 'ios',
+  shareMessage: async (content, options) => {
+    await Share.share(content, options);
   },
-} satisfies ShareSheet;
+  loadFileShare,
+  shareFileOnly: async (url, dialogTitle) => {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+    await Sharing.shareAsync(url, { mimeType: 'image/jpeg', dialogTitle });
+  },
+}) satisfies ShareSheet;

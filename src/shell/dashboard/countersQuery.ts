@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
-import { countersAnswer } from '@/core/contract/counters';
 import { requestFields } from '@/core/api/fields';
+import { countersAnswer } from '@/core/contract/counters';
 import { logger } from '@/core/logger';
 import { api } from '@/core/query';
 import { announcements } from '@/core/session/sessionActions';

@@ -1,8 +1,12 @@
 import { setSecretSource } from '@/core/logger';
 import { createAppStore } from '@/core/store/store';
+import { startWorkoutOutbox } from '@/workout';
 
 // The one store of the app, created once when the app starts.
 export const { store, persistor } = createAppStore();
 
 // Whatever is logged, the session token never shows in it.
 setSecretSource(() => [store.getState().auth.token]);
+
+// Workouts whose save did not get through are sent again from the start.
+startWorkoutOutbox(store);

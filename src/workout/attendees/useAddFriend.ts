@@ -1,41 +1,37 @@
-import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
-import { z } from 'zod';
+import { useCallback, useState } from 'react';
 
-import { commonFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
+import { phoneSystem } from '@/core/api/fields';
 import { resultMessage } from '@/core/api/result';
 import { logger } from '@/core/logger';
-import type { RootState } from '@/core/store/store';
-import { toasts } from '@/platform/toast';
+import { useFacilities } from '@/platform/facilities';
+import type { SystemName } from '@/platform/system';
+import { useAddFriendMutation } from '@/workout/queries/friends';
 
 /**
- * The friend mark of one row: taken from the record when the row first shows, set by a successful
- * request, and untouched by later answers.
+ * The friend mark of one card: taken from the record when the card first shows, set by a
+ * successful request, and untouched by later answers. The service toggles the request, so while
+ * one is on its way another tap sends nothing.
  */
-export function useAddFriend(friendId: string | number, initiallyFriend: boolean) {
-  const store = useStore<RootState>();
-  const [isFriend, setFriend] = useState(initiallyFriend);
-  // The service toggles the request, so a second tap while the first is on its way would undo it.
-  const sending = useRef(false);
+export function useAddFriend(
+  friendId: string | number | null | undefined,
+  initiallyFriend: boolean,
+  platform: SystemName = phoneSystem(),
+) {
+  const { toasts } = useFacilities();
+  const [friendAtFirst] = useState(initiallyFriend);
+  const [send, { isLoading, isSuccess }] = useAddFriendMutation();
+  const isFriend = friendAtFirst || isSuccess;
 
   const addFriend = useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const answer = await callService({
-      key: 'addNewFriendAPI',
-      fields: { ...commonFields(store.getState()), friend_id: friendId },
-      answer: z.unknown(),
-    });
-    sending.current = false;
-    if (!answer.ok) {
-      logger.info('Friend request failed', answer.reason);
+    if (isLoading || isFriend || friendId === null || friendId === undefined) return;
+    const answer = await send({ friendId, platform });
+    if ('error' in answer) {
+      logger.info('Friend request failed', answer.error);
       return;
     }
-    const message = resultMessage(answer.body);
-    if (message !== undefined) toasts.show(message, 'short', 'bottom');
-    setFriend(true);
-  }, [friendId, store]);
+    const message = resultMessage(answer.data);
+    if (message) toasts.show(message, 'short', 'bottom');
+  }, [friendId, isFriend, isLoading, platform, send, toasts]);
 
   return { isFriend, addFriend };
 }

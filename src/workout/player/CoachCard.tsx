@@ -2,29 +2,29 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ANDROID } from '@/core/api/fields';
 import { colors } from '@/ui/colors';
 import { ProgressRing } from '@/workout/attendees/ProgressRing';
+import { useAddFriend } from '@/workout/attendees/useAddFriend';
 import { AwardRow } from '@/workout/awards/AwardImage';
 import { cardAwards } from '@/workout/awards/cardAwards';
 
 import { cardStyles } from './cardStyles';
 import { coachCaption } from './cardTexts';
-import type { CoachRecord } from './playerRequests';
+import type { CoachRecord } from './playerRecords';
 import { progressRingFill } from './progressRules';
 
 export const CoachCard = memo(function CoachCard({
   coach,
-  isFriend,
   duration,
   screenFocus,
-  onAddFriend,
 }: {
   coach: CoachRecord;
-  isFriend: boolean;
   duration: number;
   screenFocus: number;
-  onAddFriend: () => void;
 }) {
+  // The coach is added by the coach's member id, and this card always says "android".
+  const { isFriend, addFriend } = useAddFriend(coach.Users?.id, !!coach.is_friend, ANDROID);
   const offerFriend = coach.Users?.hide_friend_request === 0 && !isFriend;
   return (
     <View style={cardStyles.card} testID="coach-card">
@@ -54,7 +54,7 @@ export const CoachCard = memo(function CoachCard({
       </View>
       {offerFriend ? (
         <Pressable
-          onPress={onAddFriend}
+          onPress={addFriend}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="Add the coach as a friend"

@@ -13,18 +13,16 @@ export function LeaderboardList({
   leaderboard,
   duration,
   screenFocus,
-  onAddCoachAsFriend,
 }: {
   leaderboard: Leaderboard;
   duration: number;
   screenFocus: number;
-  onAddCoachAsFriend: () => void;
 }) {
   const renderRow: ListRenderItem<AttendeeRecord> = useCallback(
     ({ item }) => <AttendeeRow attendee={item} duration={duration} />,
     [duration],
   );
-  const { coach, coachIsFriend } = leaderboard;
+  const { coach } = leaderboard;
   return (
     <FlatList
       style={styles.list}
@@ -33,12 +31,12 @@ export function LeaderboardList({
       renderItem={renderRow}
       ListHeaderComponent={
         hasCoach(coach) ? (
+          // A new coach starts with its own friend mark.
           <CoachCard
+            key={String(coach.Users?.id ?? coach.id)}
             coach={coach}
-            isFriend={coachIsFriend}
             duration={duration}
             screenFocus={screenFocus}
-            onAddFriend={onAddCoachAsFriend}
           />
         ) : null
       }

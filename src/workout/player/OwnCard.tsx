@@ -9,7 +9,7 @@ import { cardAwards } from '@/workout/awards/cardAwards';
 
 import { cardStyles } from './cardStyles';
 import { capitalizeWords } from './cardTexts';
-import type { OwnRecord } from './playerRequests';
+import type { OwnRecord } from './playerRecords';
 import { usePositionValue, type PositionStore } from './positionStore';
 import { ownRingFill } from './progressRules';
 

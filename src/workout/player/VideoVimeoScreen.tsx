@@ -52,7 +52,6 @@ export function VideoVimeoPlayer({ routeParams }: { routeParams: VideoVimeoParam
             leaderboard={leaderboard}
             duration={screen.duration}
             screenFocus={params.heartRateFocus}
-            onAddCoachAsFriend={screen.addCoachAsFriend}
           />
           <OwnCard
             own={leaderboard.own}

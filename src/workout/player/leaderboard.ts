@@ -1,31 +1,28 @@
 import type { AttendeeRecord } from '@/workout/attendees/attendeeRecord';
 
-import type { CoachRecord, OwnRecord } from './playerRequests';
+import type { CoachRecord, OwnRecord } from './playerRecords';
 
 export interface Leaderboard {
   coach: CoachRecord;
-  coachIsFriend: boolean;
   attendees: AttendeeRecord[];
   own: OwnRecord;
 }
 
 export const EMPTY_LEADERBOARD: Leaderboard = {
   coach: {},
-  coachIsFriend: false,
   attendees: [],
   own: {},
 };
 
-/** A leaderboard answer replaces the coach, the attendees and the own record wholesale. */
+/** A leaderboard answer replaces the coach, the attendees and the own record wholesale; the
+ * friend marks stay with their cards. */
 export function leaderboardOf(answer: {
   coach_data?: CoachRecord | null;
   attendees: AttendeeRecord[];
   user_data: OwnRecord;
 }): Leaderboard {
-  const coach = answer.coach_data ?? {};
   return {
-    coach,
-    coachIsFriend: coach.is_friend ?? false,
+    coach: answer.coach_data ?? {},
     attendees: answer.attendees,
     own: answer.user_data,
   };

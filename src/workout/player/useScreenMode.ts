@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { orientation, type ScreenOrientationName } from '@/platform/orientation';
+import { useFacilities } from '@/platform/facilities';
+import type { ScreenOrientationName } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 
 export const PORTRAIT_VIDEO_HEIGHT = 235;
@@ -23,6 +24,7 @@ const PORTRAIT: ScreenMode = {
 
 /** Portrait and full screen, and what turning the phone and resizing the window do to them. */
 export function useScreenMode() {
+  const { orientation } = useFacilities();
   const [mode, setMode] = useState<ScreenMode>(PORTRAIT);
   // Event handlers decide by the mode at the moment of the event.
   const current = useRef(mode);
@@ -57,7 +59,7 @@ export function useScreenMode() {
       openPanel: () => apply({ panelOpen: true }),
       closePanel: () => apply({ panelOpen: false }),
     };
-  }, [apply]);
+  }, [apply, orientation]);
 
   return { mode, actions };
 }

@@ -5,20 +5,14 @@ import { useDispatch, useStore } from 'react-redux';
 import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import {
-  lookupVideoConfiguration,
-  type VideoConfiguration,
-} from '@/core/video/lookupVideoConfiguration';
-import { alerts } from '@/platform/alert';
-import { hardwareBack } from '@/platform/hardwareBack';
-import { orientation } from '@/platform/orientation';
+import { useFacilities } from '@/platform/facilities';
 import { statusBar } from '@/platform/statusBar';
-import { toasts } from '@/platform/toast';
-import { getBPMData, getCaloriesData, initWorkout, sync } from '@/workout/metrics';
+import { useWorkoutMetrics } from '@/workout/metrics';
+import { useVideoConfigurationQuery } from '@/workout/queries/videoConfiguration';
+import { useStartWorkoutSessionMutation } from '@/workout/queries/workoutSession';
 import { useCompletionSummary } from '@/workout/summary/useCompletionSummary';
 
 import type { PlayerParams } from './playerParams';
-import { startSessionFields, startWorkoutSession } from './playerRequests';
 import { createPositionStore } from './positionStore';
 import { durationFactor, progressDecision } from './progressRules';
 import { useLeaderboard } from './useLeaderboard';
@@ -35,24 +29,20 @@ export const SYNC_MESSAGE =
 export function useVideoVimeo(params: PlayerParams) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const { alerts, hardwareBack, orientation, toasts } = useFacilities();
+  const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
   const { mode, actions: modeActions } = useScreenMode();
-  const [video, setVideo] = useState<VideoConfiguration | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { data: video } = useVideoConfigurationQuery(params.videoUrl);
+  const [startSession, { data: started }] = useStartWorkoutSessionMutation();
+  const sessionId = started?.result.sess_id ?? 0;
+  const [videoLoaded, setVideoLoaded] = useState(false);
   const [positionStore] = useState(createPositionStore);
-  const open = useRef(true);
-  const sessionId = useRef(0);
-  const durationRef = useRef(0);
   const ended = useRef(false);
-  const currentSessionId = useCallback(() => sessionId.current, []);
-  const { leaderboard, refresh, addCoachAsFriend, ownCalorieBadge } = useLeaderboard(
-    params,
-    currentSessionId,
-    useCallback(() => setLoading(false), []),
-  );
+  const { leaderboard, answered, refresh } = useLeaderboard(params, sessionId);
   const summary = useCompletionSummary({
     params,
-    sessionId: currentSessionId,
-    ownCalorieBadge,
+    sessionId,
+    ownCalorieBadge: leaderboard.own.total_calories_badge,
     returnToPortrait: modeActions.returnToPortrait,
   });
 
@@ -71,7 +61,7 @@ export function useVideoVimeo(params: PlayerParams) {
       ],
       cancelable: true,
     });
-  }, [modeActions]);
+  }, [alerts, modeActions]);
 
   // Opening, in this order; closing undoes every part of it.
   useEffect(() => {
@@ -94,24 +84,17 @@ export function useVideoVimeo(params: PlayerParams) {
     statusBar.setHidden(false);
     const releaseBack = hardwareBack.takeOver(back);
 
-    void lookupVideoConfiguration(params.videoUrl).then((configuration) => {
-      if (!open.current || !configuration) return;
-      durationRef.current = configuration.duration;
-      setVideo(configuration);
-    });
     dispatch(initWorkout());
     refresh();
-    void startWorkoutSession(startSessionFields(store.getState(), params)).then((result) => {
-      if (!result.ok) {
-        logger.warn('The workout session could not be started', result);
+    void startSession(params).then((answer) => {
+      if ('error' in answer) {
+        logger.warn('The workout session could not be started', answer.error);
         return;
       }
-      sessionId.current = result.body.result.sess_id;
-      if (result.body.result.msg) toasts.show(result.body.result.msg, 'short', 'bottom');
+      if (answer.data.result.msg) toasts.show(answer.data.result.msg, 'short', 'bottom');
     });
 
     return () => {
-      open.current = false;
       void orientation.lockPortrait();
       statusBar.setHidden(false);
       stopOrientation();
@@ -122,9 +105,10 @@ export function useVideoVimeo(params: PlayerParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const duration = video?.duration ?? 0;
   const onProgress = useCallback(
     (position: number) => {
-      const decision = progressDecision(position, durationRef.current, summary.hasStarted());
+      const decision = progressDecision(position, duration, summary.hasStarted());
       if (!decision) return;
       positionStore.set(position);
       if (decision.readHealth) {
@@ -134,13 +118,13 @@ export function useVideoVimeo(params: PlayerParams) {
       if (decision.startSummary) summary.start();
       if (decision.refreshLeaderboard) refresh();
     },
-    [dispatch, positionStore, refresh, summary],
+    [dispatch, duration, getBPMData, getCaloriesData, positionStore, refresh, summary],
   );
 
   const videoEvents = useMemo(
     () => ({
       onProgress,
-      onLoad: () => setLoading(false),
+      onLoad: () => setVideoLoaded(true),
       // A video that ends before its last fifteen seconds were reported still closes the workout.
       onEnd: () => {
         ended.current = true;
@@ -152,13 +136,12 @@ export function useVideoVimeo(params: PlayerParams) {
     [onProgress, summary],
   );
 
-  const duration = video?.duration ?? 0;
   return {
     params,
     mode,
     modeActions,
-    loading,
-    video,
+    loading: !answered && !videoLoaded,
+    video: video ?? null,
     duration,
     factor: durationFactor(duration),
     leaderboard,
@@ -166,7 +149,6 @@ export function useVideoVimeo(params: PlayerParams) {
     summary,
     videoEvents,
     back,
-    addCoachAsFriend,
   };
 }
 

@@ -1,16 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { sessionOf } from '@/core/api/fields';
 import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import { settings } from '@/core/settings/settings';
-import type { RootState } from '@/core/store/store';
-import { screenCapture } from '@/platform/capture';
-import { shareSheet } from '@/platform/share';
-import { toasts } from '@/platform/toast';
+import type { AppStore } from '@/core/store/store';
+import { useFacilities } from '@/platform/facilities';
+import { workoutOutboxFor } from '@/workout/outbox';
 import type { PlayerParams } from '@/workout/player/playerParams';
 
-import { saveSessionFields, saveWorkoutSession } from './saveRequest';
 import {
   awardColourName,
   finalTexts,
@@ -24,9 +23,10 @@ export const CAPTURE_QUALITY = 0.8;
 
 export interface SummarySources {
   params: PlayerParams;
-  /** Read when the summary runs and when the member shares, not before. */
-  sessionId(): number;
-  ownCalorieBadge(): string | null | undefined;
+  /** The session the service opened; 0 while it has not. */
+  sessionId: number;
+  /** The member's calorie award as the latest leaderboard answer names it. */
+  ownCalorieBadge: string | null | undefined;
   returnToPortrait(): void;
 }
 
@@ -34,7 +34,8 @@ const NO_TEXTS: FinalTexts = { heartRate: null, calories: null };
 
 /** Closes the workout once per opening of the player and offers to share the award. */
 export function useCompletionSummary(sources: SummarySources) {
-  const store = useStore<RootState>();
+  const store = useStore() as AppStore;
+  const { capture, share: shareSheet, toasts } = useFacilities();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [texts, setTexts] = useState<FinalTexts>(NO_TEXTS);
   const started = useRef(false);
@@ -46,11 +47,14 @@ export function useCompletionSummary(sources: SummarySources) {
     returnToPortrait();
     setTexts(finalTexts(params.heartRateFocus, params.recordCalories, store.getState().workout));
     setDialogOpen(true);
-    void saveWorkoutSession(saveSessionFields(store.getState(), sessionId())).then((result) => {
-      if (result.ok) toasts.show('Workout stats saved', 'short', 'bottom');
-      else logger.warn('The workout session could not be saved', result);
-    });
-  }, [params, returnToPortrait, sessionId, store]);
+    // A save that does not get through is kept and sent again later, without a word.
+    const save = { sessionId, userId: sessionOf(store.getState()).userId };
+    void workoutOutboxFor(store)
+      .save(save)
+      .then((outcome) => {
+        if (outcome === 'accepted') toasts.show('Workout stats saved', 'short', 'bottom');
+      });
+  }, [params, returnToPortrait, sessionId, store, toasts]);
 
   const exit = useCallback(() => {
     setDialogOpen(false);
@@ -60,8 +64,8 @@ export function useCompletionSummary(sources: SummarySources) {
   // The dialog stays open under the share sheet; a failure at any step is only logged.
   const share = useCallback(async () => {
     try {
-      const picture = await screenCapture.captureScreenAsJpeg(CAPTURE_QUALITY);
-      const colour = awardColourName(ownCalorieBadge());
+      const picture = await capture.captureScreenAsJpeg(CAPTURE_QUALITY);
+      const colour = awardColourName(ownCalorieBadge);
       const { totalCalories } = store.getState().workout;
       const outcome = await shareSheet.sharePicture({
         ...shareTexts(colour, totalCalories, settings.webSiteUrl),
@@ -73,7 +77,7 @@ export function useCompletionSummary(sources: SummarySources) {
     } catch (error) {
       logger.warn('The award could not be shared', error);
     }
-  }, [ownCalorieBadge, store]);
+  }, [capture, ownCalorieBadge, shareSheet, store, toasts]);
 
   return useMemo(
     () => ({ hasStarted: () => started.current, start, dialogOpen, texts, exit, share }),

@@ -42,14 +42,34 @@ describe('video configuration lookup', () => {
   it.each([
     [
       'a default network that the list lacks',
-      json(config({ default_cdn: 'gone', cdns: { a: { url: 'u' } } })),
+      config({ default_cdn: 'gone', cdns: { a: { url: '' }, b: { url: 'https://b/x.m3u8' } } }),
+      'https://b/x.m3u8',
+    ],
+    [
+      'no default network',
+      config({ cdns: { a: { url: 'https://a/x.m3u8' } } }),
+      'https://a/x.m3u8',
     ],
     [
       'a default network named like a built-in',
-      json(config({ default_cdn: 'toString', cdns: {} })),
+      config({ default_cdn: 'toString', cdns: {} }),
+      null,
     ],
+    [
+      'a default network without an address',
+      config({ default_cdn: 'a', cdns: { a: {}, b: { url: 'https://b/x.m3u8' } } }),
+      'https://b/x.m3u8',
+    ],
+    ['no network list', config({ default_cdn: 'a' }), null],
+    ['no files', { video: { duration: 612 } }, null],
+  ])('keeps the duration with %s', async (_name, body, streamUrl) => {
+    answer = json(body);
+    expect(await lookupVideoConfiguration('p')).toEqual({ streamUrl, duration: 612 });
+  });
+
+  it.each([
     ['no duration', json(config({ default_cdn: 'a', cdns: { a: { url: 'u' } } }, {}))],
-    ['no files', json({ video: { duration: 5 } })],
+    ['a negative duration', json(config({ default_cdn: 'a', cdns: {} }, { duration: -1 }))],
     ['a body that is not JSON', async () => new Response('<html>')],
     ['no answer', async () => Promise.reject(new TypeError('offline'))],
   ])('fails on %s', async (_name, next) => {

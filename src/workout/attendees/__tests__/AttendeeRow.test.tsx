@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { FacilitiesProvider } from '@/platform/facilities';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { captureLog } from '@/test/logCapture';
 import { testStore } from '@/test/renderScreen';
@@ -11,8 +12,6 @@ import { awardName } from '@/workout/awards/testing/namedAwardAssets';
 import { attendeeKey, attendeeRecordSchema, type AttendeeRecord } from '../attendeeRecord';
 import { AttendeeRow } from '../AttendeeRow';
 import { sameAttendeeRow } from '../sameAttendeeRow';
-
-jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 
 // A plain stand-in for the memoised ring: it is drawn exactly when its row is.
 const mockRing = jest.fn();
@@ -47,9 +46,12 @@ function Board({ attendees, duration = 1800 }: { attendees: AttendeeRecord[]; du
 }
 
 const store = testStore({ signedIn: true });
+const facilities = { toasts: mockToasts };
 const board = (attendees: AttendeeRecord[], duration?: number) => (
   <Provider store={store}>
-    <Board attendees={attendees} duration={duration} />
+    <FacilitiesProvider facilities={facilities}>
+      <Board attendees={attendees} duration={duration} />
+    </FacilitiesProvider>
   </Provider>
 );
 

@@ -1,4 +1,4 @@
-/* Stand-ins the player tests share: the video element, the phone facilities and the metrics. */
+/* Stand-ins the player tests share: the video element and the phone facilities. */
 import { Text, View } from 'react-native';
 
 import type { ScreenOrientationName } from '@/platform/orientation';
@@ -58,17 +58,6 @@ export const mockHardwareBack: {
 
 export const mockStatusBar = { setHidden: jest.fn(), setContent: jest.fn() };
 
-/** The metric operations as plain records of being run. */
-export const mockMetrics = {
-  initWorkout: jest.fn(
-    () => (dispatch: (action: unknown) => void) =>
-      dispatch({ type: 'INIT_WORKOUT', payload: '2030-01-01T10:00:00.000+0000' }),
-  ),
-  getCaloriesData: jest.fn(() => async () => {}),
-  getBPMData: jest.fn(() => async () => {}),
-  sync: jest.fn(() => async () => {}),
-};
-
 export const mockCapture = {
   captureScreenAsJpeg: jest.fn(async () => ({ base64: 'AAEC', fileUri: 'file:///tmp/shot.jpg' })),
 };
@@ -90,13 +79,7 @@ export function resetPlayerMocks() {
   drawVideo.mockClear();
   mockOrientation.listener = null;
   mockHardwareBack.press = null;
-  for (const group of [
-    mockOrientation,
-    mockHardwareBack,
-    mockStatusBar,
-    mockMetrics,
-    mockCapture,
-  ]) {
+  for (const group of [mockOrientation, mockHardwareBack, mockStatusBar, mockCapture]) {
     Object.values(group).forEach((value) => {
       if (jest.isMockFunction(value)) value.mockClear();
     });

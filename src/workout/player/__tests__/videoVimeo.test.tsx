@@ -2,45 +2,37 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { localTimeText } from '@/platform/health/instant';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
 import { awardName } from '@/workout/awards/testing/namedAwardAssets';
+import {
+  createFakeHealthStore,
+  type FakeHealthStore,
+} from '@/workout/metrics/__fixtures__/fakeHealthStore';
 
 import {
+  mockCapture,
   mockHardwareBack,
-  mockMetrics,
   mockOrientation,
   mockRowDrawn,
+  mockShare,
   mockStatusBar,
   mockVideo,
   resetPlayerMocks,
 } from '../__fixtures__/playerMocks';
 import { VideoVimeoPlayer } from '../VideoVimeoScreen';
 
+// The phone facilities come in through the provider; these have no place there.
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
-jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
-jest.mock('@/platform/alert', () => ({ alerts: require('@/test/screenMocks').mockAlerts }));
 jest.mock('@/platform/videoPlayer', () => ({
   ClassVideo: require('../__fixtures__/playerMocks').MockClassVideo,
-}));
-jest.mock('@/platform/orientation', () => ({
-  orientation: require('../__fixtures__/playerMocks').mockOrientation,
-}));
-jest.mock('@/platform/hardwareBack', () => ({
-  hardwareBack: require('../__fixtures__/playerMocks').mockHardwareBack,
 }));
 jest.mock('@/platform/statusBar', () => ({
   statusBar: require('../__fixtures__/playerMocks').mockStatusBar,
 }));
-jest.mock('@/platform/capture', () => ({
-  screenCapture: require('../__fixtures__/playerMocks').mockCapture,
-}));
-jest.mock('@/platform/share', () => ({
-  shareSheet: require('../__fixtures__/playerMocks').mockShare,
-}));
-jest.mock('@/workout/metrics', () => require('../__fixtures__/playerMocks').mockMetrics);
 jest.mock('@/workout/attendees/AttendeeRow', () => ({
   AttendeeRow: require('../__fixtures__/playerMocks').MockAttendeeRow,
 }));
@@ -103,11 +95,19 @@ const leaderboardAnswer = {
 };
 const started = { body: { status: true, result: { sess_id: 501, msg: 'Give it everything!' } } };
 
+// The player's clock, and so the start of the workout's reads.
+const OPENED_AT = Date.UTC(2030, 0, 1, 10, 0, 0);
+
 let service: FakeService;
+let health: FakeHealthStore;
 beforeEach(() => {
   // Failures are logged by design; the tests look at what the member sees.
   resetScreenMocks();
   resetPlayerMocks();
+  health = createFakeHealthStore();
+  health.answerAlways('ios.authorize', true);
+  health.answerAlways('ios.getActiveEnergySamples', []);
+  health.answerAlways('ios.getHeartRateSamples', []);
   service = installFakeService();
   service.answer('getWorkoutAttendeesAndLeader', leaderboardAnswer);
   service.answer('startUserWorkoutSession', started);
@@ -125,7 +125,16 @@ async function openPlayer(
 ) {
   const store = testStore({ signedIn: true });
   if (synced) store.dispatch({ type: 'SYNC_SUCCESS' });
-  renderScreen(() => <VideoVimeoPlayer routeParams={params} />, store);
+  renderScreen(() => <VideoVimeoPlayer routeParams={params} />, store, {
+    alerts: mockAlerts,
+    toasts: mockToasts,
+    orientation: mockOrientation,
+    hardwareBack: mockHardwareBack,
+    capture: mockCapture,
+    share: mockShare,
+    health: health.healthStore,
+    clock: { now: () => OPENED_AT },
+  });
   await settle();
   return store;
 }
@@ -151,18 +160,19 @@ describe('opening the player', () => {
       'Connect Now',
     ]);
     act(() => request.buttons[1].onPress());
-    expect(mockMetrics.sync).toHaveBeenCalled();
+    expect(health.callsTo('ios.authorize')).toHaveLength(1);
   });
 
-  it('locks portrait, takes the back button, zeroes the figures and sends both requests in order', async () => {
-    await openPlayer();
+  it('locks portrait, takes the back button, starts the figures and sends both requests in order', async () => {
+    const store = await openPlayer();
     expect(mockAlerts.show).not.toHaveBeenCalled();
     expect(mockOrientation.lockPortrait).toHaveBeenCalled();
     expect(mockOrientation.onChange).toHaveBeenCalled();
     expect(mockStatusBar.setHidden).toHaveBeenCalledWith(false);
     expect(mockHardwareBack.takeOver).toHaveBeenCalled();
     expect(mockLookup).toHaveBeenCalledWith('http://video.local/video/1001');
-    expect(mockMetrics.initWorkout).toHaveBeenCalledTimes(1);
+    expect(store.getState().workout).toMatchObject({ totalCalories: 0, avgBPM: 0, peakBPM: 0 });
+    expect(store.getState().workout.caloriesStartTime).toBe(localTimeText(OPENED_AT));
     expect(service.requests.map((request) => request.key)).toEqual([
       'getWorkoutAttendeesAndLeader',
       'startUserWorkoutSession',
@@ -251,13 +261,16 @@ describe('progress reports', () => {
     const store = await openPlayer();
     await report(0);
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:00');
-    expect(mockMetrics.getCaloriesData).not.toHaveBeenCalled();
+    const reads = () =>
+      ['ios.getActiveEnergySamples', 'ios.getHeartRateSamples'].map(
+        (method) => health.callsTo(method as 'ios.getHeartRateSamples').length,
+      );
+    expect(reads()).toEqual([0, 0]);
 
     await report(1.01);
-    expect(mockMetrics.getCaloriesData).not.toHaveBeenCalled();
+    expect(reads()).toEqual([0, 0]);
     await report(2.02);
-    expect(mockMetrics.getCaloriesData).toHaveBeenCalledTimes(1);
-    expect(mockMetrics.getBPMData).toHaveBeenCalledTimes(1);
+    expect(reads()).toEqual([1, 1]);
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:02');
 
     act(() => {
@@ -469,5 +482,33 @@ describe('the coach card', () => {
     ]);
     expect(mockToasts.show).toHaveBeenCalledWith('Request sent', 'short', 'bottom');
     expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+  });
+
+  it('sends one request for a double tap, and a later leaderboard does not offer it again', async () => {
+    let release: () => void = () => {};
+    service.answer(
+      'addNewFriendAPI',
+      () => new Promise((done) => (release = () => done({ body: { result: {} } }))),
+    );
+    await openPlayer();
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    await act(async () => release());
+    await settle();
+    expect(service.sent('addNewFriendAPI')).toHaveLength(1);
+    expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+    await report(10.03);
+    expect(service.sent('getWorkoutAttendeesAndLeader')).toHaveLength(2);
+    expect(screen.queryByTestId('coach-add-friend')).toBeNull();
+  });
+
+  it('keeps the button after a refused request', async () => {
+    service.answer('addNewFriendAPI', { status: 500, body: {} });
+    await openPlayer();
+    mockToasts.show.mockClear();
+    fireEvent.press(screen.getByTestId('coach-add-friend'));
+    await settle();
+    expect(screen.getByTestId('coach-add-friend')).toBeTruthy();
+    expect(mockToasts.show).not.toHaveBeenCalled();
   });
 });

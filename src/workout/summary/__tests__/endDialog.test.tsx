@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -8,13 +9,13 @@ import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
 import { awardTextColour } from '@/workout/awards/awardColours';
+import { OUTBOX_KEY } from '@/workout/outbox';
 import type { PlayerParams } from '@/workout/player/playerParams';
 
 import { EndDialog } from '../EndDialog';
 import { useCompletionSummary } from '../useCompletionSummary';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
-jest.mock('@/platform/toast', () => ({ toasts: require('@/test/screenMocks').mockToasts }));
 jest.mock('@/core/settings/settings', () => {
   const actual = jest.requireActual('@/core/settings/settings');
   return {
@@ -25,12 +26,11 @@ jest.mock('@/core/settings/settings', () => {
 
 const mockCapture = jest.fn();
 const mockShare = jest.fn();
-jest.mock('@/platform/capture', () => ({
-  screenCapture: { captureScreenAsJpeg: (quality: number) => mockCapture(quality) },
-}));
-jest.mock('@/platform/share', () => ({
-  shareSheet: { sharePicture: (request: unknown) => mockShare(request) },
-}));
+const facilities = {
+  toasts: mockToasts,
+  capture: { captureScreenAsJpeg: mockCapture },
+  share: { sharePicture: mockShare },
+};
 
 const params: PlayerParams = {
   workoutId: 104,
@@ -46,8 +46,8 @@ const returnToPortrait = jest.fn();
 function Summary({ badge }: { badge: string }) {
   const summary = useCompletionSummary({
     params,
-    sessionId: () => 501,
-    ownCalorieBadge: () => badge,
+    sessionId: 501,
+    ownCalorieBadge: badge,
     returnToPortrait,
   });
   return (
@@ -101,7 +101,7 @@ afterEach(() => {
 async function runSummary(figures: [number, number, number], badge = 'gold') {
   const store = testStore({ signedIn: true });
   setFigures(store, ...figures);
-  renderScreen(() => <Summary badge={badge} />, store);
+  renderScreen(() => <Summary badge={badge} />, store, facilities);
   fireEvent.press(screen.getByTestId('start-summary'));
   await settle();
   return store;
@@ -120,11 +120,15 @@ describe('the completion summary', () => {
     expect(mockToasts.show).toHaveBeenCalledWith('Workout stats saved', 'short', 'bottom');
   });
 
-  it('keeps the dialog and says nothing when the save fails', async () => {
+  it('keeps the dialog, says nothing and keeps the workout to send again when the save fails', async () => {
+    await AsyncStorage.removeItem(OUTBOX_KEY);
     service.answer('saveUserWorkoutSession', { status: 500, body: {} });
     await runSummary([72, 150, 300]);
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
     expect(mockToasts.show).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY)) ?? '[]')).toEqual([
+      { sessionId: 501, userId: 42 },
+    ]);
   });
 });
 

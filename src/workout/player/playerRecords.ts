@@ -1,14 +1,27 @@
-import { ANDROID, APP_VERSION, sessionOf, type RequestFields } from '@/core/api/fields';
-import { callService } from '@/core/api/request';
+import {
+  ANDROID,
+  APP_VERSION,
+  sessionOf,
+  type RequestFields,
+  type SessionState,
+} from '@/core/api/fields';
+import type { AnswerBody } from '@/core/contract';
+import {
+  leaderboardAnswer as leaderboardAnswerSchema,
+  startSessionAnswer as startAnswerSchema,
+} from '@/core/contract/workoutPlayer';
 import type { RootState } from '@/core/store/store';
 
 import type { PlayerParams } from './playerParams';
 
 // The answers are checked by the contract's schemas, shared with the service.
 export type { CoachRecord, OwnRecord } from '@/core/contract/workoutPlayer';
+export { leaderboardAnswerSchema, startAnswerSchema };
+export type LeaderboardAnswer = AnswerBody<'getWorkoutAttendeesAndLeader'>;
+export type StartAnswer = AnswerBody<'startUserWorkoutSession'>;
 
 // On this screen the platform is "android" on both phone systems.
-export function startSessionFields(state: RootState, params: PlayerParams): RequestFields {
+export function startSessionFields(state: SessionState, params: PlayerParams): RequestFields {
   const { token, userId } = sessionOf(state);
   return {
     token,
@@ -22,7 +35,7 @@ export function startSessionFields(state: RootState, params: PlayerParams): Requ
 
 /** Every refresh carries the member's live figures as they stand when it is sent. */
 export function leaderboardFields(
-  state: RootState,
+  state: Pick<RootState, 'auth' | 'workout'>,
   params: PlayerParams,
   sessionId: number,
 ): RequestFields {
@@ -43,22 +56,3 @@ export function leaderboardFields(
     platform: ANDROID,
   };
 }
-
-export function addFriendFields(state: RootState, friendId: string | number): RequestFields {
-  const { token, userId } = sessionOf(state);
-  return {
-    token,
-    user_id: userId,
-    app_version: APP_VERSION,
-    platform: ANDROID,
-    friend_id: friendId,
-  };
-}
-
-export const startWorkoutSession = (fields: RequestFields) =>
-  callService({ key: 'startUserWorkoutSession', fields });
-
-export const fetchLeaderboard = (fields: RequestFields) =>
-  callService({ key: 'getWorkoutAttendeesAndLeader', fields });
-
-export const addFriend = (fields: RequestFields) => callService({ key: 'addNewFriendAPI', fields });
