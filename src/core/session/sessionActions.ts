@@ -4,6 +4,7 @@ import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import type { AnnouncementCounters, SignInAnswer } from '@/core/store/actionTypes';
 import type { AppThunk } from '@/core/store/store';
+import { t } from '@/core/texts';
 
 import { userRecordSchema } from './userRecord';
 
@@ -16,12 +17,12 @@ const signedInAnswer = z.looseObject({
 const anyAnswer = z.unknown();
 
 export const NO_ANSWER_FAILURE = {
-  message: 'No connection',
-  error: 'Vigorlane could not be reached. Check your connection and try again.',
+  message: t('signin.failure.noAnswerTitle'),
+  error: t('common.noAnswer'),
 };
 const UNCLEAR_FAILURE = {
-  message: 'Sign in failed',
-  error: 'Something went wrong while signing you in. Please try again.',
+  message: t('signin.failure.unclearTitle'),
+  error: t('signin.failure.unclearMessage'),
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

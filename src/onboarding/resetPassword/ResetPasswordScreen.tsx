@@ -1,4 +1,4 @@
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -9,13 +9,12 @@ import { useResetPassword } from './useResetPassword';
 
 export function ResetPasswordScreen() {
   const screen = useResetPassword();
-  const t = texts.resetpasswordText;
 
   return (
-    <OnboardingFrame heading={t.heading} testID="reset-screen">
+    <OnboardingFrame heading={t('resetPassword.heading')} testID="reset-screen">
       <IconTextField
         icon="email"
-        placeholder={t.placeholder1}
+        placeholder={t('resetPassword.email')}
         value={screen.email}
         onChangeText={screen.setEmail}
         autoCapitalize="none"
@@ -24,14 +23,14 @@ export function ResetPasswordScreen() {
         testID="reset-email"
       />
       <OnboardingButton
-        label="Get Password Reset Code"
+        label={t('resetPassword.getCode')}
         kind="outlined"
         onPress={screen.getCode}
         testID="reset-get-code"
       />
       <IconTextField
         icon="lock"
-        placeholder="Enter your OTP"
+        placeholder={t('resetPassword.otp')}
         value={screen.otp}
         onChangeText={screen.setOtp}
         autoCapitalize="none"
@@ -39,26 +38,31 @@ export function ResetPasswordScreen() {
         testID="reset-otp"
       />
       <PasswordField
-        placeholder="New Password"
+        placeholder={t('resetPassword.password')}
         value={screen.password}
         onChangeText={screen.setPassword}
         visibility={screen.passwordVisibility}
         testID="reset-password"
       />
       <PasswordField
-        placeholder="Confirm New Password"
+        placeholder={t('resetPassword.confirmation')}
         value={screen.confirmation}
         onChangeText={screen.setConfirmation}
         visibility={screen.confirmationVisibility}
         testID="reset-confirmation"
       />
       <OnboardingButton
-        label="Save New Password"
+        label={t('resetPassword.save')}
         kind="red"
         onPress={screen.saveNewPassword}
         testID="reset-save"
       />
-      <OnboardingButton label="Back" kind="outlined" onPress={screen.back} testID="reset-back" />
+      <OnboardingButton
+        label={t('resetPassword.back')}
+        kind="outlined"
+        onPress={screen.back}
+        testID="reset-back"
+      />
       <LoadingIndicator visible={screen.waiting} />
     </OnboardingFrame>
   );

@@ -5,6 +5,7 @@ import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { resultMessage } from '@/core/api/result';
 import { goBack, navigate } from '@/core/navigation/navigator';
+import { t } from '@/core/texts';
 import { alerts } from '@/platform/alert';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
@@ -13,7 +14,7 @@ import { useTrimmedText } from '../useTrimmedText';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
+const alert = (title: string) => alerts.show({ title, buttons: [{ text: t('common.ok') }] });
 
 export function useResetPassword() {
   const [email, setEmail] = useTrimmedText();
@@ -26,7 +27,7 @@ export function useResetPassword() {
 
   const getCode = useCallback(async () => {
     if (!email) {
-      alert('Please enter a valid email');
+      alert(t('resetPassword.emailMissing'));
       return;
     }
     setWaiting(true);
@@ -38,20 +39,20 @@ export function useResetPassword() {
     setWaiting(false);
     if (answer.ok) alert(resultMessage(answer.body) ?? '');
     else if (answer.reason === 'no-answer') shortToast(NO_ANSWER_TOAST);
-    else shortToast('Either you have entered an invalid email or your email does not exist');
+    else shortToast(t('resetPassword.unknownEmail'));
   }, [email]);
 
   const saveNewPassword = useCallback(async () => {
     if (!email || !otp || !password || !confirmation) {
-      alert('Please make sure you have entered all the values correctly');
+      alert(t('resetPassword.valuesMissing'));
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      alert('Please enter password of at least 6 characters');
+      alert(t('resetPassword.tooShort', { min: MIN_PASSWORD_LENGTH }));
       return;
     }
     if (password !== confirmation) {
-      alert('New password and confirm password does not match');
+      alert(t('resetPassword.mismatch'));
       return;
     }
     setWaiting(true);
@@ -67,7 +68,7 @@ export function useResetPassword() {
     } else if (answer.reason === 'no-answer') {
       shortToast(NO_ANSWER_TOAST);
     } else {
-      shortToast('Either your OTP has expired or you have entered wrong details');
+      shortToast(t('resetPassword.codeRefused'));
     }
   }, [confirmation, email, otp, password]);
 

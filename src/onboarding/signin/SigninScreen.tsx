@@ -1,4 +1,4 @@
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { WaitingCover } from '@/ui/WaitingCover';
@@ -10,13 +10,12 @@ import { useSignin } from './useSignin';
 
 export function SigninScreen() {
   const screen = useSignin();
-  const t = texts.signinText;
 
   return (
-    <OnboardingFrame heading={t.heading} testID="signin-screen">
+    <OnboardingFrame heading={t('signin.heading')} testID="signin-screen">
       <IconTextField
         icon="account"
-        placeholder={t.placeholder1}
+        placeholder={t('signin.username')}
         value={screen.username}
         onChangeText={screen.setUsername}
         autoCapitalize="none"
@@ -24,26 +23,26 @@ export function SigninScreen() {
         testID="signin-username"
       />
       <PasswordField
-        placeholder={t.placeholder2}
+        placeholder={t('signin.password')}
         value={screen.password}
         onChangeText={screen.setPassword}
         visibility={screen.passwordVisibility}
         testID="signin-password"
       />
       <OnboardingButton
-        label={t.button1}
+        label={t('signin.submit')}
         kind="outlined"
         onPress={screen.signin}
         testID="signin-submit"
       />
       <OnboardingButton
-        label={t.button2}
+        label={t('signin.forgotPassword')}
         kind="text"
         onPress={screen.forgotPassword}
         testID="signin-forgot"
       />
       <OnboardingButton
-        label={t.button4}
+        label={t('signin.createGuest')}
         kind="text"
         onPress={screen.createAccount}
         testID="signin-create"
@@ -52,9 +51,9 @@ export function SigninScreen() {
       <WaitingCover visible={screen.waiting} />
       <MessageDialog
         visible={screen.emptyShown}
-        title="Input cann't be empty"
-        message="Enter your Vigorlane account details to Signin"
-        button="Try Again"
+        title={t('signin.emptyInput.title')}
+        message={t('signin.emptyInput.message')}
+        button={t('signin.emptyInput.button')}
         onClose={screen.closeEmpty}
         testID="signin-empty-dialog"
       />
@@ -62,7 +61,7 @@ export function SigninScreen() {
         visible={screen.failure.shown}
         title={screen.failure.title}
         message={screen.failure.message}
-        button="Try Again"
+        button={t('signin.failure.button')}
         onClose={screen.closeFailure}
         testID="signin-failure-dialog"
       />

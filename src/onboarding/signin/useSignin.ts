@@ -6,6 +6,7 @@ import { navigate } from '@/core/navigation/navigator';
 import { PUSH_OPTIONS } from '@/core/push/pushOptions';
 import { login } from '@/core/session/sessionActions';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { remotePush } from '@/platform/push';
 import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
@@ -63,7 +64,7 @@ export function useSignin() {
       if (auth.status) {
         stopLooking();
         setWaiting(false);
-        toasts.show('Logged in successfully.', 'long', 'center');
+        toasts.show(t('signin.success'), 'long', 'center');
         navigate('Dashboard');
       } else if (auth.error !== '') {
         stopLooking();

@@ -1,4 +1,4 @@
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -9,13 +9,12 @@ import { useSignup } from './useSignup';
 
 export function SignupScreen() {
   const screen = useSignup();
-  const t = texts.signupText;
 
   return (
-    <OnboardingFrame heading={t.heading} testID="signup-screen">
+    <OnboardingFrame heading={t('signup.heading')} testID="signup-screen">
       <IconTextField
         icon="account"
-        placeholder="Username"
+        placeholder={t('signup.username')}
         value={screen.username}
         onChangeText={screen.setUsername}
         autoCapitalize="none"
@@ -24,7 +23,7 @@ export function SignupScreen() {
       />
       <IconTextField
         icon="email"
-        placeholder={t.placeholder2}
+        placeholder={t('signup.email')}
         value={screen.email}
         onChangeText={screen.setEmail}
         autoCapitalize="none"
@@ -33,27 +32,27 @@ export function SignupScreen() {
         testID="signup-email"
       />
       <PasswordField
-        placeholder={t.placeholder3}
+        placeholder={t('signup.password')}
         value={screen.password}
         onChangeText={screen.setPassword}
         visibility={screen.passwordVisibility}
         testID="signup-password"
       />
       <PasswordField
-        placeholder={t.placeholder4}
+        placeholder={t('signup.confirmation')}
         value={screen.confirmation}
         onChangeText={screen.setConfirmation}
         visibility={screen.confirmationVisibility}
         testID="signup-confirmation"
       />
       <OnboardingButton
-        label={t.button1}
+        label={t('signup.submit')}
         kind="red"
         onPress={screen.register}
         testID="signup-submit"
       />
       <OnboardingButton
-        label={t.button2}
+        label={t('signup.alreadyMember')}
         kind="text"
         onPress={screen.alreadyMember}
         testID="signup-already-member"

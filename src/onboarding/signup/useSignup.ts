@@ -5,14 +5,14 @@ import { publicFields } from '@/core/api/fields';
 import { callService } from '@/core/api/request';
 import { firstFieldError, resultMessage } from '@/core/api/result';
 import { navigate } from '@/core/navigation/navigator';
+import { t } from '@/core/texts';
 import { toasts } from '@/platform/toast';
 import { usePasswordVisibility } from '@/ui/hooks/usePasswordVisibility';
 
 import { NO_ANSWER_TOAST, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
 import { useTrimmedText } from '../useTrimmedText';
 
-export const VERIFY_EMAIL_TOAST =
-  'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
+export const VERIFY_EMAIL_TOAST = t('signup.verifyEmail');
 
 export function useSignup() {
   const [username, setUsername] = useTrimmedText();
@@ -27,12 +27,12 @@ export function useSignup() {
     setWaiting(true);
     if (!username || !email || !password || !confirmation) {
       setWaiting(false);
-      shortToast('One or more field(s) are empty');
+      shortToast(t('signup.emptyField'));
       return;
     }
     if (password !== confirmation) {
       setWaiting(false);
-      shortToast('Password and confirm password does not match');
+      shortToast(t('signup.mismatch'));
       return;
     }
     const answer = await callService({
