@@ -5,6 +5,7 @@ import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import { settings } from '@/core/settings/settings';
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { screenCapture } from '@/platform/capture';
 import { shareSheet } from '@/platform/share';
 import { toasts } from '@/platform/toast';
@@ -47,7 +48,7 @@ export function useCompletionSummary(sources: SummarySources) {
     setTexts(finalTexts(params.heartRateFocus, params.recordCalories, store.getState().workout));
     setDialogOpen(true);
     void saveWorkoutSession(saveSessionFields(store.getState(), sessionId())).then((result) => {
-      if (result.ok) toasts.show('Workout stats saved', 'short', 'bottom');
+      if (result.ok) toasts.show(t('workout.summary.saved'), 'short', 'bottom');
       else logger.warn('The workout session could not be saved', result);
     });
   }, [params, returnToPortrait, sessionId, store]);

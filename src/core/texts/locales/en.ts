@@ -162,6 +162,7 @@ export const en = {
       leaveFullScreen: 'Leave full screen',
       closeWorkout: 'Close the workout',
       bpm: 'BPM',
+      currentBpm: ' {{bpm}} BPM',
       liveTagRed: 'GO',
       liveTagWhite: 'LIVE',
       onDemandTagRed: 'ON',
