@@ -32,8 +32,14 @@ const zones = [
   {
     target: './src/platform',
     from: ['./src/ui', './src/core'],
-    except: ['./logger', './settings'],
-    message: 'platform sits below ui and core; it may only log and read the build settings.',
+    except: ['./logger', './settings', './texts'],
+    message:
+      'platform sits below ui and core; it may only log, read the build settings and the texts.',
+  },
+  {
+    target: './src/core/texts',
+    from: './src/platform',
+    message: 'platform reads the texts, so the texts never read platform.',
   },
   {
     target: './src/core/store',

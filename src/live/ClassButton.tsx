@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 export type ClassButtonKind = 'join' | 'reserved' | 'notify';
 
 const LABELS: Record<ClassButtonKind, string> = {
-  join: 'Join',
-  reserved: 'Reserved',
-  notify: 'Notify Me',
+  join: t('goLive.class.join'),
+  reserved: t('goLive.class.reserved'),
+  notify: t('goLive.class.notify'),
 };
 
 /** The row's one button; "Reserved" only says so and has nothing to do. */

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
 
@@ -25,7 +26,9 @@ export function ClassRow({
   return (
     <View style={[styles.row, sharedStyles.liveBorder]} testID={`go-live-row-${id}`}>
       <View style={styles.left}>
-        <Text style={styles.headline}>{`${row.category_name} with ${row.coach_name}`}</Text>
+        <Text style={styles.headline}>
+          {t('goLive.class.headline', { category: row.category_name, coach: row.coach_name })}
+        </Text>
         <Text style={styles.caption}>{row.tag_line}</Text>
       </View>
       <View style={styles.middle}>
@@ -33,12 +36,12 @@ export function ClassRow({
           <>
             <MaterialCommunityIcons name="access-point" size={24} color={colors.brandRed} />
             <Text style={styles.live} testID={`go-live-status-${id}`}>
-              Now Live
+              {t('goLive.class.nowLive')}
             </Text>
           </>
         ) : (
           <Text style={styles.countdown} testID={`go-live-status-${id}`}>
-            {`Streaming in\n${state.startsIn}`}
+            {t('goLive.class.streamingIn', { startsIn: state.startsIn })}
           </Text>
         )}
       </View>

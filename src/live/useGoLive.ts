@@ -7,16 +7,17 @@ import { navigate } from '@/core/navigation/navigator';
 import { scheduleLiveClassReminder } from '@/core/reminders';
 import { getUserAccessType, getUserRoles, NO_ACCESS } from '@/core/roles/featureAccess';
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
 
 import { useGoLiveQuery, useReserveClassMutation } from './queries/goLive';
 import type { LiveClass } from './schedule';
 
-export const FETCHING_TEXT = 'Fetching workouts...';
-export const NO_CLASSES_TEXT = 'Live workouts are not available at the moment';
-export const REFUSED_TEXT = 'You do not have access to this';
-export const LOAD_FAILED_TEXT = 'The schedule could not be loaded. Pull down to try again.';
-export const RETRY_LABEL = 'Try again';
+export const FETCHING_TEXT = t('goLive.schedule.loading');
+export const NO_CLASSES_TEXT = t('goLive.schedule.empty');
+export const REFUSED_TEXT = t('goLive.schedule.refused');
+export const LOAD_FAILED_TEXT = t('goLive.schedule.loadFailed');
+export const RETRY_LABEL = t('goLive.schedule.retry');
 
 type FirstShowing = 'not-yet' | 'granted' | 'refused';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/core/texts';
 import { sharedStyles } from '@/ui/styles';
 
 const logo = require('../../assets/images/logo.png');
@@ -21,7 +22,7 @@ export function OnboardingFrame({
       contentContainerStyle={styles.content}
       testID={testID}
     >
-      <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+      <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
       <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{heading}</Text>
       {children}
     </ScrollView>

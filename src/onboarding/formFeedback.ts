@@ -1,14 +1,14 @@
 import type { ServiceFailure } from '@/core/api/result';
+import { t } from '@/core/texts';
 import { toasts } from '@/platform/toast';
 
 export const shortToast = (message: string) => toasts.show(message, 'short', 'center');
 
 // Shown when a request got no answer at all, so the member knows to try again.
-export const NO_ANSWER_TOAST =
-  'Vigorlane could not be reached. Check your connection and try again.';
+export const NO_ANSWER_TOAST = t('common.noAnswer');
 
 // Shown when the service refused without saying why.
-export const UNEXPLAINED_FAILURE_TOAST = 'Something went wrong. Please try again.';
+export const UNEXPLAINED_FAILURE_TOAST = t('common.unexplainedFailure');
 
 /** Why a request failed: no answer at all, or what the screen makes of the service's refusal. */
 export function failureToast(failure: ServiceFailure, explain: (body: unknown) => string) {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
+import { t } from '@/core/texts';
 
 import { colors } from './colors';
 import { sharedStyles } from './styles';
@@ -26,7 +27,7 @@ export function AppBar({
       <Appbar.Action
         icon={BackArrow}
         onPress={onBack}
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         style={styles.back}
         testID="app-bar-back"
       />

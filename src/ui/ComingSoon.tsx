@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/texts';
+
 import { colors } from './colors';
 
 /** The honest body of a page whose screen is still being built. */
@@ -7,7 +9,7 @@ export function ComingSoon({ title }: { title: string }) {
   return (
     <View style={styles.page} testID={`coming-soon-${title}`}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>Coming soon. This part of Vigorlane is still being built.</Text>
+      <Text style={styles.text}>{t('common.comingSoon')}</Text>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { t } from '@/core/texts';
+
 import { colors } from './colors';
 import { sharedStyles } from './styles';
 
@@ -33,7 +35,9 @@ export function IconTextField({
           onPress={toggle.onToggle}
           style={sharedStyles.passwordShow}
           accessibilityRole="button"
-          accessibilityLabel={toggle.icon === 'eye-off' ? 'Show password' : 'Hide password'}
+          accessibilityLabel={
+            toggle.icon === 'eye-off' ? t('common.showPassword') : t('common.hidePassword')
+          }
           testID={toggle.testID}
         >
           <MaterialCommunityIcons name={toggle.icon} size={25} color="#6d6d6d" />

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { logger } from '@/core/logger';
+import { t } from '@/core/texts';
 import type { ReminderRequest } from '@/platform/localNotifications';
 
 import { handleScheduledNotification } from './scheduler';
@@ -37,8 +38,8 @@ function classStartOf(text: string): Date {
 export function liveClassReminder(row: LiveClassForReminder): ReminderRequest {
   const start = classStartOf(row.live_stream_time);
   return {
-    title: 'GoLive Reminder',
-    message: `${row.category_name} with ${row.coach_name} starts in 10 minutes`,
+    title: t('reminders.liveTitle'),
+    message: t('reminders.liveMessage', { category: row.category_name, coach: row.coach_name }),
     record: {
       id: Number(row.id),
       name: row.category_name,
@@ -54,8 +55,8 @@ export function liveClassReminder(row: LiveClassForReminder): ReminderRequest {
 export function onDemandReminder(workout: WorkoutForReminder, classTime: Date): ReminderRequest {
   const start = classTime.toISOString();
   return {
-    title: 'OnDemand Workout Reminder',
-    message: `${workout.name} with ${workout.coach_name} is scheduled in 10 minutes`,
+    title: t('reminders.onDemandTitle'),
+    message: t('reminders.onDemandMessage', { workout: workout.name, coach: workout.coach_name }),
     record: {
       id: Number(workout.id),
       name: workout.name,

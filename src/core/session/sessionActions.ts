@@ -12,6 +12,7 @@ import {
 } from '@/core/store/actionTypes';
 import type { AppThunk } from '@/core/store/store';
 import { userRecordSchema } from '@/core/store/userRecord';
+import { t } from '@/core/texts';
 
 const signedInAnswer = z.looseObject({
   status: z.literal(true),
@@ -19,12 +20,12 @@ const signedInAnswer = z.looseObject({
 });
 
 export const NO_ANSWER_FAILURE = {
-  message: 'No connection',
-  error: 'Vigorlane could not be reached. Check your connection and try again.',
+  message: t('signin.failure.noAnswerTitle'),
+  error: t('common.noAnswer'),
 };
 const UNCLEAR_FAILURE = {
-  message: 'Sign in failed',
-  error: 'Something went wrong while signing you in. Please try again.',
+  message: t('signin.failure.unclearTitle'),
+  error: t('signin.failure.unclearMessage'),
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,8 +1,12 @@
-import { system } from '@/platform/system';
+import { useTranslation } from 'react-i18next';
 
-import { buildTexts } from './catalogue';
+import { i18n } from './i18n';
 
-// Fixed once at start, so the text that depends on the phone system never changes while running.
-export const texts = buildTexts(system.name);
-export { buildTexts };
-export type { TextCatalogue } from './catalogue';
+/** The member's text for a key; a wrong key is a type error. */
+export const t = i18n.t;
+
+/** Like `t`, but the component draws again when the language changes. */
+export const useTexts = () => useTranslation().t;
+
+export { en } from './locales/en';
+export type { TextCatalogue } from './locales/en';

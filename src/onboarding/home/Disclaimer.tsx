@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
 
@@ -22,7 +22,6 @@ export function Disclaimer({
   onDecline: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const t = texts.disclamerText;
 
   return (
     <ScrollView
@@ -42,22 +41,24 @@ export function Disclaimer({
         contentContainerStyle={styles.noticePage}
         testID="disclaimer-page"
       >
-        <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
-        <Text style={[sharedStyles.whiteSubheading, styles.subheading]}>{t.title}</Text>
+        <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
+        <Text style={[sharedStyles.whiteSubheading, styles.subheading]}>
+          {t('disclaimer.title')}
+        </Text>
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{t.heading}</Text>
+          <Text style={styles.cardTitle}>{t('disclaimer.heading')}</Text>
           <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
-            <Text style={styles.notice}>{t.content}</Text>
+            <Text style={styles.notice}>{t('disclaimer.notice')}</Text>
           </ScrollView>
         </View>
         <OnboardingButton
-          label={t.button1}
+          label={t('disclaimer.accept')}
           kind="red"
           onPress={onAccept}
           testID="disclaimer-accept"
         />
         <OnboardingButton
-          label={t.button2}
+          label={t('disclaimer.decline')}
           kind="text"
           onPress={onDecline}
           testID="disclaimer-decline"

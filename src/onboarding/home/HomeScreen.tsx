@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
@@ -11,7 +11,6 @@ const logo = require('../../../assets/images/logo.png');
 
 export function HomeScreen() {
   const screen = useHome();
-  const t = texts.homeText;
 
   if (screen.disclaimerShown) {
     return <Disclaimer onAccept={screen.accept} onDecline={screen.decline} />;
@@ -19,18 +18,18 @@ export function HomeScreen() {
 
   return (
     <View style={[sharedStyles.darkScreen, styles.content]} testID="home-screen">
-      <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+      <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
       <Text> </Text>
-      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t.heading}</Text>
+      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t('home.heading')}</Text>
       <OnboardingButton
-        label={t.button1}
+        label={t('home.signin')}
         kind="white"
         upperCase
         onPress={screen.signin}
         testID="home-signin"
       />
       <OnboardingButton
-        label="REGISTER AS A GUEST"
+        label={t('home.register')}
         kind="white"
         upperCase
         onPress={screen.register}
@@ -38,7 +37,7 @@ export function HomeScreen() {
       />
       <View style={styles.gap} />
       <OnboardingButton
-        label={t.button4}
+        label={t('home.problem')}
         kind="text"
         onPress={screen.resetPassword}
         testID="home-problem"

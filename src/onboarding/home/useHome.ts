@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { alerts } from '@/platform/alert';
 import { appExit } from '@/platform/appExit';
 
@@ -10,10 +11,9 @@ import { appExit } from '@/platform/appExit';
 function decline() {
   if (appExit.close() !== 'not-possible') return;
   alerts.show({
-    title: 'Disclaimer not accepted',
-    message:
-      'Vigorlane Fitness can only be used once you accept the disclaimer. You can close the app now.',
-    buttons: [{ text: 'OK' }],
+    title: t('disclaimer.declined.title'),
+    message: t('disclaimer.declined.message'),
+    buttons: [{ text: t('common.ok') }],
   });
 }
 

@@ -1,4 +1,4 @@
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { OnboardingForm } from '../OnboardingForm';
@@ -6,31 +6,30 @@ import { useResetPassword } from './useResetPassword';
 
 export function ResetPasswordScreen() {
   const screen = useResetPassword();
-  const t = texts.resetpasswordText;
 
   return (
     <OnboardingForm
-      heading={t.heading}
+      heading={t('resetPassword.heading')}
       name="reset"
       form={screen.form}
       items={[
-        { field: 'email', kind: 'email', placeholder: t.placeholder1 },
+        { field: 'email', kind: 'email', placeholder: t('resetPassword.email') },
         {
           button: 'get-code',
-          label: 'Get Password Reset Code',
+          label: t('resetPassword.getCode'),
           kind: 'outlined',
           onPress: screen.getCode,
         },
-        { field: 'otp', kind: 'code', placeholder: 'Enter your OTP' },
-        { field: 'password', kind: 'password', placeholder: 'New Password' },
-        { field: 'confirmation', kind: 'password', placeholder: 'Confirm New Password' },
+        { field: 'otp', kind: 'code', placeholder: t('resetPassword.otp') },
+        { field: 'password', kind: 'password', placeholder: t('resetPassword.password') },
+        { field: 'confirmation', kind: 'password', placeholder: t('resetPassword.confirmation') },
         {
           button: 'save',
-          label: 'Save New Password',
+          label: t('resetPassword.save'),
           kind: 'red',
           onPress: screen.saveNewPassword,
         },
-        { button: 'back', label: 'Back', kind: 'outlined', onPress: screen.back },
+        { button: 'back', label: t('resetPassword.back'), kind: 'outlined', onPress: screen.back },
       ]}
     >
       <LoadingIndicator visible={screen.waiting} />

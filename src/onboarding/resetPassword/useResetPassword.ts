@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { resultMessage } from '@/core/api/result';
 import { goBack, navigate } from '@/core/navigation/navigator';
+import { t } from '@/core/texts';
 import { alerts } from '@/platform/alert';
 
 import { failureToast } from '../formFeedback';
@@ -11,12 +12,12 @@ import { useFormValues } from '../useFormValues';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-const INVALID_EMAIL_TOAST = 'Either you have entered an invalid email or your email does not exist';
-const WRONG_CODE_TOAST = 'Either your OTP has expired or you have entered wrong details';
+const INVALID_EMAIL_TOAST = t('resetPassword.unknownEmail');
+const WRONG_CODE_TOAST = t('resetPassword.codeRefused');
 
 const FIELDS = ['email', 'otp', 'password', 'confirmation'] as const;
 
-const alert = (title: string) => alerts.show({ title, buttons: [{ text: 'OK' }] });
+const alert = (title: string) => alerts.show({ title, buttons: [{ text: t('common.ok') }] });
 
 export function useResetPassword() {
   const form = useFormValues(FIELDS, { trim: true });
@@ -26,7 +27,7 @@ export function useResetPassword() {
   const getCode = useCallback(async () => {
     const { email } = form.values;
     if (!email) {
-      alert('Please enter a valid email');
+      alert(t('resetPassword.emailMissing'));
       return;
     }
     const answer = serviceResult(await requestCode(email));
@@ -40,15 +41,15 @@ export function useResetPassword() {
   const save = useCallback(async () => {
     const { email, otp, password, confirmation } = form.values;
     if (!email || !otp || !password || !confirmation) {
-      alert('Please make sure you have entered all the values correctly');
+      alert(t('resetPassword.valuesMissing'));
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      alert('Please enter password of at least 6 characters');
+      alert(t('resetPassword.tooShort', { min: MIN_PASSWORD_LENGTH }));
       return;
     }
     if (password !== confirmation) {
-      alert('New password and confirm password does not match');
+      alert(t('resetPassword.mismatch'));
       return;
     }
     const answer = serviceResult(await saveNewPassword({ email, otp, password, confirmation }));

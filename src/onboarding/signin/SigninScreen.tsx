@@ -1,4 +1,4 @@
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { WaitingCover } from '@/ui/WaitingCover';
 
@@ -7,27 +7,36 @@ import { useSignin } from './useSignin';
 
 export function SigninScreen() {
   const screen = useSignin();
-  const t = texts.signinText;
 
   return (
     <OnboardingForm
-      heading={t.heading}
+      heading={t('signin.heading')}
       name="signin"
       form={screen.form}
       items={[
-        { field: 'username', kind: 'account', placeholder: t.placeholder1 },
-        { field: 'password', kind: 'password', placeholder: t.placeholder2 },
-        { button: 'submit', label: t.button1, kind: 'outlined', onPress: screen.signin },
-        { button: 'forgot', label: t.button2, kind: 'text', onPress: screen.forgotPassword },
-        { button: 'create', label: t.button4, kind: 'text', onPress: screen.createAccount },
+        { field: 'username', kind: 'account', placeholder: t('signin.username') },
+        { field: 'password', kind: 'password', placeholder: t('signin.password') },
+        { button: 'submit', label: t('signin.submit'), kind: 'outlined', onPress: screen.signin },
+        {
+          button: 'forgot',
+          label: t('signin.forgotPassword'),
+          kind: 'text',
+          onPress: screen.forgotPassword,
+        },
+        {
+          button: 'create',
+          label: t('signin.createGuest'),
+          kind: 'text',
+          onPress: screen.createAccount,
+        },
       ]}
     >
       <WaitingCover visible={screen.waiting} />
       <MessageDialog
         visible={screen.emptyShown}
-        title="Input cann't be empty"
-        message="Enter your Vigorlane account details to Signin"
-        button="Try Again"
+        title={t('signin.emptyInput.title')}
+        message={t('signin.emptyInput.message')}
+        button={t('signin.emptyInput.button')}
         onClose={screen.closeEmpty}
         testID="signin-empty-dialog"
       />
@@ -35,7 +44,7 @@ export function SigninScreen() {
         visible={screen.failure.shown}
         title={screen.failure.title}
         message={screen.failure.message}
-        button="Try Again"
+        button={t('signin.failure.button')}
         onClose={screen.closeFailure}
         testID="signin-failure-dialog"
       />

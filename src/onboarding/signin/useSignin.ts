@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import { navigate } from '@/core/navigation/navigator';
 import { PUSH_OPTIONS } from '@/core/push/pushOptions';
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { remotePush } from '@/platform/push';
 import { toasts } from '@/platform/toast';
 
@@ -59,7 +60,7 @@ export function useSignin() {
       setFailureShown(true);
       return;
     }
-    toasts.show('Logged in successfully.', 'long', 'center');
+    toasts.show(t('signin.success'), 'long', 'center');
     navigate('Dashboard');
   }, [deviceToken, form.values, signIn]);
 

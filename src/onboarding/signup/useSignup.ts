@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { firstFieldError, resultMessage } from '@/core/api/result';
 import { navigate } from '@/core/navigation/navigator';
+import { t } from '@/core/texts';
 import { toasts } from '@/platform/toast';
 
 import { failureToast, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
@@ -9,8 +10,7 @@ import { useSignUpMutation } from '../queries/onboarding';
 import { serviceResult } from '../queries/serviceResult';
 import { useFormValues } from '../useFormValues';
 
-export const VERIFY_EMAIL_TOAST =
-  'Please check your email Inbox for the verification link. Sometimes email tend to go in the SPAM folder.';
+export const VERIFY_EMAIL_TOAST = t('signup.verifyEmail');
 
 const FIELDS = ['username', 'email', 'password', 'confirmation'] as const;
 
@@ -21,11 +21,11 @@ export function useSignup() {
   const register = useCallback(async () => {
     const { username, email, password, confirmation } = form.values;
     if (!username || !email || !password || !confirmation) {
-      shortToast('One or more field(s) are empty');
+      shortToast(t('signup.emptyField'));
       return;
     }
     if (password !== confirmation) {
-      shortToast('Password and confirm password does not match');
+      shortToast(t('signup.mismatch'));
       return;
     }
     const answer = serviceResult(await signUp({ username, email, password }));

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
@@ -12,7 +13,7 @@ export function ClassScheduleScreen() {
 
   return (
     <View style={styles.screen} testID="class-schedule-screen">
-      <AppBar title="Class Schedule" />
+      <AppBar title={t('classSchedule.title')} />
       <FlatList
         style={styles.list}
         data={screen.reminders}

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import type { PendingReminder } from '@/platform/localNotifications';
 import { colors } from '@/ui/colors';
 
@@ -31,14 +32,14 @@ export function ReminderRow({
           onPress={() => onDelete(reminder)}
           hitSlop={12}
           accessibilityRole="button"
-          accessibilityLabel="Delete reminder"
+          accessibilityLabel={t('classSchedule.deleteReminder')}
           testID={`reminder-delete-${id}`}
         >
           <MaterialIcons name="delete" size={24} color={colors.slate} />
         </Pressable>
       </View>
       <Text style={styles.time} testID={`reminder-time-${id}`}>
-        {`Time: ${reminderTimeText(userInfo.scheduled_time)}`}
+        {t('classSchedule.time', { time: reminderTimeText(userInfo.scheduled_time) })}
       </Text>
     </Pressable>
   );

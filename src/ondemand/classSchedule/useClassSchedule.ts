@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { openTarget } from '@/core/navigation/navigator';
 import { reminderTarget } from '@/core/reminders';
+import { t } from '@/core/texts';
 import { alerts } from '@/platform/alert';
 import { localNotifications, type PendingReminder } from '@/platform/localNotifications';
 import { system } from '@/platform/system';
 
 import { orderForSystem } from './reminderList';
 
-export const EMPTY_TEXT = 'No records found...';
+export const EMPTY_TEXT = t('classSchedule.empty');
 
 export function useClassSchedule() {
   const [reminders, setReminders] = useState<PendingReminder[]>([]);
@@ -49,11 +50,11 @@ export function useClassSchedule() {
         await getLocalNotifications();
       };
       alerts.show({
-        title: 'Do you really want to delete this?',
+        title: t('classSchedule.confirmDelete'),
         message: '',
         buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Yes', onPress: () => void remove() },
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.yes'), onPress: () => void remove() },
         ],
         cancelable: false,
       });

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { t } from '@/core/texts';
+
 import { pendingAlerts } from './pendingAlerts';
 import type { AlertButton } from './types';
 
@@ -12,7 +14,7 @@ export function AlertHost() {
     pendingAlerts.dismissCurrent();
     button.onPress?.();
   };
-  const buttons = current.buttons.length > 0 ? current.buttons : [{ text: 'OK' }];
+  const buttons = current.buttons.length > 0 ? current.buttons : [{ text: t('common.ok') }];
 
   return (
     <Portal>

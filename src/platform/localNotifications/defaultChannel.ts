@@ -1,8 +1,10 @@
+import { t } from '@/core/texts';
+
 /** The Android channel every reminder is posted on. */
 export const DEFAULT_CHANNEL = {
   id: 'vigorlane-default-channel-id',
-  name: 'Vigorlane Default channel',
-  description: 'A default channel for Vigorlane Local Notifications',
+  name: t('reminders.channelName'),
+  description: t('reminders.channelDescription'),
   sound: 'default',
   vibrate: true,
 } as const;

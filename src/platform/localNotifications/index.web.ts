@@ -1,3 +1,4 @@
+import { t } from '@/core/texts';
 import { alerts } from '@/platform/alert';
 
 import { browserNotifier, browserStorage, onBrowserStorageChange } from './browserNotifier';
@@ -10,8 +11,8 @@ function showInApp(title: string, message: string, open: () => void) {
     title,
     message,
     buttons: [
-      { text: 'Close', style: 'cancel' },
-      { text: 'Open', onPress: open },
+      { text: t('reminders.inAppClose'), style: 'cancel' },
+      { text: t('reminders.inAppOpen'), onPress: open },
     ],
     cancelable: true,
   });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigation/routes';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 import { dashboardPages } from './pages';
@@ -26,7 +27,7 @@ const topPages: TabPage<keyof DashboardLiveParamList>[] = [
   {
     name: 'GoLive',
     component: dashboardPages.GoLive,
-    title: 'Go Live',
+    title: t('dashboard.goLive'),
     icon: 'access-point',
     iconSize: ICON,
     testID: 'tab-go-live',
@@ -34,7 +35,7 @@ const topPages: TabPage<keyof DashboardLiveParamList>[] = [
   {
     name: 'OnDemand',
     component: dashboardPages.OnDemand,
-    title: 'On Demand',
+    title: t('dashboard.onDemand'),
     icon: 'play-circle-outline',
     iconSize: ICON,
     testID: 'tab-on-demand',
@@ -42,7 +43,7 @@ const topPages: TabPage<keyof DashboardLiveParamList>[] = [
   {
     name: 'WorkoutStats',
     component: dashboardPages.WorkoutStats,
-    title: 'Workout Stats',
+    title: t('dashboard.workoutStats'),
     icon: 'chart-line',
     iconSize: ICON,
     testID: 'tab-workout-stats',
@@ -50,7 +51,7 @@ const topPages: TabPage<keyof DashboardLiveParamList>[] = [
   {
     name: 'HubMemberStack',
     component: HubMemberStack,
-    title: 'Hub Member',
+    title: t('dashboard.hubMember'),
     icon: 'card-account-details-outline',
     iconSize: ICON,
     testID: 'tab-hub-member',

@@ -7,6 +7,7 @@ import type {
   NutritionParamList,
   PTAreaParamList,
 } from '@/core/navigation/routes';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';
@@ -42,7 +43,7 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
   {
     name: 'PTAreaStack',
     component: PTAreaStack,
-    title: 'PT Area',
+    title: t('dashboard.ptArea'),
     icon: 'timer-outline',
     iconSize: 40,
     testID: 'tab-pt-area',
@@ -50,7 +51,7 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
   {
     name: 'Community',
     component: dashboardPages.Community,
-    title: 'Community',
+    title: t('dashboard.community'),
     icon: 'account-group-outline',
     iconSize: 40,
     testID: 'tab-community',
@@ -58,7 +59,7 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
   {
     name: 'Nutrition',
     component: NutritionPages,
-    title: 'Nutrition',
+    title: t('dashboard.nutrition'),
     icon: 'food-apple-outline',
     iconSize: 42,
     testID: 'tab-nutrition',
@@ -66,7 +67,7 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
   {
     name: 'Profile',
     component: dashboardPages.Profile,
-    title: 'Profile',
+    title: t('dashboard.profile'),
     icon: 'account-circle-outline',
     iconSize: 42,
     testID: 'tab-profile',
@@ -74,7 +75,7 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
   {
     name: 'More',
     component: dashboardPages.More,
-    title: 'More',
+    title: t('dashboard.more'),
     icon: 'menu',
     iconSize: 42,
     testID: 'tab-more',

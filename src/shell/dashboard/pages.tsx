@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { t } from '@/core/texts';
 import { GoLiveScreen } from '@/live';
 import { ComingSoon } from '@/ui/ComingSoon';
 
@@ -12,12 +13,12 @@ const soon = (title: string): ComponentType => {
 // The screen behind each dashboard page; pages still being built say so honestly.
 export const dashboardPages = {
   GoLive: GoLiveScreen,
-  OnDemand: soon('On Demand'),
-  WorkoutStats: soon('Workout Stats'),
-  HubMember: soon('Hub Member'),
-  PtArea: soon('PT Area'),
-  Community: soon('Community'),
-  Nutrition: soon('Nutrition'),
-  Profile: soon('Profile'),
-  More: soon('More'),
+  OnDemand: soon(t('dashboard.onDemand')),
+  WorkoutStats: soon(t('dashboard.workoutStats')),
+  HubMember: soon(t('dashboard.hubMember')),
+  PtArea: soon(t('dashboard.ptArea')),
+  Community: soon(t('dashboard.community')),
+  Nutrition: soon(t('dashboard.nutrition')),
+  Profile: soon(t('dashboard.profile')),
+  More: soon(t('dashboard.more')),
 } satisfies Record<string, ComponentType>;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '@/core/texts';
+import { t } from '@/core/texts';
 import { BackgroundVideo } from '@/platform/video';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
@@ -12,7 +12,6 @@ const introVideo = require('../../../assets/video/intro.mp4');
 
 export function SplashScreen() {
   const { letsGo } = useSplash();
-  const { bodytext, bodytextsmall, button } = texts.splashText;
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -20,18 +19,20 @@ export function SplashScreen() {
         <BackgroundVideo source={introVideo} style={styles.video} testID="splash-video" />
       </View>
       <View style={styles.content}>
-        <Image source={logo} style={sharedStyles.logo} accessibilityLabel="Vigorlane Fitness" />
+        <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
         <Text style={styles.headline} testID="splash-headline">
-          {bodytext}
+          {t('splash.headline')}
         </Text>
-        <Text style={styles.subheading}>{bodytextsmall}</Text>
+        <Text style={styles.subheading}>{t('splash.subheading')}</Text>
         <Pressable
           onPress={letsGo}
           style={[sharedStyles.outlinedButton, styles.button]}
           accessibilityRole="button"
           testID="splash-lets-go"
         >
-          <Text style={[sharedStyles.outlinedButtonText, styles.buttonText]}>{button}</Text>
+          <Text style={[sharedStyles.outlinedButtonText, styles.buttonText]}>
+            {t('splash.letsGo')}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { AwardRow } from '@/workout/awards/AwardImage';
 import { cardAwards } from '@/workout/awards/cardAwards';
@@ -39,7 +40,9 @@ function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
         testID={`attendee-ring-${attendee.user_id}`}
       />
       <View style={styles.texts}>
-        {attendee.show_leader_title ? <Text style={styles.leader}>LEADER</Text> : null}
+        {attendee.show_leader_title ? (
+          <Text style={styles.leader}>{t('workout.leaderboard.leader')}</Text>
+        ) : null}
         <Text style={styles.name} numberOfLines={1}>
           {attendee.username}
         </Text>
@@ -52,7 +55,7 @@ function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
         <Pressable
           testID={`add-friend-${attendee.user_id}`}
           accessibilityRole="button"
-          accessibilityLabel={`Add ${attendee.username} as a friend`}
+          accessibilityLabel={t('workout.leaderboard.addAsFriend', { name: attendee.username })}
           hitSlop={8}
           onPress={addFriend}
           style={styles.button}

@@ -1,5 +1,6 @@
 import type { CaloriesUpdate, Timestamp } from '@/core/store/actionTypes';
 import type { AppThunk } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { epochMsOf, localTimeText } from '@/platform/health/instant';
 import type { HealthSample, HealthStore, TimeRange } from '@/platform/health/types';
 import type { SystemName } from '@/platform/system/types';
@@ -103,7 +104,7 @@ export function createWorkoutMetrics({
         dispatch({ type: 'SYNC_FAILED' });
         return;
       }
-      toasts.show('Sync Success', 'long', 'center');
+      toasts.show(t('workout.sync.success'), 'long', 'center');
       dispatch({ type: 'SYNC_SUCCESS' });
     },
   };

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { attendeeKey } from '@/workout/attendees/attendeeRecord';
 import { ProgressRing } from '@/workout/attendees/ProgressRing';
@@ -30,7 +31,7 @@ function PanelCard({
     <View style={styles.card} testID={testID}>
       {ring}
       <View style={cardStyles.details}>
-        {leader ? <Text style={cardStyles.leader}>LEADER</Text> : null}
+        {leader ? <Text style={cardStyles.leader}>{t('workout.leaderboard.leader')}</Text> : null}
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.caption}>{caption}</Text>
       </View>
@@ -59,7 +60,7 @@ export function AttendeePanel({
       <Pressable
         style={styles.outside}
         onPress={onClose}
-        accessibilityLabel="Close the attendees"
+        accessibilityLabel={t('workout.player.closeAttendees')}
         testID="attendee-panel-outside"
       />
       <ScrollView style={styles.panel} testID="attendee-panel">
@@ -73,7 +74,7 @@ export function AttendeePanel({
               />
             }
             leader={!!coach.show_leader_title}
-            name={`Coach: ${coach.username ?? ''}`}
+            name={t('workout.leaderboard.coachName', { name: coach.username ?? '' })}
             caption={coachCaption(coach.role_name, coach.city)}
           />
         ) : null}

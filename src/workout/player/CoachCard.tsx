@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ANDROID } from '@/core/api/fields';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { ProgressRing } from '@/workout/attendees/ProgressRing';
 import { useAddFriend } from '@/workout/attendees/useAddFriend';
@@ -33,8 +34,12 @@ export const CoachCard = memo(function CoachCard({
         imageUrl={coach.profile_pic ?? ''}
       />
       <View style={cardStyles.details}>
-        {coach.show_leader_title ? <Text style={cardStyles.leader}>LEADER</Text> : null}
-        <Text style={cardStyles.name} testID="coach-name">{`Coach: ${coach.username ?? ''}`}</Text>
+        {coach.show_leader_title ? (
+          <Text style={cardStyles.leader}>{t('workout.leaderboard.leader')}</Text>
+        ) : null}
+        <Text style={cardStyles.name} testID="coach-name">
+          {t('workout.leaderboard.coachName', { name: coach.username ?? '' })}
+        </Text>
         <Text style={cardStyles.caption} testID="coach-caption">
           {coachCaption(coach.role_name, coach.city)}
         </Text>
@@ -57,7 +62,7 @@ export const CoachCard = memo(function CoachCard({
           onPress={addFriend}
           hitSlop={10}
           accessibilityRole="button"
-          accessibilityLabel="Add the coach as a friend"
+          accessibilityLabel={t('workout.leaderboard.addCoachAsFriend')}
           testID="coach-add-friend"
         >
           <MaterialIcons name="person-add" size={26} color={colors.slate} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 import { StatRedIcon } from './StatRedIcon';
@@ -18,7 +19,7 @@ export function HeartRateStrip({ showRate, onClose }: { showRate: boolean; onClo
         onPress={onClose}
         hitSlop={10}
         accessibilityRole="button"
-        accessibilityLabel="Close the workout"
+        accessibilityLabel={t('workout.player.closeWorkout')}
         testID="heart-rate-close"
       >
         <MaterialIcons name="close" size={24} color={colors.white} />
@@ -32,7 +33,9 @@ function PortraitRate() {
   return (
     <>
       <StatRedIcon />
-      <Text style={styles.rateText} testID="heart-rate-text">{` ${bpm} BPM`}</Text>
+      <Text style={styles.rateText} testID="heart-rate-text">
+        {t('workout.player.currentBpm', { bpm })}
+      </Text>
     </>
   );
 }
@@ -46,7 +49,7 @@ export function LandscapeHeartRate() {
       <Text style={styles.bigDigits} testID="landscape-heart-rate-value">
         {bpm}
       </Text>
-      <Text style={styles.bpm}>BPM</Text>
+      <Text style={styles.bpm}>{t('workout.player.bpm')}</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { ProgressRing } from '@/workout/attendees/ProgressRing';
 import { AwardRow } from '@/workout/awards/AwardImage';
@@ -54,7 +55,9 @@ export function OwnCard({
     <View style={[cardStyles.card, styles.fixed]} testID="own-card">
       <OwnRing positionStore={positionStore} factor={factor} imageUrl={member.picture} />
       <View style={cardStyles.details}>
-        {own.show_leader_title ? <Text style={cardStyles.leader}>LEADER</Text> : null}
+        {own.show_leader_title ? (
+          <Text style={cardStyles.leader}>{t('workout.leaderboard.leader')}</Text>
+        ) : null}
         <Text style={cardStyles.name} testID="own-name">
           {member.username}
         </Text>

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { ClassVideo, type ClassVideoEvents } from '@/platform/videoPlayer';
 import { colors } from '@/ui/colors';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -65,7 +66,7 @@ export function VideoArea(props: VideoAreaProps) {
         {portrait ? null : (
           <IconButton
             name="group"
-            label="Show the attendees"
+            label={t('workout.player.showAttendees')}
             onPress={props.onOpenAttendees}
             testID="player-attendees-button"
           />
@@ -80,14 +81,14 @@ export function VideoArea(props: VideoAreaProps) {
         {portrait ? (
           <IconButton
             name="fullscreen"
-            label="Full screen"
+            label={t('workout.player.fullScreen')}
             onPress={props.onEnterFullScreen}
             testID="player-fullscreen"
           />
         ) : (
           <IconButton
             name="fullscreen-exit"
-            label="Leave full screen"
+            label={t('workout.player.leaveFullScreen')}
             onPress={props.onExitFullScreen}
             testID="player-fullscreen-exit"
           />

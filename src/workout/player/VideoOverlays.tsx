@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 import type { PositionStore } from './positionStore';
@@ -19,8 +20,12 @@ export function ElapsedText({ positionStore }: { positionStore: PositionStore })
 export function ModeTag({ live }: { live: boolean }) {
   return (
     <Text style={styles.tag} testID="player-mode-tag">
-      <Text style={styles.tagRed}>{live ? 'GO' : 'ON'}</Text>
-      <Text style={styles.tagWhite}>{live ? 'LIVE' : 'DEMAND'}</Text>
+      <Text style={styles.tagRed}>
+        {live ? t('workout.player.liveTagRed') : t('workout.player.onDemandTagRed')}
+      </Text>
+      <Text style={styles.tagWhite}>
+        {live ? t('workout.player.liveTagWhite') : t('workout.player.onDemandTagWhite')}
+      </Text>
     </Text>
   );
 }

@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
 import { statusBar } from '@/platform/statusBar';
 import { useWorkoutMetrics } from '@/workout/metrics';
@@ -18,12 +19,10 @@ import { durationFactor, progressDecision } from './progressRules';
 import { useLeaderboard } from './useLeaderboard';
 import { useScreenMode } from './useScreenMode';
 
-export const EXIT_TITLE = 'Hold on!';
-export const EXIT_MESSAGE =
-  "Are you sure want to exit? Your health data won't be recorded if you quit in between the workout.";
-export const SYNC_TITLE = 'Sync App';
-export const SYNC_MESSAGE =
-  'Please enable permissions with health/fit app in order to record your health data.';
+export const EXIT_TITLE = t('workout.exit.title');
+export const EXIT_MESSAGE = t('workout.exit.message');
+export const SYNC_TITLE = t('workout.sync.title');
+export const SYNC_MESSAGE = t('workout.sync.message');
 
 /** State and handlers of the workout player; per-second values stay out of React state. */
 export function useVideoVimeo(params: PlayerParams) {
@@ -56,8 +55,8 @@ export function useVideoVimeo(params: PlayerParams) {
       title: EXIT_TITLE,
       message: EXIT_MESSAGE,
       buttons: [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: goBack },
+        { text: t('common.no'), style: 'cancel' },
+        { text: t('common.yes'), onPress: goBack },
       ],
       cancelable: true,
     });
@@ -73,8 +72,8 @@ export function useVideoVimeo(params: PlayerParams) {
         title: SYNC_TITLE,
         message: SYNC_MESSAGE,
         buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Connect Now', onPress: () => void dispatch(sync()) },
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('workout.sync.connect'), onPress: () => void dispatch(sync()) },
         ],
         cancelable: true,
       });

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { animatedCalorieAwardImage } from '@/workout/awards/awardCatalogue';
 import { awardTextColour } from '@/workout/awards/awardColours';
@@ -57,11 +58,11 @@ export function EndDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onExit} testID="end-dialog-exit">
-            Exit Workout
+            {t('workout.summary.exit')}
           </Button>
           {content === 'award' ? (
             <Button onPress={onShare} testID="end-dialog-share">
-              Exit & Share
+              {t('workout.summary.exitAndShare')}
             </Button>
           ) : null}
         </Dialog.Actions>
@@ -73,8 +74,8 @@ export function EndDialog({
 function PlainCongratulation() {
   return (
     <View testID="end-dialog-plain">
-      <Text style={[styles.plain, styles.plainTitle]}>Congratulations</Text>
-      <Text style={styles.plain}>You completed the workout!</Text>
+      <Text style={[styles.plain, styles.plainTitle]}>{t('workout.summary.congratulations')}</Text>
+      <Text style={styles.plain}>{t('workout.summary.completed')}</Text>
     </View>
   );
 }
@@ -85,15 +86,15 @@ function AwardBlock({ colourName, calories }: { colourName: string; calories: nu
     <View style={styles.award} testID="end-dialog-award">
       {image ? <Image source={image} style={styles.awardImage} contentFit="contain" /> : null}
       <View style={styles.awardTexts}>
-        <Text style={styles.awardTitle}>Congratulations</Text>
+        <Text style={styles.awardTitle}>{t('workout.summary.congratulations')}</Text>
         <Text style={styles.awardText} testID="end-dialog-total">
-          {`You hit a total of\n${calories} Calories`}
+          {t('workout.summary.totalCalories', { calories })}
         </Text>
         <Text
           style={[styles.awardLine, { color: awardTextColour(colourName) ?? colors.white }]}
           testID="end-dialog-award-line"
         >
-          {`The ${colourName} calorie award`}
+          {t('workout.summary.awardLine', { colour: colourName })}
         </Text>
       </View>
     </View>

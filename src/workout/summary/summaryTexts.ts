@@ -1,3 +1,4 @@
+import { t } from '@/core/texts';
 import type { ShareOutcome } from '@/platform/share';
 import type { HeartRateFocus } from '@/workout/player/playerParams';
 
@@ -18,8 +19,16 @@ export function finalTexts(
   recordCalories: boolean,
   { avgBPM, peakBPM, totalCalories }: LiveFigures,
 ): FinalTexts {
-  const heartRate = focus === 1 ? `${avgBPM} AVG BPM` : focus === 2 ? `${peakBPM} PEAK BPM` : null;
-  return { heartRate, calories: recordCalories ? `${totalCalories} KCAL` : null };
+  const heartRate =
+    focus === 1
+      ? t('workout.summary.avgBpm', { bpm: avgBPM })
+      : focus === 2
+        ? t('workout.summary.peakBpm', { bpm: peakBPM })
+        : null;
+  return {
+    heartRate,
+    calories: recordCalories ? t('workout.summary.calories', { calories: totalCalories }) : null,
+  };
 }
 
 export type EndDialogCase = 'award' | 'plain' | 'neither';
@@ -44,11 +53,12 @@ export interface ShareTexts {
 }
 
 export function shareTexts(colourName: string, totalCalories: number, webSiteUrl: string) {
-  const title = `Workout completed with a ${colourName} Calorie Award`;
-  const message =
-    `Hey All, look I have won a ${colourName} Calorie Award and have scored ${totalCalories} ` +
-    `KCAL in my last workout.\nJoin me! Let's start doing the virtual workouts together for a ` +
-    `healthy living and fun. \n\n ${webSiteUrl}`;
+  const title = t('workout.share.title', { colour: colourName });
+  const message = t('workout.share.message', {
+    colour: colourName,
+    calories: totalCalories,
+    webSiteUrl,
+  });
   return { title, subject: title, message } satisfies ShareTexts;
 }
 
@@ -57,11 +67,11 @@ export const jpegDataUrl = (base64: string) => `${JPEG_DATA_PREFIX}${base64}`;
 
 /** What the member is told once the picture has left; phones show their own share sheet. */
 export function shareNotice(outcome: ShareOutcome): string | null {
-  if (outcome.via === 'web-share') return 'Award shared';
+  if (outcome.via === 'web-share') return t('workout.share.shared');
   if (outcome.via === 'download') {
     return outcome.messageCopied
-      ? 'Award picture downloaded; the message is on your clipboard'
-      : 'Award picture downloaded';
+      ? t('workout.share.downloadedMessageCopied')
+      : t('workout.share.downloaded');
   }
   return null;
 }

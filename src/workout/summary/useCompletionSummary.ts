@@ -6,6 +6,7 @@ import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import { settings } from '@/core/settings/settings';
 import type { AppStore } from '@/core/store/store';
+import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
 import { workoutOutboxFor } from '@/workout/outbox';
 import type { PlayerParams } from '@/workout/player/playerParams';
@@ -52,7 +53,7 @@ export function useCompletionSummary(sources: SummarySources) {
     void workoutOutboxFor(store)
       .save(save)
       .then((outcome) => {
-        if (outcome === 'accepted') toasts.show('Workout stats saved', 'short', 'bottom');
+        if (outcome === 'accepted') toasts.show(t('workout.summary.saved'), 'short', 'bottom');
       });
   }, [params, returnToPortrait, sessionId, store, toasts]);
 

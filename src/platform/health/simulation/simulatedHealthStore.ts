@@ -1,3 +1,5 @@
+import { t } from '@/core/texts';
+
 import { epochMsOf, localTimeText } from '../instant';
 import { NoHealthDataError } from '../noHealthData';
 import type { CalorieSample, HealthSample, HealthStore, TimeRange } from '../types';
@@ -11,9 +13,7 @@ export interface SimulationOptions {
   ask: (question: string) => boolean | Promise<boolean>;
 }
 
-export const ACCESS_QUESTION =
-  'This browser has no health store. Read heart rate and active calories from a simulated ' +
-  'wearable instead?';
+export const ACCESS_QUESTION = t('workout.simulatedWearableQuestion');
 
 // Reads further apart than this begin a new workout on the wearable.
 const IDLE_GAP_MS = 2 * 60_000;
