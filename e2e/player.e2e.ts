@@ -45,9 +45,34 @@ async function waitForElapsed(page: Page, text: string) {
     (least) =>
       (document.querySelector('[data-testid="player-elapsed"]')?.textContent ?? '') >= least,
     text,
-    { timeout: 60_000 },
   );
 }
+
+/** Stops the page clock where it is: from here on only `playTo` moves the player on. */
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  // A moment ahead, as the page clock runs on while this call travels.
+  await page.clock.pauseAt(now + 100);
+}
+
+/**
+ * Plays the class on to `to` seconds without waiting for it: for each second the video is moved
+ * there and the page clock one second on, so the player's once-a-second report sees every whole
+ * second on the way, as in real playback. The video keeps playing in between, for a few
+ * milliseconds, hence the position a little past the whole second.
+ */
+async function playTo(page: Page, to: number) {
+  const at = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
+  for (let second = Math.floor(at) + 1; second <= to; second += 1) {
+    await playerVideo(page).evaluate((video: HTMLVideoElement, position) => {
+      video.currentTime = position;
+    }, second + 0.3);
+    await page.clock.runFor(1000);
+  }
+}
+
+const answerOf = (page: Page, key: string) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === `/api/account/${key}`);
 
 const field = (request: LoggedRequest, name: string) =>
   request.fields.find(([key]) => key === name)?.[1];
@@ -78,6 +103,9 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   // The wearable writes active calories once a minute: six minutes on give the short class some.
   const now = await page.evaluate(() => Date.now());
   await page.clock.setSystemTime(now + 6 * 60_000);
+  await holdClock(page);
+  // The heart rate is read every other second.
+  await playTo(page, 4);
 
   await page
     .getByTestId('heart-rate-text')
@@ -91,6 +119,9 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   assert.match(await page.getByTestId('coach-name').innerText(), /^Coach: /);
 
   // The upload at the tenth second carries the figures read so far.
+  const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
+  await playTo(page, 11);
+  await tenthSecond;
   await waitForElapsed(page, '00:11');
   const uploads = await leaderboardRequests();
   const withFigures = uploads.filter(
@@ -105,7 +136,12 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   assert.equal(field(withFigures[0], 'ref_screen'), 'GOLIVE');
 
   // Fifteen seconds before the end the workout is saved and the award shown.
-  await page.getByTestId('end-dialog-award').waitFor({ timeout: 60_000 });
+  const save = answerOf(page, 'saveUserWorkoutSession');
+  await playTo(page, 30);
+  await save;
+  // Time runs on by itself again for the dialog, the notice and the way back.
+  await page.clock.resume();
+  await page.getByTestId('end-dialog-award').waitFor();
   assert.match(
     await page.getByTestId('end-dialog-award-line').innerText(),
     /^The \w+ calorie award$/,
@@ -126,6 +162,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
 test('a failing leaderboard leaves the class playing, without a word to the member', async () => {
   const { page } = app;
+  await page.clock.install();
   await signIn(page, 'demo.core');
   await setFault('getWorkoutAttendeesAndLeader', 'http500');
   const videoUrl = `${origin(page)}/video/${VIDEO_ID}`;
@@ -139,13 +176,20 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
   });
   await gotoApp(page, `/video-vimeo?${query}`);
   await page.getByTestId('alert-button-Cancel').click();
+  await waitForPlayback(page, 1);
 
+  await holdClock(page);
+  const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
+  await playTo(page, 12);
+  await tenthSecond;
   await waitForElapsed(page, '00:12');
   assert.ok((await leaderboardRequests()).length >= 2, 'the refresh at ten seconds went out');
   assert.equal(await page.getByTestId('alert-dialog').count(), 0);
   assert.equal(await page.getByTestId('coach-card').count(), 0);
   assert.equal(await page.getByTestId('loading-indicator').count(), 0);
   assert.equal(await playerVideo(page).evaluate((video: HTMLVideoElement) => video.controls), true);
+  // The video itself was never held: it plays on, in real time.
+  await page.clock.resume();
   const before = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
   await waitForPlayback(page, before + 2);
   // The browser reports each refused request itself; nothing else may go wrong.
