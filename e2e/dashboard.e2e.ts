@@ -37,11 +37,17 @@ test('the dashboard shows its tab bars, follows the browser’s Back button and 
   assert.match(page.url(), /OnDemand/);
 
   // The first refresh goes out when the dashboard opens, not after the first ten seconds.
-  let counters = await storedCounters();
-  while (!counters?.total && Date.now() - signedInAt < 8000) {
-    await page.waitForTimeout(200);
-    counters = await storedCounters();
-  }
+  // A miss is told by the assertion below.
+  const arrived = page.waitForFunction(
+    () => {
+      const root = localStorage.getItem('persist:root');
+      return root ? JSON.parse(JSON.parse(root).auth).announcements?.total > 0 : false;
+    },
+    undefined,
+    { timeout: Math.max(1, signedInAt + 8000 - Date.now()) },
+  );
+  await arrived.catch(() => undefined);
+  const counters = await storedCounters();
   assert.ok(counters.total > 0, 'the counters arrived');
   assert.equal(counters.unread, counters.total - counters.read);
   const refreshes = (await readRequests()).filter((request) => request.key === 'getPeriodicInfo');

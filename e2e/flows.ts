@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { gotoApp } from './harness';
 
 export const DEMO_PASSWORD = 'Vigorlane2026!';
+const SIGNIN_LOOK_MS = 500;
 
 /** Splash, "Let's go!", the walkthrough and the disclaimer, to the landing choices. */
 export async function reachLanding(page: Page): Promise<void> {
@@ -26,6 +27,24 @@ export async function signIn(
 ): Promise<void> {
   await reachLanding(page);
   await page.getByTestId('home-signin').click();
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/account/login',
+  );
   await fillSignin(page, username, password);
+  await answered;
+  // The sign-in screen looks at the store every half second; no need to wait for the next look.
+  await page.clock.fastForward(SIGNIN_LOOK_MS);
   await page.waitForURL(/\/dashboard/);
+}
+
+// A dashboard tab slides in and its list renders after the slide: well within this much time.
+const TAB_SETTLE_MS = 2000;
+
+/**
+ * Opens a dashboard tab and moves the page clock past its slide instead of waiting for it. A jump
+ * that leaves some of the slide only means a click waits for the rest, as it would anyway.
+ */
+export async function openTab(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.clock.fastForward(TAB_SETTLE_MS);
 }

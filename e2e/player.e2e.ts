@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './flows';
+import { openTab, signIn } from './flows';
 import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
 
 const app = setUpApp();
@@ -83,12 +83,10 @@ const leaderboardRequests = async () =>
 test('a live class joined from Go Live plays, ranks the member and ends with the calorie award', async () => {
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
-  // The page's own clock, so the simulated wearable can be moved on by a few minutes below.
-  await page.clock.install();
   await signIn(page, 'demo.core');
   const classId = await startLiveClass(page);
 
-  await page.getByTestId('tab-go-live').click();
+  await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${classId}`).click();
   await page.waitForURL(/\/video-vimeo/);
   assert.match(await page.getByTestId('player-mode-tag').innerText(), /GO\s*LIVE/);
@@ -162,7 +160,6 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
 test('a failing leaderboard leaves the class playing, without a word to the member', async () => {
   const { page } = app;
-  await page.clock.install();
   await signIn(page, 'demo.core');
   await setFault('getWorkoutAttendeesAndLeader', 'http500');
   const videoUrl = `${origin(page)}/video/${VIDEO_ID}`;
