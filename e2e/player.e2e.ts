@@ -48,7 +48,7 @@ async function waitForElapsed(page: Page, text: string) {
   );
 }
 
-/** Stops the page clock where it is: from here on only `playTo` moves the player on. */
+/** Stops the page clock where it is: from here on only `playSeconds` moves the player on. */
 async function holdClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
   // A moment ahead, as the page clock runs on while this call travels.
@@ -56,14 +56,13 @@ async function holdClock(page: Page) {
 }
 
 /**
- * Plays the class on to `to` seconds without waiting for it: for each second the video is moved
- * there and the page clock one second on, so the player's once-a-second report sees every whole
- * second on the way, as in real playback. The video keeps playing in between, for a few
- * milliseconds, hence the position a little past the whole second.
+ * Plays seconds `from` to `to` of the class without waiting for them: for each second the video is
+ * moved there and the page clock one second on, so the player's once-a-second report sees every
+ * whole second, as in real playback. The video plays on between the two, for a few milliseconds,
+ * hence the position a little past the whole second.
  */
-async function playTo(page: Page, to: number) {
-  const at = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
-  for (let second = Math.floor(at) + 1; second <= to; second += 1) {
+async function playSeconds(page: Page, from: number, to: number) {
+  for (let second = from; second <= to; second += 1) {
     await playerVideo(page).evaluate((video: HTMLVideoElement, position) => {
       video.currentTime = position;
     }, second + 0.3);
@@ -103,7 +102,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   await page.clock.setSystemTime(now + 6 * 60_000);
   await holdClock(page);
   // The heart rate is read every other second.
-  await playTo(page, 4);
+  await playSeconds(page, 2, 4);
 
   await page
     .getByTestId('heart-rate-text')
@@ -118,7 +117,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
   // The upload at the tenth second carries the figures read so far.
   const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
-  await playTo(page, 11);
+  await playSeconds(page, 5, 11);
   await tenthSecond;
   await waitForElapsed(page, '00:11');
   const uploads = await leaderboardRequests();
@@ -135,7 +134,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
   // Fifteen seconds before the end the workout is saved and the award shown.
   const save = answerOf(page, 'saveUserWorkoutSession');
-  await playTo(page, 30);
+  await playSeconds(page, 12, 30);
   await save;
   // Time runs on by itself again for the dialog, the notice and the way back.
   await page.clock.resume();
@@ -177,7 +176,7 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
 
   await holdClock(page);
   const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
-  await playTo(page, 12);
+  await playSeconds(page, 2, 12);
   await tenthSecond;
   await waitForElapsed(page, '00:12');
   assert.ok((await leaderboardRequests()).length >= 2, 'the refresh at ten seconds went out');
