@@ -16,7 +16,14 @@ export async function reachLanding(page: Page): Promise<void> {
 export async function fillSignin(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('signin-username').fill(username);
   await page.getByTestId('signin-password').fill(password);
+  const asked = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/account/login',
+  );
   await page.getByTestId('signin-submit').click();
+  // Settles with the answer, or with null when the connection was dropped.
+  await (await asked).response();
+  // The screen looks at the store every half second for the outcome: no need to wait for the look.
+  await page.clock.fastForward(SIGNIN_LOOK_MS);
 }
 
 /** A signed-in member on the dashboard, by way of the landing screen. */
@@ -27,13 +34,7 @@ export async function signIn(
 ): Promise<void> {
   await reachLanding(page);
   await page.getByTestId('home-signin').click();
-  const answered = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/api/account/login',
-  );
   await fillSignin(page, username, password);
-  await answered;
-  // The sign-in screen looks at the store every half second; no need to wait for the next look.
-  await page.clock.fastForward(SIGNIN_LOOK_MS);
   await page.waitForURL(/\/dashboard/);
 }
 
