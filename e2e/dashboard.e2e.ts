@@ -12,7 +12,10 @@ const refreshes = async () =>
 
 test('the dashboard shows its tab bars, follows the browser’s Back button and gets the counters at once', async () => {
   const { page } = app;
-  const signedInAt = Date.now();
+  // A miss fails the test here, after eight seconds.
+  const firstRefresh = page.waitForResponse((answer) => answer.url().includes('/getPeriodicInfo'), {
+    timeout: 8000,
+  });
   await signIn(page, 'demo.core');
 
   for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
@@ -35,11 +38,8 @@ test('the dashboard shows its tab bars, follows the browser’s Back button and 
   assert.match(page.url(), /OnDemand/);
 
   // The first refresh goes out when the dashboard opens, not after the first ten seconds.
-  let sent = await refreshes();
-  while (sent.length === 0 && Date.now() - signedInAt < 8000) {
-    await page.waitForTimeout(200);
-    sent = await refreshes();
-  }
+  await firstRefresh;
+  const sent = await refreshes();
   assert.ok(sent.length >= 1 && sent.length <= 2, 'the counters were asked for');
 
   await page.getByTestId('tab-go-live').click();

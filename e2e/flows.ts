@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { gotoApp } from './harness';
 
 export const DEMO_PASSWORD = 'Vigorlane2026!';
+const SIGNIN_LOOK_MS = 500;
 
 /** Splash, "Let's go!", the walkthrough and the disclaimer, to the landing choices. */
 export async function reachLanding(page: Page): Promise<void> {
@@ -15,7 +16,14 @@ export async function reachLanding(page: Page): Promise<void> {
 export async function fillSignin(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('signin-username').fill(username);
   await page.getByTestId('signin-password').fill(password);
+  const asked = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/api/account/login',
+  );
   await page.getByTestId('signin-submit').click();
+  // Settles with the answer, or with null when the connection was dropped.
+  await (await asked).response();
+  // The screen looks at the store every half second for the outcome: no need to wait for the look.
+  await page.clock.fastForward(SIGNIN_LOOK_MS);
 }
 
 /** A signed-in member on the dashboard, by way of the landing screen. */
@@ -28,4 +36,16 @@ export async function signIn(
   await page.getByTestId('home-signin').click();
   await fillSignin(page, username, password);
   await page.waitForURL(/\/dashboard/);
+}
+
+// A dashboard tab slides in and its list renders after the slide: well within this much time.
+const TAB_SETTLE_MS = 2000;
+
+/**
+ * Opens a dashboard tab and moves the page clock past its slide instead of waiting for it. A jump
+ * that leaves some of the slide only means a click waits for the rest, as it would anyway.
+ */
+export async function openTab(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.clock.fastForward(TAB_SETTLE_MS);
 }

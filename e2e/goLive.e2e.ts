@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './flows';
+import { openTab, signIn } from './flows';
 import { gotoApp, readRequests, setFault, setUpApp, type FaultMode } from './harness';
 
 const app = setUpApp();
@@ -29,7 +29,7 @@ const answerOf = (page: Page, key: string) =>
 /** Opens the Go Live tab and hands back the schedule the page received. */
 async function openGoLive(page: Page): Promise<DaySection[]> {
   const schedule = answerOf(page, 'getGoliveWorkouts');
-  await page.getByTestId('tab-go-live').click();
+  await openTab(page, 'tab-go-live');
   await page.waitForURL(/GoLive/);
   return ((await (await schedule).json()) as { result: DaySection[] }).result;
 }

@@ -71,6 +71,8 @@ export function setUpApp(): AppSession {
     if (!browser) throw new Error('The browser did not start.');
     context = await browser.newContext({ viewport: { width: 414, height: 896 } });
     page = await context.newPage();
+    // Every page runs on Playwright's clock: at the natural pace until a test moves it on.
+    await page.clock.install();
     problemsOf.set(page, problems);
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console: ${message.text()}`);

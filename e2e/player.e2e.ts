@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './flows';
+import { openTab, signIn } from './flows';
 import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
 
 const app = setUpApp();
@@ -45,9 +45,33 @@ async function waitForElapsed(page: Page, text: string) {
     (least) =>
       (document.querySelector('[data-testid="player-elapsed"]')?.textContent ?? '') >= least,
     text,
-    { timeout: 60_000 },
   );
 }
+
+/** Stops the page clock where it is: from here on only `playSeconds` moves the player on. */
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  // A moment ahead, as the page clock runs on while this call travels.
+  await page.clock.pauseAt(now + 100);
+}
+
+/**
+ * Plays seconds `from` to `to` of the class without waiting for them: for each second the video is
+ * moved there and the page clock one second on, so the player's once-a-second report sees every
+ * whole second, as in real playback. The video plays on between the two, for a few milliseconds,
+ * hence the position a little past the whole second.
+ */
+async function playSeconds(page: Page, from: number, to: number) {
+  for (let second = from; second <= to; second += 1) {
+    await playerVideo(page).evaluate((video: HTMLVideoElement, position) => {
+      video.currentTime = position;
+    }, second + 0.3);
+    await page.clock.runFor(1000);
+  }
+}
+
+const answerOf = (page: Page, key: string) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === `/api/account/${key}`);
 
 const field = (request: LoggedRequest, name: string) =>
   request.fields.find(([key]) => key === name)?.[1];
@@ -58,12 +82,10 @@ const leaderboardRequests = async () =>
 test('a live class joined from Go Live plays, ranks the member and ends with the calorie award', async () => {
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
-  // The page's own clock, so the simulated wearable can be moved on by a few minutes below.
-  await page.clock.install();
   await signIn(page, 'demo.core');
   const classId = await startLiveClass(page);
 
-  await page.getByTestId('tab-go-live').click();
+  await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${classId}`).click();
   await page.waitForURL(/\/video-vimeo/);
   assert.match(await page.getByTestId('player-mode-tag').innerText(), /GO\s*LIVE/);
@@ -78,6 +100,9 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   // The wearable writes active calories once a minute: six minutes on give the short class some.
   const now = await page.evaluate(() => Date.now());
   await page.clock.setSystemTime(now + 6 * 60_000);
+  await holdClock(page);
+  // The heart rate is read every other second.
+  await playSeconds(page, 2, 4);
 
   await page
     .getByTestId('heart-rate-text')
@@ -91,6 +116,9 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   assert.match(await page.getByTestId('coach-name').innerText(), /^Coach: /);
 
   // The upload at the tenth second carries the figures read so far.
+  const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
+  await playSeconds(page, 5, 11);
+  await tenthSecond;
   await waitForElapsed(page, '00:11');
   const uploads = await leaderboardRequests();
   const withFigures = uploads.filter(
@@ -105,7 +133,12 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   assert.equal(field(withFigures[0], 'ref_screen'), 'GOLIVE');
 
   // Fifteen seconds before the end the workout is saved and the award shown.
-  await page.getByTestId('end-dialog-award').waitFor({ timeout: 60_000 });
+  const save = answerOf(page, 'saveUserWorkoutSession');
+  await playSeconds(page, 12, 30);
+  await save;
+  // Time runs on by itself again for the dialog, the notice and the way back.
+  await page.clock.resume();
+  await page.getByTestId('end-dialog-award').waitFor();
   assert.match(
     await page.getByTestId('end-dialog-award-line').innerText(),
     /^The \w+ calorie award$/,
@@ -139,13 +172,20 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
   });
   await gotoApp(page, `/video-vimeo?${query}`);
   await page.getByTestId('alert-button-Cancel').click();
+  await waitForPlayback(page, 1);
 
+  await holdClock(page);
+  const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
+  await playSeconds(page, 2, 12);
+  await tenthSecond;
   await waitForElapsed(page, '00:12');
   assert.ok((await leaderboardRequests()).length >= 2, 'the refresh at ten seconds went out');
   assert.equal(await page.getByTestId('alert-dialog').count(), 0);
   assert.equal(await page.getByTestId('coach-card').count(), 0);
   assert.equal(await page.getByTestId('loading-indicator').count(), 0);
   assert.equal(await playerVideo(page).evaluate((video: HTMLVideoElement) => video.controls), true);
+  // The video itself was never held: it plays on, in real time.
+  await page.clock.resume();
   const before = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
   await waitForPlayback(page, before + 2);
   // The browser reports each refused request itself; nothing else may go wrong.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -12,6 +14,7 @@ import {
   sessionFields,
   signIn,
   startService,
+  tempDir,
   type Reply,
   type Session,
 } from './helpers';
@@ -414,5 +417,94 @@ describe('workout player', () => {
     assert.deepEqual(faulty.body, { status: 'x', result: 42 });
     const other = await get(app, '/api/account/getGoliveWorkouts', sessionFields(core));
     assert.equal(other.status, 200);
+  });
+});
+
+describe('saving a workout', () => {
+  // A file database, so the test can look at the rows the service wrote.
+  async function serviceOnFile() {
+    const dbFile = path.join(tempDir(), 'service.sqlite');
+    const service = await startService({ dbFile });
+    const db = new Database(dbFile);
+    after(() => db.close());
+    return { ...service, db };
+  }
+
+  const history = (db: Database.Database, member: number) =>
+    db
+      .prepare(
+        `SELECT session_id, duration_seconds, calories_badge, avg_bpm_badge, leader_badge
+         FROM workout_history WHERE member_id = ? ORDER BY id`,
+      )
+      .all(member);
+
+  it('records a session once however often its save is sent, and each session on its own', async () => {
+    const { app, clock, db } = await serviceOnFile();
+    const core = await signIn(app, 'demo.core');
+    const workout = async () => {
+      const sessionId = await start(app, core, QUIET_WORKOUT);
+      clock.advance(20_000);
+      await board(app, core, QUIET_WORKOUT, sessionId, { calories: 6, avg: 130, peak: 150 });
+      return sessionId;
+    };
+    const first = await workout();
+    const saved = await save(app, core, first);
+    assert.equal(saved.status, 200, JSON.stringify(saved.body));
+    assert.equal(saved.result.message, 'Workout stats saved');
+    const leaderRows = () =>
+      db.prepare('SELECT COUNT(*) AS count FROM round_leaders').get() as { count: number };
+    const leadersAfterSave = leaderRows();
+
+    // Sent again later, as an outbox would: the same answer, and the clock changes nothing.
+    clock.advance(30_000);
+    for (const again of [await save(app, core, first), await save(app, core, first)]) {
+      assert.equal(again.status, 200);
+      assert.deepEqual(again.body, saved.body);
+    }
+    assert.deepEqual(leaderRows(), leadersAfterSave);
+    // 6 kcal in the first minute, an average of 130, the only one in the round.
+    assert.deepEqual(history(db, core.id), [
+      {
+        session_id: first,
+        duration_seconds: 20,
+        calories_badge: 'green',
+        avg_bpm_badge: 'orange',
+        leader_badge: 'gold',
+      },
+    ]);
+
+    const second = await workout();
+    const other = await save(app, core, second);
+    assert.equal(other.status, 200);
+    assert.notEqual(other.result.stat_id, saved.result.stat_id);
+    assert.deepEqual(
+      history(db, core.id).map((row) => (row as { session_id: number }).session_id),
+      [first, second],
+    );
+  });
+
+  it('keeps a session open when its save fails part-way, so sending it again saves it', async () => {
+    const { app, clock, db } = await serviceOnFile();
+    const core = await signIn(app, 'demo.core');
+    const sessionId = await start(app, core, QUIET_WORKOUT);
+    clock.advance(20_000);
+    await board(app, core, QUIET_WORKOUT, sessionId, { calories: 6, avg: 130, peak: 150 });
+
+    // The history row is the last write of a save; refusing it must undo the ones before.
+    db.exec(`CREATE TRIGGER refuse_history BEFORE INSERT ON workout_history
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const failed = await save(app, core, sessionId);
+    assert.equal(failed.status, 500);
+    assert.equal(failed.body.status, false);
+    assert.doesNotMatch(JSON.stringify(failed.body), /disk full|at \w+ \(/);
+    const session = () =>
+      db.prepare('SELECT outcome, ended_at FROM workout_sessions WHERE id = ?').get(sessionId);
+    assert.deepEqual(session(), { outcome: null, ended_at: null });
+
+    db.exec('DROP TRIGGER refuse_history');
+    const saved = await save(app, core, sessionId);
+    assert.equal(saved.status, 200, JSON.stringify(saved.body));
+    assert.deepEqual(session(), { outcome: 'saved', ended_at: clock.now() });
+    assert.equal(history(db, core.id).length, 1);
   });
 });

@@ -175,9 +175,9 @@ interface HistoryRow {
   leader_badge: string;
 }
 
-function savedAnswer(message: string, workout: Workout, row: HistoryRow): Answer {
+function savedAnswer(workout: Workout, row: HistoryRow): Answer {
   return ok({
-    message,
+    message: 'Workout stats saved',
     stat_id: row.id,
     workout_id: row.workout_id,
     workout_name: workout.name,
@@ -196,18 +196,30 @@ function savedAnswer(message: string, workout: Workout, row: HistoryRow): Answer
 const HISTORY_COLUMNS = `id, workout_id, duration_seconds, calories, avg_bpm, peak_bpm, bpm_focus,
   calories_badge, avg_bpm_badge, peak_bpm_badge, leader_badge`;
 
-// Closes the workout and keeps it for the member's history and statistics.
+function historyOf(ctx: AppContext, sessionId: number): HistoryRow | undefined {
+  return ctx.db
+    .prepare(`SELECT ${HISTORY_COLUMNS} FROM workout_history WHERE session_id = ?`)
+    .get(sessionId) as HistoryRow | undefined;
+}
+
+/**
+ * Closes the workout and keeps it for the member's history and statistics. The app sends a save
+ * again when it cannot tell whether the first arrived, so a session is saved once: a repeat gets
+ * the first save's answer and changes nothing.
+ */
 export function saveSession(ctx: AppContext, memberId: number, sessionId: number): Answer {
-  const now = ctx.now();
   if (sessionId === 0) return refused(404, 'There is no workout session to save.');
+  // Immediate: the check for an earlier save and the writes hold one lock, so no second save can
+  // slip in between, even from another connection to the file.
+  return ctx.db.transaction(() => writeSave(ctx, memberId, sessionId)).immediate();
+}
+
+function writeSave(ctx: AppContext, memberId: number, sessionId: number): Answer {
+  const now = ctx.now();
   const session = ownSession(ctx, memberId, sessionId);
   const workout = workoutOrRefuse(ctx, session.workout_id);
-  if (session.outcome === 'saved') {
-    const saved = ctx.db
-      .prepare(`SELECT ${HISTORY_COLUMNS} FROM workout_history WHERE session_id = ?`)
-      .get(session.id) as HistoryRow;
-    return savedAnswer('Workout stats already saved', workout, saved);
-  }
+  const earlier = historyOf(ctx, session.id);
+  if (earlier) return savedAnswer(workout, earlier);
   if (session.outcome === 'abandoned') {
     return refused(409, 'This workout was closed when you started another one.');
   }
@@ -230,39 +242,35 @@ export function saveSession(ctx: AppContext, memberId: number, sessionId: number
           .prepare('SELECT starts_at FROM live_classes WHERE id = ?')
           .get(round.live_class_id) as { starts_at: number } | undefined);
 
-  const historyId = ctx.db.transaction(() => {
-    ctx.db
-      .prepare(`UPDATE workout_sessions SET ended_at = ?, outcome = 'saved' WHERE id = ?`)
-      .run(now, session.id);
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO workout_history (member_id, session_id, workout_id, live_class_id, coach_id,
-           streamed_at, attended_at, duration_seconds, calories, avg_bpm, peak_bpm, bpm_focus,
-           calories_badge, avg_bpm_badge, peak_bpm_badge, leader_badge)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        memberId,
-        session.id,
-        workout.id,
-        round.live_class_id,
-        workout.coach_id,
-        liveStart?.starts_at ?? session.started_at,
-        session.started_at,
-        Math.round(seconds),
-        figures.calories,
-        Math.round(figures.avgBpm),
-        Math.round(figures.peakBpm),
-        session.bpm_focus,
-        awards.calories,
-        awards.avgBpm,
-        awards.peakBpm,
-        leaderBadge,
-      );
-    return Number(result.lastInsertRowid);
-  })();
-  const row = ctx.db
-    .prepare(`SELECT ${HISTORY_COLUMNS} FROM workout_history WHERE id = ?`)
-    .get(historyId) as HistoryRow;
-  return savedAnswer('Workout stats saved', workout, row);
+  ctx.db
+    .prepare(`UPDATE workout_sessions SET ended_at = ?, outcome = 'saved' WHERE id = ?`)
+    .run(now, session.id);
+  ctx.db
+    .prepare(
+      `INSERT INTO workout_history (member_id, session_id, workout_id, live_class_id, coach_id,
+         streamed_at, attended_at, duration_seconds, calories, avg_bpm, peak_bpm, bpm_focus,
+         calories_badge, avg_bpm_badge, peak_bpm_badge, leader_badge)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      memberId,
+      session.id,
+      workout.id,
+      round.live_class_id,
+      workout.coach_id,
+      liveStart?.starts_at ?? session.started_at,
+      session.started_at,
+      Math.round(seconds),
+      figures.calories,
+      Math.round(figures.avgBpm),
+      Math.round(figures.peakBpm),
+      session.bpm_focus,
+      awards.calories,
+      awards.avgBpm,
+      awards.peakBpm,
+      leaderBadge,
+    );
+  const saved = historyOf(ctx, session.id);
+  if (!saved) throw new Error(`The history row of session ${session.id} was not written`);
+  return savedAnswer(workout, saved);
 }

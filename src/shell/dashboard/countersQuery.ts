@@ -22,7 +22,7 @@ const countersApi = api.injectEndpoints({
         unread: Info.unreadAnnouncementCount,
       }),
       providesTags: ['Counters'],
-      // The session keeps the last counters, so they show at once after a restart.
+      // The session holds the last counters for the screens that show them.
       async onQueryStarted(_memberId, { dispatch, queryFulfilled }) {
         try {
           const { data } = await queryFulfilled;
