@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { gotoApp } from './harness';
 
 export const DEMO_PASSWORD = 'Vigorlane2026!';
-const SIGNIN_LOOK_MS = 500;
 
 /** Splash, "Let's go!", the walkthrough and the disclaimer, to the landing choices. */
 export async function reachLanding(page: Page): Promise<void> {
@@ -22,8 +21,6 @@ export async function fillSignin(page: Page, username: string, password: string)
   await page.getByTestId('signin-submit').click();
   // Settles with the answer, or with null when the connection was dropped.
   await (await asked).response();
-  // The screen looks at the store every half second for the outcome: no need to wait for the look.
-  await page.clock.fastForward(SIGNIN_LOOK_MS);
 }
 
 /** A signed-in member on the dashboard, by way of the landing screen. */
