@@ -1,6 +1,5 @@
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
-
-import { createAppStore } from '../store';
+import { restoredStore } from '@/test/restoredStore';
 
 const values = new Map<string, string>();
 const storage: SecureKeyValueStorage = {
@@ -10,16 +9,7 @@ const storage: SecureKeyValueStorage = {
 };
 
 async function bootstrapped() {
-  const app = createAppStore({ storage, rehydrateTimeoutMs: 0 });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  const app = await restoredStore(storage);
   return app;
 }
 

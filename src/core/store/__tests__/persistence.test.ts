@@ -1,8 +1,9 @@
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
+import { restoredStore } from '@/test/restoredStore';
 
 import { initialAuthState } from '../authReducer';
 import { SESSION_VERSION } from '../persistedAuth';
-import { createAppStore } from '../store';
+import type { createAppStore } from '../store';
 import { initialWorkoutState } from '../workoutReducer';
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -24,17 +25,8 @@ afterEach(async () => {
 });
 
 async function start(storage: SecureKeyValueStorage) {
-  const app = createAppStore({ storage, rehydrateTimeoutMs: 0 });
+  const app = await restoredStore(storage);
   started.push(app);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
   return app;
 }
 

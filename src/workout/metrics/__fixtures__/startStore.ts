@@ -1,6 +1,7 @@
-import { createAppStore } from '@/core/store/store';
+import type { createAppStore } from '@/core/store/store';
 import type { WorkoutState } from '@/core/store/workoutReducer';
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
+import { restoredStore } from '@/test/restoredStore';
 
 const inMemory = (): SecureKeyValueStorage => {
   const values = new Map<string, string>();
@@ -23,17 +24,8 @@ export async function stopStores() {
 
 /** The real application store, restored and ready, recording the workout slice after each action. */
 export async function startStore() {
-  const app = createAppStore({ storage: inMemory(), rehydrateTimeoutMs: 0 });
+  const app = await restoredStore(inMemory());
   started.push(app);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
   const changes: WorkoutState[] = [];
   app.store.subscribe(() => changes.push(app.store.getState().workout));
   return { store: app.store, changes, workout: () => app.store.getState().workout };
