@@ -22,7 +22,7 @@ const keyByPath = new Map<string, EndpointKey>(
 function pairs(encoded: string): [string, string][] {
   if (!encoded) return [];
   return encoded.split('&').map((pair) => {
-    const [name, value = ''] = pair.split('=');
+    const [name = '', value = ''] = pair.split('=');
     return [decodeURIComponent(name), decodeURIComponent(value)];
   });
 }

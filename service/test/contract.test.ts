@@ -8,7 +8,7 @@ import {
   type ContractKey,
   type DroppedRow,
 } from '../../src/core/contract';
-import { get, sessionFields, signIn, startService } from './helpers';
+import { get, present, sessionFields, signIn, startService } from './helpers';
 
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
@@ -80,7 +80,7 @@ const OTHER_METHOD = { GET: 'POST', POST: 'GET' } as const;
 // "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET.
 function apiRoutes(listing: string): string[] {
   return [...listing.matchAll(/(\/api\/\S+) \(([A-Z, ]+)\)/g)].flatMap(([, path, methods]) =>
-    methods
+    present(methods, `the methods of ${path}`)
       .split(', ')
       .filter((method) => method !== 'HEAD')
       .map((method) => `${method} ${path}`),

@@ -15,6 +15,12 @@ export const START = Date.UTC(2026, 2, 1, 12, 0);
 export const MINUTE = 60 * 1000;
 export const DAY = 24 * 60 * MINUTE;
 
+/** The value, failing the test with what was expected when it is missing. */
+export function present<T>(value: T | undefined, what: string): T {
+  assert.ok(value !== undefined, `expected ${what}, but there was none`);
+  return value;
+}
+
 export interface Clock {
   now: () => number;
   advance: (ms: number) => void;
@@ -126,7 +132,7 @@ export async function signIn(
   return { token: String(reply.result.token), id: Number(data.id), data };
 }
 
-export function sessionFields(session: Pick<Session, 'token' | 'id'>): Record<string, string> {
+export function sessionFields(session: Pick<Session, 'token' | 'id'>) {
   return {
     token: session.token,
     user_id: String(session.id),

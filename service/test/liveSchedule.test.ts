@@ -7,6 +7,7 @@ import {
   DAY,
   get,
   MINUTE,
+  present,
   PUBLIC_URL,
   sessionFields,
   signIn,
@@ -51,10 +52,12 @@ describe('live schedule', () => {
     const sections = await schedule(app, await signIn(app, 'demo.core'));
 
     assert.equal(sections.length, 7);
-    assert.match(sections[0].workout_date, /^Today, Sunday March 1st$/);
-    assert.match(sections[1].workout_date, /^Tomorrow, Monday March 2nd$/);
-    assert.equal(sections[2].workout_date, 'Tuesday March 3rd');
-    const days = sections.map((section) => utcDay(Date.parse(section.data[0].live_stream_time)));
+    assert.match(present(sections[0], 'today').workout_date, /^Today, Sunday March 1st$/);
+    assert.match(present(sections[1], 'tomorrow').workout_date, /^Tomorrow, Monday March 2nd$/);
+    assert.equal(present(sections[2], 'a third day').workout_date, 'Tuesday March 3rd');
+    const days = sections.map((section) =>
+      utcDay(Date.parse(present(section.data[0], section.workout_date).live_stream_time)),
+    );
     assert.deepEqual(
       days,
       [...Array(7).keys()].map((day) => utcDay(START + day * DAY)),
@@ -116,10 +119,11 @@ describe('live schedule', () => {
     clock.advance(3 * DAY);
     const sections = await schedule(app, session);
     assert.equal(sections.length, 7);
-    assert.equal(sections[0].workout_date.split(',')[0], 'Today');
-    const first = Date.parse(sections[0].data[0].live_stream_time);
+    const today = present(sections[0], 'today');
+    assert.equal(today.workout_date.split(',')[0], 'Today');
+    const first = Date.parse(present(today.data[0], 'a class today').live_stream_time);
     assert.equal(utcDay(first), utcDay(START + 3 * DAY));
-    const last = sections[6].data.at(-1);
+    const last = present(sections[6], 'a seventh day').data.at(-1);
     assert.ok(last);
     assert.equal(utcDay(Date.parse(last.live_stream_time)), utcDay(START + 9 * DAY));
   });
@@ -138,7 +142,7 @@ describe('live schedule', () => {
     assert.ok(coreBefore.length > 0, 'the seed reserves a class for demo.core');
     assert.deepEqual(await reservedBy(guest), []);
 
-    const later = (await schedule(app, guest))[1].data[0];
+    const later = present((await schedule(app, guest))[1]?.data[0], 'a class tomorrow');
     const first = await get(app, RESERVE, {
       ...sessionFields(guest),
       workout_id: String(later.id),
@@ -163,8 +167,8 @@ describe('live schedule', () => {
     const core = await signIn(app, 'demo.core');
     const guest = await signIn(app, 'demo.guest');
     const sections = await schedule(app, core);
-    const running = sections[0].data[0];
-    const upcoming = sections[1].data[0];
+    const running = present(sections[0]?.data[0], 'a class today');
+    const upcoming = present(sections[1]?.data[0], 'a class tomorrow');
     const cases: { name: string; fields: Record<string, string>; status: number }[] = [
       {
         name: "another member's token",

@@ -4,7 +4,16 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { ROLES } from '../src/roles';
-import { DAY, loginFields, mailTo, post, PUBLIC_URL, signIn, startService } from './helpers';
+import {
+  DAY,
+  loginFields,
+  mailTo,
+  post,
+  present,
+  PUBLIC_URL,
+  signIn,
+  startService,
+} from './helpers';
 
 function registration(overrides: Record<string, string> = {}): [string, string][] {
   const fields: Record<string, string> = {
@@ -51,7 +60,7 @@ describe('registration', () => {
       const errors = reply.result.error as Record<string, string>;
       assert.equal(reply.status, 400, field);
       assert.deepEqual(Object.keys(errors), [field], JSON.stringify(values));
-      assert.match(errors[field], pattern);
+      assert.match(present(errors[field], `an error for ${field}`), pattern);
       assert.equal(reply.result.message, errors[field]);
     }
     assert.deepEqual(await mailTo(app, 'new.member@example.com'), []);

@@ -3,9 +3,11 @@ import { describe, it } from 'node:test';
 
 import { DAY, get, memberId, sessionFields, signIn, startService } from './helpers';
 
+const PERIODIC = '/api/account/getPeriodicInfo';
+
 // Each with the fields it needs besides the session's, to answer 200 once the session is right.
 const SESSION_ENDPOINTS: [url: string, fields: Record<string, string>][] = [
-  ['/api/account/getPeriodicInfo', {}],
+  [PERIODIC, {}],
   ['/api/account/getunreadannoncemmentcount', {}],
   ['/api/account/getGoliveWorkouts', {}],
   ['/api/account/reserveGoliveWorkout', { workout_id: '3' }],
@@ -13,7 +15,6 @@ const SESSION_ENDPOINTS: [url: string, fields: Record<string, string>][] = [
   ['/api/account/getWorkoutAttendeesAndLeader', { workout_id: '101', workout_session_id: '0' }],
   ['/api/social/addNewFriend', { friend_id: '2' }],
 ];
-const [PERIODIC] = SESSION_ENDPOINTS[0];
 
 describe('session checks', () => {
   it('refuses with 401 and a message unless the token belongs to the member named', async () => {

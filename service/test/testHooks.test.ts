@@ -48,6 +48,7 @@ describe('test hooks', () => {
     await app.inject({ url: '/video/1001/config' });
 
     const [login, periodic, video, ...rest] = await requestLog(app);
+    assert.ok(login && periodic && video, 'fewer than three requests logged');
     assert.deepEqual(rest, []);
     assert.equal(login.key, 'loginAPI');
     assert.equal(login.method, 'POST');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { SEED_VIDEOS } from '../src/seed';
-import { PUBLIC_URL, startService } from './helpers';
+import { present, PUBLIC_URL, startService } from './helpers';
 
 interface VideoConfig {
   request: {
@@ -47,7 +47,7 @@ describe('video host', () => {
 
       const segments = playlist.payload.split('\n').filter((line) => line.endsWith('.ts'));
       assert.equal(segments.length, lengths.length);
-      const segmentUrl = new URL(segments[0], streamUrl).toString();
+      const segmentUrl = new URL(present(segments[0], 'a segment'), streamUrl).toString();
       const segment = await app.inject({ method: 'HEAD', url: localPath(segmentUrl) });
       assert.equal(segment.statusCode, 200, segmentUrl);
       assert.equal(segment.headers['content-type'], 'video/mp2t');

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { scheduleLiveClassReminder } from '@/core/reminders';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { captureLog } from '@/test/logCapture';
+import { present } from '@/test/present';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
@@ -254,11 +255,11 @@ describe('Go Live requests', () => {
       ['app_version', '3.0.1'],
       ['platform', 'ios'],
     ];
-    const [load] = service.sent('getGoliveWorkouts');
+    const load = present(service.sent('getGoliveWorkouts')[0], 'a class list request');
     expect(load.method).toBe('GET');
     expect(load.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
     expect(load.fields).toEqual(common);
-    const [reservation] = service.sent('reserveGoliveWorkout');
+    const reservation = present(service.sent('reserveGoliveWorkout')[0], 'a reservation');
     expect(reservation.method).toBe('GET');
     expect(reservation.fields).toEqual([...common, ['workout_id', '8']]);
   });
@@ -326,7 +327,7 @@ describe('Go Live rows of the wrong shape', () => {
     expect(screen.queryByTestId('go-live-row-2')).toBeNull();
     const dropped = log.lines.filter((line) => line.message.includes('Go Live classes'));
     expect(dropped).toHaveLength(1);
-    expect(dropped[0].level).toBe('warn');
+    expect(present(dropped[0], 'the dropped-classes line').level).toBe('warn');
   });
 
   it('says that no classes are on when every class was of the wrong shape', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { renderScreen } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
@@ -106,7 +107,7 @@ describe('saving the new password', () => {
     service.answer('resetPassword', { body: { result: { message: 'Password changed' } } });
     fill(full);
     await tap('reset-save');
-    expect(service.sent('resetPassword')[0].fields).toEqual([
+    expect(present(service.sent('resetPassword')[0], 'a reset request').fields).toEqual([
       ['email', 'me@vigorlane.example'],
       ['otp', '123456'],
       ['password', 'abcdef'],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
@@ -86,7 +87,7 @@ describe('sign-in', () => {
     act(() => mockReportId?.({ userId: 'device-9' }));
     fillIn('demo.core', '   ');
     await tapSignin();
-    expect(service.sent('loginAPI')[0].fields).toEqual([
+    expect(present(service.sent('loginAPI')[0], 'a sign-in request').fields).toEqual([
       ['newapp', '1'],
       ['username', 'demo.core'],
       ['password', '   '],
@@ -103,7 +104,10 @@ describe('sign-in', () => {
     const { store } = renderScreen(SigninScreen);
     fillIn('demo.core', 'pw');
     await tapSignin();
-    expect(service.sent('loginAPI')[0].fields[3]).toEqual(['device_token', '']);
+    expect(present(service.sent('loginAPI')[0], 'a sign-in request').fields[3]).toEqual([
+      'device_token',
+      '',
+    ]);
     expect(screen.getByTestId('waiting-cover')).toBeTruthy();
     await answerArrives();
     expect(store.getState().auth).toMatchObject({ status: true, token: 'tok-5', data: member });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { renderScreen } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
@@ -63,7 +64,7 @@ describe('registration', () => {
   it('registers with the fields in order and leads to sign-in without a session', async () => {
     service.answer('signupStep2', { body: { status: true, result: { message: 'Registered' } } });
     await register(complete);
-    expect(service.sent('signupStep2')[0].fields).toEqual([
+    expect(present(service.sent('signupStep2')[0], 'a sign-up request').fields).toEqual([
       ['username', 'newbie'],
       ['email', 'new@vigorlane.example'],
       ['password', 'Str0ng!pw'],

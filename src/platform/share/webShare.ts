@@ -11,7 +11,7 @@ export interface BrowserParts {
 }
 
 function pictureFile(dataUrl: string): File {
-  const [header, base64 = ''] = dataUrl.split(',', 2);
+  const [header = '', base64 = ''] = dataUrl.split(',', 2);
   const type = /^data:([^;]+);base64$/.exec(header)?.[1] ?? 'image/jpeg';
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);

@@ -15,9 +15,10 @@ export function foldCalories<Sample extends { endDate: string }>(
 ): CaloriesUpdate | null {
   let sum = 0;
   for (const sample of samples) if (isNew(sample, cursor)) sum += amountOf(sample);
-  if (!(sum > 0)) return null;
+  const [first] = samples;
+  if (!first || !(sum > 0)) return null;
   // Whole kilocalories at every update: fractions of separate reads are dropped, not carried.
-  return { totalCalories: Math.trunc(baseTotal + sum), caloriesStartTime: samples[0].endDate };
+  return { totalCalories: Math.trunc(baseTotal + sum), caloriesStartTime: first.endDate };
 }
 
 export type HeartRateFigures = Pick<WorkoutState, 'peakBPM' | 'totalBPMValue' | 'totalBPMCount'>;
@@ -37,12 +38,13 @@ export function foldHeartRate(
     count += 1;
     if (sample.value > peak) peak = sample.value;
   }
-  if (count === 0) return null;
+  const [first] = samples;
+  if (!first || count === 0) return null;
   const totalBPMValue = figures.totalBPMValue + sum;
   const totalBPMCount = figures.totalBPMCount + count;
   return {
-    bpmStartTime: samples[0].endDate,
-    currentBPM: samples[0].value,
+    bpmStartTime: first.endDate,
+    currentBPM: first.value,
     peakBPM: peak,
     avgBPM: Math.trunc(totalBPMValue / totalBPMCount),
     totalBPMValue,

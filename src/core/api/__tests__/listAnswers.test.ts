@@ -4,6 +4,7 @@ import { envelope, listOf } from '@/core/contract';
 import { scheduleAnswer } from '@/core/contract/liveClasses';
 import { attendeeListSchema } from '@/core/contract/workoutPlayer';
 import { captureLog, type LoggedLine } from '@/test/logCapture';
+import { present } from '@/test/present';
 
 // Wires the dropped-row report to the logger, as every service call does.
 import '../answers';
@@ -38,11 +39,12 @@ describe('a list answer read row by row', () => {
     }
     // One line for the whole answer, however many rows went.
     expect(warnings).toHaveLength(1);
-    expect(warnings[0].message).toBe(
+    const warning = present(warnings[0], 'a warning');
+    expect(warning.message).toBe(
       `Left out ${droppedAt.length} of ${rows.length} test rows of the wrong shape`,
     );
-    const [dropped] = warnings[0].details as { index: number }[][];
-    expect(dropped.map((entry) => entry.index)).toEqual(droppedAt);
+    const [dropped] = warning.details as { index: number }[][];
+    expect(present(dropped, 'the dropped rows').map((entry) => entry.index)).toEqual(droppedAt);
   });
 
   it.each<[string, unknown]>([

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { initialAuthState } from '@/core/store/authReducer';
 import { initialWorkoutState } from '@/core/store/workoutReducer';
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 
 import { endpoints } from '../endpoints';
 import { ANDROID, commonFields, publicFields, sessionOf } from '../fields';
@@ -191,8 +192,8 @@ describe('building requests', () => {
 
   it.each(cases)('$name', async ({ send, method, path, headers, fields }) => {
     await send();
-    const [request] = service.requests;
     expect(service.requests).toHaveLength(1);
+    const request = present(service.requests[0], 'the request');
     expect(request.method).toBe(method);
     expect(new URL(request.url, 'http://x').pathname).toBe(path);
     expect(request.headers).toEqual(headers);
@@ -202,7 +203,9 @@ describe('building requests', () => {
 
   it('percent-encodes values so they cannot add fields', async () => {
     await callService({ key: 'loginAPI', fields: { username: 'x&password=y' }, answer: anything });
-    expect(service.requests[0].fields).toEqual([['username', 'x&password=y']]);
+    expect(present(service.requests[0], 'the request').fields).toEqual([
+      ['username', 'x&password=y'],
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { localNotifications, type ReminderRecord } from '@/platform/localNotifications';
 import type { SystemName } from '@/platform/system';
+import { present } from '@/test/present';
 import { settle } from '@/test/settle';
 
 import { ClassScheduleScreen } from '../ClassScheduleScreen';
@@ -178,7 +179,7 @@ describe('deleting a reminder', () => {
     await showScreen();
     fireEvent.press(screen.getByTestId(`reminder-delete-${id}`));
     const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
-    act(() => buttons[1].onPress?.());
+    act(() => present(buttons[1], 'the delete button').onPress?.());
     await settle(1);
     expect(screen.getByText('No records found...')).toBeTruthy();
   });

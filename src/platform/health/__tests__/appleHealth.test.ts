@@ -9,10 +9,12 @@ jest.mock('react-native-health', () => ({
 }));
 
 type Done = (error: unknown, result?: unknown) => void;
-const native = jest.requireMock<Record<string, jest.Mock>>('react-native-health');
+const nativeCalls = ['initHealthKit', 'getSamples', 'getHeartRateSamples'] as const;
+type NativeCall = (typeof nativeCalls)[number];
+const native = jest.requireMock<Record<NativeCall, jest.Mock>>('react-native-health');
 
 /** The native call answers through its callback, as the library does. */
-const answerWith = (call: string, error: unknown, result?: unknown) =>
+const answerWith = (call: NativeCall, error: unknown, result?: unknown) =>
   native[call].mockImplementation((_options: unknown, done: Done) => done(error, result));
 
 const START = '2026-03-14T10:00:00.000+0100';
@@ -74,18 +76,23 @@ describe('Apple Health bridge', () => {
     });
   });
 
-  it.each(['getSamples', 'getHeartRateSamples'])('passes on an error of %s', async (call) => {
-    answerWith(call, { message: 'Authorization not determined' });
-    const read =
-      call === 'getSamples'
-        ? appleHealthStore.ios.getActiveEnergySamples(START)
-        : appleHealthStore.ios.getHeartRateSamples(START);
-    await expect(read).rejects.toEqual({ message: 'Authorization not determined' });
-  });
+  it.each(['getSamples', 'getHeartRateSamples'] as const)(
+    'passes on an error of %s',
+    async (call) => {
+      answerWith(call, { message: 'Authorization not determined' });
+      const read =
+        call === 'getSamples'
+          ? appleHealthStore.ios.getActiveEnergySamples(START)
+          : appleHealthStore.ios.getHeartRateSamples(START);
+      await expect(read).rejects.toEqual({ message: 'Authorization not determined' });
+    },
+  );
 
   it('fails every call, without crashing, in a build that lacks the native module', async () => {
     const linked = { ...native };
-    for (const call of Object.keys(linked)) delete native[call];
+    // A build without the module has none of its calls.
+    const unlinked: Partial<typeof native> = native;
+    for (const call of nativeCalls) delete unlinked[call];
     try {
       await expect(appleHealthStore.ios.authorize()).rejects.toThrow('not available in this build');
       await expect(appleHealthStore.ios.getHeartRateSamples(START)).rejects.toThrow(

@@ -11,7 +11,14 @@ jest.mock('react-native-health-connect', () => ({
   openHealthConnectSettings: jest.fn(),
 }));
 
-const library = jest.requireMock<Record<string, jest.Mock>>('react-native-health-connect');
+type LibraryCall =
+  | 'getSdkStatus'
+  | 'initialize'
+  | 'getGrantedPermissions'
+  | 'requestPermission'
+  | 'readRecords'
+  | 'openHealthConnectSettings';
+const library = jest.requireMock<Record<LibraryCall, jest.Mock>>('react-native-health-connect');
 
 const calories = { accessType: 'read', recordType: 'ActiveCaloriesBurned' };
 const heartRate = { accessType: 'read', recordType: 'HeartRate' };

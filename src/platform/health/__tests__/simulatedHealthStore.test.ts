@@ -14,6 +14,7 @@ function wearableRun({ seed = 7, granted = true } = {}) {
 }
 
 type Reader = (cursor: number, now: number) => Promise<HealthSample[]>;
+type Kind = 'heart rate' | 'active energy';
 
 const noDataAsEmpty = (error: unknown) => {
   if (error instanceof NoHealthDataError) return [];
@@ -27,18 +28,22 @@ async function readEveryTwoSeconds(run: ReturnType<typeof wearableRun>, read: Re
   for (let second = 2; second <= 60 * 60; second += 2) {
     run.advance(2000);
     const samples = await read(cursor, run.now());
-    const ends = samples.map((sample) => epochMsOf(sample.endDate) ?? NaN);
+    const timed = samples.map((sample) => ({
+      at: epochMsOf(sample.endDate) ?? NaN,
+      value: sample.value,
+    }));
+    const ends = timed.map(({ at }) => at);
     expect(ends).toEqual([...ends].sort((a, b) => b - a));
-    samples.forEach((sample, index) => seen.push({ at: ends[index], value: sample.value }));
-    if (samples.length > 0) cursor = ends[0];
+    seen.push(...timed);
+    const [newest] = ends;
+    if (newest !== undefined) cursor = newest;
   }
   return seen.sort((a, b) => a.at - b.at);
 }
 
-const shapes: [
-  string,
-  (store: ReturnType<typeof wearableRun>['store']) => Record<string, Reader>,
-][] = [
+type ReadsOf = (store: ReturnType<typeof wearableRun>['store']) => Record<Kind, Reader>;
+
+const shapes: [string, ReadsOf][] = [
   [
     'iOS',
     (store) => ({
@@ -63,7 +68,7 @@ const shapes: [
 ];
 
 describe.each(shapes)('the simulated wearable answering %s calls', (_shape, readsOf) => {
-  it.each(['heart rate', 'active energy'])(
+  it.each<Kind>(['heart rate', 'active energy'])(
     'a cursor read of %s never repeats a sample and misses none',
     async (kind) => {
       const run = wearableRun();

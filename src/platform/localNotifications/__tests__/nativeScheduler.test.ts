@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { remotePush } from '@/platform/push/index.native';
 import type { SystemName } from '@/platform/system';
+import { present } from '@/test/present';
 
 import { createNativeReminderScheduler } from '../nativeScheduler';
 import type { ReminderRecord } from '../types';
@@ -59,7 +60,8 @@ const response = (data: unknown, trigger?: Notifications.NotificationTrigger) =>
   }) as Notifications.NotificationResponse;
 
 /** The response listener the scheduler registered. */
-const tapped = () => mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+const tapped = () =>
+  present(mocked.addNotificationResponseReceivedListener.mock.calls[0], 'a response listener')[0];
 
 beforeEach(() => {
   jest.clearAllMocks();

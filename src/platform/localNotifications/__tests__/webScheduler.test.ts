@@ -1,3 +1,5 @@
+import { present } from '@/test/present';
+
 import type { ReminderRecord, ReminderRequest } from '../types';
 import {
   createWebReminderScheduler,
@@ -84,7 +86,7 @@ describe('web reminders', () => {
     );
     expect(await tab.scheduler.listPending()).toEqual([]);
 
-    tab.clicks[0]();
+    present(tab.clicks[0], 'a click handler')();
     expect(tab.onOpened).toHaveBeenCalledWith({
       id,
       title: 'GoLive Reminder',
@@ -172,7 +174,7 @@ describe('a reminder without the browser permission', () => {
           open: expect.any(Function),
         },
       ]);
-      tab.inApp[0].open();
+      present(tab.inApp[0], 'an in-app reminder').open();
       expect(tab.onOpened).toHaveBeenCalledWith(expect.objectContaining({ userInfo: record }));
     },
   );

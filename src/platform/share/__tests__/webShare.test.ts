@@ -1,3 +1,5 @@
+import { present } from '@/test/present';
+
 import { PICTURE_FILE_NAME, shareInBrowser, type BrowserParts } from '../webShare';
 
 const request = {
@@ -43,9 +45,9 @@ describe('sharing a picture in a browser', () => {
   it('hands the picture as a JPEG file to the Web Share API, with the texts', async () => {
     const { parts, share, link } = browser({ canShareFiles: true });
     await expect(shareInBrowser(parts, request)).resolves.toEqual({ via: 'web-share' });
-    const data = share.mock.calls[0][0];
+    const [data] = present(share.mock.calls[0], 'a share');
     expect(data).toMatchObject({ title: request.title, text: request.message });
-    const [file] = data.files ?? [];
+    const file = present(data.files?.[0], 'a shared file');
     expect([file.name, file.type, file.size]).toEqual([PICTURE_FILE_NAME, 'image/jpeg', 3]);
     expect(link.click).not.toHaveBeenCalled();
   });

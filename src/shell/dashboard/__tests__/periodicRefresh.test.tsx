@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeService, type FakeService, type FakeAnswer } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { renderScreen, testStore } from '@/test/renderScreen';
 
 import { usePeriodicRefresh } from '../usePeriodicRefresh';
@@ -51,7 +52,7 @@ describe('periodic counter refresh', () => {
     const { store } = renderScreen(DashboardProper, testStore({ signedIn: true }));
     await advance(0);
     expect(store.getState().auth.announcements).toEqual({ total: 4, read: 1, unread: 3 });
-    expect(service.sent('getPeriodicInfo')[0].fields).toEqual([
+    expect(present(service.sent('getPeriodicInfo')[0], 'a refresh').fields).toEqual([
       ['token', 'tok'],
       ['user_id', '42'],
       ['app_version', '3.0.1'],
@@ -130,7 +131,10 @@ describe('periodic counter refresh', () => {
       });
     });
     await advance(10_000);
-    expect(service.sent('getPeriodicInfo')[1].fields[1]).toEqual(['user_id', '8']);
+    expect(present(service.sent('getPeriodicInfo')[1], 'a second refresh').fields[1]).toEqual([
+      'user_id',
+      '8',
+    ]);
   });
 
   it('stops when the dashboard closes', async () => {

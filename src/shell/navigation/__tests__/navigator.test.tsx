@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 import { landingOf } from '@/core/navigation/landing';
 import { goBack, navigate, navigationRef, openTarget, push } from '@/core/navigation/navigator';
 import type { AppRouteParamList, AppTarget, PlannedRoute } from '@/core/navigation/routes';
+import { present } from '@/test/present';
 
 import { buildLinking } from '../linking';
 
@@ -60,7 +61,10 @@ const focusedPath = () => {
   const names: string[] = [];
   let state: AnyState | undefined = navigationRef.getRootState();
   while (state) {
-    const route: AnyState['routes'][number] = state.routes[state.index ?? 0];
+    const route: AnyState['routes'][number] = present(
+      state.routes[state.index ?? 0],
+      'the focused route',
+    );
     names.push(route.name);
     state = route.state as AnyState | undefined;
   }

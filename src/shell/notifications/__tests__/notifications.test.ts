@@ -1,6 +1,7 @@
 import { localNotifications } from '@/platform/localNotifications';
 import type { SystemName } from '@/platform/system';
 import { runStartupHooks } from '@/shell/root/startupHooks';
+import { present } from '@/test/present';
 
 import {
   liveClassReminder,
@@ -141,7 +142,7 @@ describe('the handler of opened reminders', () => {
   async function openOne() {
     await scheduleOnDemandReminder(coreBlast, at(12, 5));
     jest.advanceTimersByTime(0);
-    mockInApp[mockInApp.length - 1].open();
+    present(mockInApp.at(-1), 'an in-app reminder').open();
   }
 
   it('is replaced by each configuration', async () => {

@@ -14,6 +14,7 @@ import { navigate, navigationRef } from '@/core/navigation/navigator';
 import { reminderTarget, setupPushNotification } from '@/core/reminders';
 import { localNotifications, type ReminderRecord } from '@/platform/localNotifications';
 import type { PushData } from '@/platform/push';
+import { present } from '@/test/present';
 import { testStore } from '@/test/renderScreen';
 
 import { pushTarget } from '../pushTarget';
@@ -109,7 +110,10 @@ const focusedPath = () => {
   const names: string[] = [];
   let state: AnyState | undefined = navigationRef.getRootState();
   while (state) {
-    const route: AnyState['routes'][number] = state.routes[state.index ?? 0];
+    const route: AnyState['routes'][number] = present(
+      state.routes[state.index ?? 0],
+      'the focused route',
+    );
     names.push(route.name);
     state = route.state as AnyState | undefined;
   }
@@ -119,7 +123,7 @@ const focusedPath = () => {
 async function tapReminder(record: ReminderRecord) {
   await localNotifications.schedule({ title: 'Reminder', message: '', record, fireAt: new Date() });
   act(() => jest.advanceTimersByTime(0));
-  act(() => mockBanners[mockBanners.length - 1]());
+  act(() => present(mockBanners.at(-1), 'a reminder banner')());
 }
 const tapPush = (data: PushData | undefined) => async () => act(() => mockOpened?.(data));
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { FacilitiesProvider } from '@/platform/facilities';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { captureLog } from '@/test/logCapture';
+import { present } from '@/test/present';
 import { testStore } from '@/test/renderScreen';
 import { mockToasts, resetScreenMocks } from '@/test/screenMocks';
 // Names the award pictures; must load before the row.
@@ -140,7 +141,7 @@ describe('adding a friend', () => {
     service.answer('addNewFriendAPI', sent);
     render(board([attendee()]));
     await tapAddFriend(11);
-    const [request] = service.sent('addNewFriendAPI');
+    const request = present(service.sent('addNewFriendAPI')[0], 'a friend request');
     expect(request.method).toBe('GET');
     expect(request.fields).toEqual([
       ['token', 'tok'],

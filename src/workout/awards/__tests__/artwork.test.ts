@@ -17,7 +17,7 @@ describe('award artwork', () => {
       const webp = readFileSync(file);
       const extended = webp.toString('latin1', 12, 16) === 'VP8X';
       // Flags byte of the extended header: 0x02 animation, 0x10 alpha.
-      expect([file, extended, webp[20] & 0x12]).toEqual([file, true, 0x12]);
+      expect([file, extended, webp.readUInt8(20) & 0x12]).toEqual([file, true, 0x12]);
       expect([file, webp.readUIntLE(24, 3) + 1, webp.readUIntLE(27, 3) + 1]).toEqual([
         file,
         256,

@@ -1,3 +1,5 @@
+import { present } from '@/test/present';
+
 import { createFakeHealthStore } from '../__fixtures__/fakeHealthStore';
 import { startStore, stopStores } from '../__fixtures__/startStore';
 import { sampleEnd } from '../__fixtures__/workoutClock';
@@ -18,7 +20,12 @@ async function twoOverlappingReads(metric: 'calories' | 'heartRate') {
   const read = metric === 'calories' ? metrics.getCaloriesData : metrics.getBPMData;
   const reads = [app.store.dispatch(read()), app.store.dispatch(read())];
   const [earlier, later] = fake.calls;
-  return { ...app, earlier, later, finished: () => Promise.all(reads) };
+  return {
+    ...app,
+    earlier: present(earlier, 'the earlier read'),
+    later: present(later, 'the later read'),
+    finished: () => Promise.all(reads),
+  };
 }
 
 const at = (seconds: number) => sampleEnd('ios', seconds);

@@ -1,5 +1,6 @@
 import type { WorkoutState } from '@/core/store/workoutReducer';
 import type { SystemName } from '@/platform/system/types';
+import { present } from '@/test/present';
 
 import {
   createFakeHealthStore,
@@ -56,11 +57,17 @@ function samplesFor(system: SystemName, metric: Metric, written: string): FakeAn
   const samples = written
     .split(' ')
     .filter(Boolean)
-    .map((sample) => sample.split('@').map(Number));
+    .map((sample) => {
+      const [amount, at] = sample.split('@').map(Number);
+      return {
+        amount: present(amount, `an amount in ${sample}`),
+        at: present(at, `a time in ${sample}`),
+      };
+    });
   if (system === 'android' && metric === 'calories') {
-    return samples.map(([calorie, at]) => ({ endDate: sampleEnd(system, at), calorie }));
+    return samples.map(({ amount, at }) => ({ endDate: sampleEnd(system, at), calorie: amount }));
   }
-  return samples.map(([value, at]) => ({ endDate: sampleEnd(system, at), value }));
+  return samples.map(({ amount, at }) => ({ endDate: sampleEnd(system, at), value: amount }));
 }
 
 function expectedSlice(system: SystemName, after: ReadStep['after']) {

@@ -1,3 +1,5 @@
+import { present } from '@/test/present';
+
 import { createSaveOutbox, OUTBOX_KEY, type OutboxStorage, type SendOutcome } from '../saveOutbox';
 
 const first = { sessionId: 501, userId: 42 };
@@ -105,7 +107,8 @@ describe('the next start', () => {
   it('keeps a new failed save while kept ones are resent and dropped', async () => {
     const { storage, kept } = fakeStorage(JSON.stringify([first]));
     const bySession: Record<number, SendOutcome> = { 501: 'accepted', 502: 'failed' };
-    const send = async ({ sessionId }: { sessionId: number }) => bySession[sessionId];
+    const send = async ({ sessionId }: { sessionId: number }) =>
+      present(bySession[sessionId], `an outcome for session ${sessionId}`);
     const outbox = createSaveOutbox({ storage, send });
     await Promise.all([outbox.resend(), outbox.save(second)]);
     expect(kept()).toEqual([second]);

@@ -1,4 +1,5 @@
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { testStore } from '@/test/renderScreen';
 import { settle } from '@/test/settle';
 import { startWorkoutSession } from '@/workout/queries/workoutSession';
@@ -42,12 +43,13 @@ describe('the workout outbox at the start of the app', () => {
     const { stored } = start([kept]);
     await settle();
     expect(saved()).toHaveLength(1);
-    expect(saved()[0].method).toBe('GET');
-    expect(saved()[0].headers).toEqual({
+    const request = present(saved()[0], 'a sent save');
+    expect(request.method).toBe('GET');
+    expect(request.headers).toEqual({
       'Content-Type': 'application/x-www-form-urlencoded',
       Accept: 'application/json',
     });
-    expect(saved()[0].fields).toEqual([
+    expect(request.fields).toEqual([
       ['token', 'tok'],
       ['user_id', '42'],
       ['workout_session_id', '501'],

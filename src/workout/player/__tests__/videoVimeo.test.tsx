@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { localTimeText } from '@/platform/health/instant';
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
@@ -177,7 +178,7 @@ describe('opening the player', () => {
       'getWorkoutAttendeesAndLeader',
       'startUserWorkoutSession',
     ]);
-    expect(service.sent('getWorkoutAttendeesAndLeader')[0].fields).toEqual([
+    expect(present(service.sent('getWorkoutAttendeesAndLeader')[0], 'an upload').fields).toEqual([
       ['token', 'tok'],
       ['user_id', '42'],
       ['workout_id', '104'],
@@ -191,7 +192,7 @@ describe('opening the player', () => {
       ['app_version', '3.0.1'],
       ['platform', 'android'],
     ]);
-    expect(service.sent('startUserWorkoutSession')[0].fields).toEqual([
+    expect(present(service.sent('startUserWorkoutSession')[0], 'a session start').fields).toEqual([
       ['token', 'tok'],
       ['user_id', '42'],
       ['workout_id', '104'],
@@ -282,7 +283,7 @@ describe('progress reports', () => {
     await report(10.03);
     const uploads = service.sent('getWorkoutAttendeesAndLeader');
     expect(uploads).toHaveLength(2);
-    expect(uploads[1].fields.slice(3, 5)).toEqual([
+    expect(present(uploads[1], 'a second upload').fields.slice(3, 5)).toEqual([
       ['workout_session_id', '501'],
       ['calories_burned', '12'],
     ]);
@@ -324,7 +325,7 @@ describe('progress reports', () => {
       service.answer('startUserWorkoutSession', { status: 500, body: {} });
       await openPlayer();
       await report(1.2);
-      expect(service.sent('saveUserWorkoutSession')[0].fields[2]).toEqual([
+      expect(present(service.sent('saveUserWorkoutSession')[0], 'a save').fields[2]).toEqual([
         'workout_session_id',
         '0',
       ]);
@@ -473,7 +474,7 @@ describe('the coach card', () => {
     await openPlayer();
     fireEvent.press(screen.getByTestId('coach-add-friend'));
     await settle();
-    expect(service.sent('addNewFriendAPI')[0].fields).toEqual([
+    expect(present(service.sent('addNewFriendAPI')[0], 'a friend request').fields).toEqual([
       ['token', 'tok'],
       ['user_id', '42'],
       ['app_version', '3.0.1'],
