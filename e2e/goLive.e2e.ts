@@ -43,7 +43,9 @@ test('a member reserves a later class, finds its reminder and the row turns "Res
   const today = sections.find((day) => day.workout_date.startsWith('Today, '));
   assert.ok(today, 'today is listed');
   await page.getByText(today.workout_date).waitFor();
-  await page.getByTestId(`go-live-row-${today.data[0].id}`).waitFor();
+  const first = today.data[0];
+  assert.ok(first, 'today has a class');
+  await page.getByTestId(`go-live-row-${first.id}`).waitFor();
   const classes = sections.flatMap((day) => day.data);
   // Far enough off that the reminder, ten minutes before, is still waiting.
   const later = classes.find(
@@ -51,6 +53,7 @@ test('a member reserves a later class, finds its reminder and the row turns "Res
   );
   assert.ok(later, 'an unreserved class later on');
   const [load] = (await readRequests()).filter((request) => request.key === 'getGoliveWorkouts');
+  assert.ok(load, 'the schedule was asked for');
   assert.deepEqual(
     load.fields.map(([name]) => name),
     ['token', 'user_id', 'app_version', 'platform'],
@@ -64,6 +67,7 @@ test('a member reserves a later class, finds its reminder and the row turns "Res
   const [reserve] = (await readRequests()).filter(
     (request) => request.key === 'reserveGoliveWorkout',
   );
+  assert.ok(reserve, 'the class was reserved');
   assert.deepEqual(reserve.fields.at(-1), ['workout_id', String(later.id)]);
 
   await gotoApp(page, '/class-schedule');

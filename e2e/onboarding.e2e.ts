@@ -70,6 +70,7 @@ test('a new member registers, confirms the mailed link and signs in', async () =
   await page.waitForURL(/\/signin/);
 
   const [mail] = await readOutbox(email);
+  assert.ok(mail, 'a mail was sent');
   const link = /https?:\/\/\S+\/verify\?code=[\w%-]+/.exec(mail.body)?.[0];
   assert.ok(link, 'the mail carries a confirmation link');
   const confirmation = await fetch(link);
@@ -89,6 +90,7 @@ test('a forgotten password is reset with the mailed code', async () => {
   await page.getByTestId('alert-button-OK').click();
 
   const [mail] = await readOutbox(email);
+  assert.ok(mail, 'a mail was sent');
   const code = /\b(\d{6})\b/.exec(mail.body)?.[1];
   assert.ok(code, 'the mail carries a six-digit code');
   await page.getByTestId('reset-otp').fill(code);

@@ -128,9 +128,10 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
       Number(field(request, 'peak_bpm')) > 0 &&
       Number(field(request, 'calories_burned')) > 0,
   );
-  assert.ok(withFigures.length >= 1, JSON.stringify(uploads.map((request) => request.fields)));
-  assert.equal(field(withFigures[0], 'platform'), 'android');
-  assert.equal(field(withFigures[0], 'ref_screen'), 'GOLIVE');
+  const [upload] = withFigures;
+  assert.ok(upload, JSON.stringify(uploads.map((request) => request.fields)));
+  assert.equal(field(upload, 'platform'), 'android');
+  assert.equal(field(upload, 'ref_screen'), 'GOLIVE');
 
   // Fifteen seconds before the end the workout is saved and the award shown.
   const save = answerOf(page, 'saveUserWorkoutSession');
@@ -147,8 +148,10 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   const saves = (await readRequests()).filter(
     (request) => request.key === 'saveUserWorkoutSession',
   );
-  assert.equal(saves.length, 1);
-  assert.equal(field(saves[0], 'workout_session_id'), field(withFigures[0], 'workout_session_id'));
+  const [saved, ...savedAgain] = saves;
+  assert.ok(saved, 'the workout was saved');
+  assert.deepEqual(savedAgain, []);
+  assert.equal(field(saved, 'workout_session_id'), field(upload, 'workout_session_id'));
   await page.getByText('Workout stats saved').waitFor();
 
   await page.getByTestId('end-dialog-exit').click();

@@ -9,6 +9,7 @@ import {
   addLiveClass,
   get,
   memberId,
+  present,
   PUBLIC_URL,
   pushesTo,
   sessionFields,
@@ -201,7 +202,9 @@ describe('workout player', () => {
       [...averages].sort((a, b) => b - a),
     );
     assert.equal(leaders(result).length, 1);
-    const picture = result.attendees[0].profile_pic.slice(PUBLIC_URL.length);
+    const picture = present(result.attendees[0], 'an attendee').profile_pic.slice(
+      PUBLIC_URL.length,
+    );
     assert.equal((await app.inject({ url: picture })).statusCode, 200);
   });
 
@@ -373,8 +376,9 @@ describe('workout player', () => {
 
     // The guest's phone never registered for pushes.
     assert.deepEqual(await pushesTo(app, guest.id), []);
-    const [toCore, ...moreToCore] = await pushesTo(app, core.id);
+    const [first, ...moreToCore] = await pushesTo(app, core.id);
     assert.deepEqual(moreToCore, []);
+    const toCore = present(first, 'a push to the member');
     assert.equal(toCore.device_token, 'phone-of-core');
     assert.deepEqual(toCore.data, {
       event: 'NEW_LEADER',
