@@ -1,8 +1,8 @@
+import { useMemo } from 'react';
+
 import type { ServiceFailure } from '@/core/api/result';
 import { t } from '@/core/texts';
-import { toasts } from '@/platform/toast';
-
-export const shortToast = (message: string) => toasts.show(message, 'short', 'center');
+import { useFacilities } from '@/platform/facilities';
 
 // Shown when a request got no answer at all, so the member knows to try again.
 export const NO_ANSWER_TOAST = t('common.noAnswer');
@@ -10,7 +10,14 @@ export const NO_ANSWER_TOAST = t('common.noAnswer');
 // Shown when the service refused without saying why.
 export const UNEXPLAINED_FAILURE_TOAST = t('common.unexplainedFailure');
 
-/** Why a request failed: no answer at all, or what the screen makes of the service's refusal. */
-export function failureToast(failure: ServiceFailure, explain: (body: unknown) => string) {
-  shortToast(failure.reason === 'no-answer' ? NO_ANSWER_TOAST : explain(failure.body));
+/** The short toasts of the onboarding forms. */
+export function useFormFeedback() {
+  const { toasts } = useFacilities();
+  return useMemo(() => {
+    const shortToast = (message: string) => toasts.show(message, 'short', 'center');
+    /** Why a request failed: no answer at all, or what the screen makes of the refusal. */
+    const failureToast = (failure: ServiceFailure, explain: (body: unknown) => string) =>
+      shortToast(failure.reason === 'no-answer' ? NO_ANSWER_TOAST : explain(failure.body));
+    return { shortToast, failureToast, toasts };
+  }, [toasts]);
 }

@@ -1,24 +1,23 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
 import { t } from '@/core/texts';
-import { alerts } from '@/platform/alert';
-import { appExit } from '@/platform/appExit';
-
-// iOS never lets an app quit itself, so the member is told how to leave instead.
-function decline() {
-  if (appExit.close() !== 'not-possible') return;
-  alerts.show({
-    title: t('disclaimer.declined.title'),
-    message: t('disclaimer.declined.message'),
-    buttons: [{ text: t('common.ok') }],
-  });
-}
+import { useFacilities } from '@/platform/facilities';
 
 export function useHome() {
   const store = useStore<RootState>();
+  const { alerts, appExit } = useFacilities();
+  // iOS never lets an app quit itself, so the member is told how to leave instead.
+  const decline = useCallback(() => {
+    if (appExit.close() !== 'not-possible') return;
+    alerts.show({
+      title: t('disclaimer.declined.title'),
+      message: t('disclaimer.declined.message'),
+      buttons: [{ text: t('common.ok') }],
+    });
+  }, [alerts, appExit]);
   // Decided once, when the screen is created; accepting is never stored.
   const [disclaimerShown, setDisclaimerShown] = useState(() => !store.getState().auth.token);
 

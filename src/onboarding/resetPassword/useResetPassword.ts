@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { resultMessage } from '@/core/api/result';
 import { goBack, navigate } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
-import { alerts } from '@/platform/alert';
+import { useFacilities } from '@/platform/facilities';
 
-import { failureToast } from '../formFeedback';
+import { useFormFeedback } from '../formFeedback';
 import { useRequestResetCodeMutation, useSaveNewPasswordMutation } from '../queries/onboarding';
 import { serviceResult } from '../queries/serviceResult';
 import { useFormValues } from '../useFormValues';
@@ -17,9 +17,13 @@ const WRONG_CODE_TOAST = t('resetPassword.codeRefused');
 
 const FIELDS = ['email', 'otp', 'password', 'confirmation'] as const;
 
-const alert = (title: string) => alerts.show({ title, buttons: [{ text: t('common.ok') }] });
-
 export function useResetPassword() {
+  const { alerts } = useFacilities();
+  const { failureToast } = useFormFeedback();
+  const alert = useCallback(
+    (title: string) => alerts.show({ title, buttons: [{ text: t('common.ok') }] }),
+    [alerts],
+  );
   const form = useFormValues(FIELDS, { trim: true });
   const [requestCode, codeRequest] = useRequestResetCodeMutation();
   const [saveNewPassword, saving] = useSaveNewPasswordMutation();
@@ -36,7 +40,7 @@ export function useResetPassword() {
       return;
     }
     alert(resultMessage(answer.body) ?? '');
-  }, [form.values, requestCode]);
+  }, [alert, failureToast, form.values, requestCode]);
 
   const save = useCallback(async () => {
     const { email, otp, password, confirmation } = form.values;
@@ -59,7 +63,7 @@ export function useResetPassword() {
     }
     alert(resultMessage(answer.body) ?? '');
     navigate('Signin');
-  }, [form.values, saveNewPassword]);
+  }, [alert, failureToast, form.values, saveNewPassword]);
 
   return {
     form,

@@ -6,8 +6,7 @@ import { navigate } from '@/core/navigation/navigator';
 import { PUSH_OPTIONS } from '@/core/push/pushOptions';
 import type { RootState } from '@/core/store/store';
 import { t } from '@/core/texts';
-import { remotePush } from '@/platform/push';
-import { toasts } from '@/platform/toast';
+import { useFacilities } from '@/platform/facilities';
 
 import { useSignInMutation } from '../queries/onboarding';
 import { useFormValues } from '../useFormValues';
@@ -16,6 +15,7 @@ const FIELDS = ['username', 'password'] as const;
 
 export function useSignin() {
   const store = useStore<RootState>();
+  const { push, toasts } = useFacilities();
   const authMessage = useSelector((state: RootState) => state.auth.message);
   const authError = useSelector((state: RootState) => state.auth.error);
   // Sign-in sends what was typed, blanks included.
@@ -30,15 +30,15 @@ export function useSignin() {
 
   useEffect(() => {
     shown.current = true;
-    remotePush.initialise(PUSH_OPTIONS);
-    const stopId = remotePush.onId((event) => {
+    push.initialise(PUSH_OPTIONS);
+    const stopId = push.onId((event) => {
       if (event.userId) setDeviceToken(event.userId);
     });
     return () => {
       stopId();
       shown.current = false;
     };
-  }, []);
+  }, [push]);
 
   useFocusEffect(
     useCallback(() => {
@@ -62,7 +62,7 @@ export function useSignin() {
     }
     toasts.show(t('signin.success'), 'long', 'center');
     navigate('Dashboard');
-  }, [deviceToken, form.values, signIn]);
+  }, [deviceToken, form.values, signIn, toasts]);
 
   return {
     form,

@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { firstFieldError, resultMessage } from '@/core/api/result';
 import { navigate } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
-import { toasts } from '@/platform/toast';
 
-import { failureToast, shortToast, UNEXPLAINED_FAILURE_TOAST } from '../formFeedback';
+import { UNEXPLAINED_FAILURE_TOAST, useFormFeedback } from '../formFeedback';
 import { useSignUpMutation } from '../queries/onboarding';
 import { serviceResult } from '../queries/serviceResult';
 import { useFormValues } from '../useFormValues';
@@ -17,6 +16,7 @@ const FIELDS = ['username', 'email', 'password', 'confirmation'] as const;
 export function useSignup() {
   const form = useFormValues(FIELDS, { trim: true });
   const [signUp, { isLoading }] = useSignUpMutation();
+  const { shortToast, failureToast, toasts } = useFormFeedback();
 
   const register = useCallback(async () => {
     const { username, email, password, confirmation } = form.values;
@@ -44,7 +44,7 @@ export function useSignup() {
     }
     toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
     navigate('Signin');
-  }, [form.values, signUp]);
+  }, [failureToast, form.values, shortToast, signUp, toasts]);
 
   return { form, waiting: isLoading, register, alreadyMember: () => navigate('Signin') };
 }

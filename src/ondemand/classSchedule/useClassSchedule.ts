@@ -4,8 +4,8 @@ import { logger } from '@/core/logger';
 import { openTarget } from '@/core/navigation/navigator';
 import { reminderTarget } from '@/core/reminders';
 import { t } from '@/core/texts';
-import { alerts } from '@/platform/alert';
-import { localNotifications, type PendingReminder } from '@/platform/localNotifications';
+import { useFacilities } from '@/platform/facilities';
+import type { PendingReminder } from '@/platform/localNotifications';
 import { system } from '@/platform/system';
 
 import { orderForSystem } from './reminderList';
@@ -13,6 +13,7 @@ import { orderForSystem } from './reminderList';
 export const EMPTY_TEXT = t('classSchedule.empty');
 
 export function useClassSchedule() {
+  const { alerts, notifications: localNotifications } = useFacilities();
   const [reminders, setReminders] = useState<PendingReminder[]>([]);
   // Only the latest listing is shown: one started before a deletion may answer after it.
   const latestListing = useRef(0);
@@ -25,7 +26,7 @@ export function useClassSchedule() {
       },
       (error) => logger.warn('The pending reminders could not be listed', error),
     );
-  }, []);
+  }, [localNotifications]);
 
   useEffect(() => {
     void getLocalNotifications();
@@ -59,7 +60,7 @@ export function useClassSchedule() {
         cancelable: false,
       });
     },
-    [getLocalNotifications],
+    [alerts, getLocalNotifications, localNotifications],
   );
 
   return { reminders, emptyText: EMPTY_TEXT, openNotificationScreen, deleteHandler };
