@@ -24,7 +24,7 @@ import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
-import { AttemptLimiter } from './security/rateLimit';
+import { defaultThrottles, type Throttles } from './security/throttles';
 import { isSeeded, seedDatabase } from './seed';
 
 export interface ServerOptions {
@@ -40,11 +40,12 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   // Lets other machines read the dev outbox (it holds every member's reset codes).
   outboxOpen?: boolean;
+  // Sign-in and mail budgets; the defaults unless a test brings its own.
+  throttles?: Throttles;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
 
@@ -76,8 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testMode: options.testMode,
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
-    signInLimiter: new AttemptLimiter(10, FIFTEEN_MINUTES, now),
-    resetMailLimiter: new AttemptLimiter(5, FIFTEEN_MINUTES, now),
+    throttles: options.throttles ?? defaultThrottles(now),
   };
 
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });

@@ -16,10 +16,10 @@ export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
   // Stops the outbox (a real mailbox, one day) from being flooded with codes.
-  if (ctx.resetMailLimiter.isBlocked(limitKey)) {
+  if (ctx.throttles.resetMailByAddress.isBlocked(limitKey)) {
     return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
   }
-  ctx.resetMailLimiter.record(limitKey);
+  ctx.throttles.resetMailByAddress.record(limitKey);
   const memberId = findMemberIdByEmail(ctx.db, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
 

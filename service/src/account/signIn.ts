@@ -17,14 +17,14 @@ export function signIn(
   const member = login === '' ? undefined : findLoginMember(ctx.db, login);
   // Throttle by account when the name resolves, so user name and e-mail share one budget.
   const limitKey = member ? `member:${member.id}` : `name:${login.toLowerCase()}`;
-  if (ctx.signInLimiter.isBlocked(limitKey)) {
+  if (ctx.throttles.signInByAccount.isBlocked(limitKey)) {
     return refused(
       429,
       'Too many attempts',
       'There were too many sign-in attempts for this account. Please wait 15 minutes and try again.',
     );
   }
-  ctx.signInLimiter.record(limitKey);
+  ctx.throttles.signInByAccount.record(limitKey);
 
   if (!member) {
     spendPasswordCheck(input.password);
@@ -41,7 +41,7 @@ export function signIn(
     );
   }
 
-  ctx.signInLimiter.clear(limitKey);
+  ctx.throttles.signInByAccount.clear(limitKey);
   if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
     setDeviceToken(ctx.db, member.id, input.deviceToken);
   }
