@@ -58,7 +58,7 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
-  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  if (!isSeeded(db)) await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
   // A database seeded before the live classes existed gets them on its next start.
   else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
 

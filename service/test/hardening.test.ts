@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { hashPassword, verifyPassword } from '../src/security/passwords';
 import { AttemptLimiter } from '../src/security/rateLimit';
 import { defaultThrottles } from '../src/security/throttles';
 import {
@@ -76,5 +77,25 @@ describe('attempt limiter', () => {
     assert.ok(limiter.size <= 100, `size ${limiter.size}`);
     assert.equal(limiter.isBlocked('name-999'), true);
     assert.equal(limiter.isBlocked('name-0'), false);
+  });
+});
+
+describe('password hashes', () => {
+  // Made by the earlier, blocking scryptSync code: stored hashes must keep verifying.
+  const EARLIER_HASH =
+    'scrypt$16384$8$1$Ndf/XMNfj2GdaM2pv5gE6g==$cADmCVUfk1trFm6U6WLAUg4TgUF80clkh91rdvFOmhjJrrOSot3iL7sCjo/70tmSVDvb+gQ7pE+KmvUuW2w2Dw==';
+
+  it('verifies a hash the earlier code stored, and only with its password', async () => {
+    assert.equal(await verifyPassword('Correct horse 9', EARLIER_HASH), true);
+    assert.equal(await verifyPassword('Correct horse 8', EARLIER_HASH), false);
+  });
+
+  it('stores new hashes in the same format, and refuses members without one', async () => {
+    const hash = await hashPassword('Correct horse 9');
+    assert.match(hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
+    assert.equal(await verifyPassword('Correct horse 9', hash), true);
+    for (const stored of ['', '!', 'scrypt$16384$8$1$$']) {
+      assert.equal(await verifyPassword('Correct horse 9', stored), false, stored);
+    }
   });
 });

@@ -45,7 +45,7 @@ export interface ResetInput {
   confirmation: string;
 }
 
-export function resetPassword(ctx: AppContext, input: ResetInput): Answer {
+export async function resetPassword(ctx: AppContext, input: ResetInput): Promise<Answer> {
   const email = input.email.trim();
   const code = input.code.trim();
   if (email === '' || code === '' || input.password === '' || input.confirmation === '') {
@@ -73,8 +73,9 @@ export function resetPassword(ctx: AppContext, input: ResetInput): Answer {
   }
 
   const codeId = check.codeId;
+  const passwordHash = await hashPassword(input.password);
   ctx.db.transaction(() => {
-    setPassword(ctx.db, memberId, hashPassword(input.password));
+    setPassword(ctx.db, memberId, passwordHash);
     spendResetCode(ctx.db, codeId);
     // The code proves the member reads this mailbox; old sessions may be in a thief's hands.
     markVerified(ctx.db, memberId);

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { declined, ok, refused, type Answer } from '../http/envelope';
-import { spendPasswordCheck, verifyPassword } from '../security/passwords';
+import { verifyPassword } from '../security/passwords';
 import { findLoginMember, setDeviceToken } from './members';
 import { createSession } from './sessions';
 import { userRecord } from './userRecord';
@@ -9,10 +9,10 @@ import { hasLiveVerificationCode, mailConfirmationLink } from './verification';
 // Push ids the app sends before the push service has answered.
 const NO_DEVICE_TOKEN = new Set(['', 'undefined', 'null']);
 
-export function signIn(
+export async function signIn(
   ctx: AppContext,
   input: { login: string; password: string; deviceToken: string },
-): Answer {
+): Promise<Answer> {
   const login = input.login.trim();
   const member = login === '' ? undefined : findLoginMember(ctx.db, login);
   // Throttle by account when the name resolves, so user name and e-mail share one budget.
@@ -26,10 +26,10 @@ export function signIn(
   }
   ctx.throttles.signInByAccount.record(limitKey);
 
-  if (!member) {
-    spendPasswordCheck(input.password);
-  }
-  if (!member || !verifyPassword(input.password, member.password_hash)) {
+  // No member, or one without a password: the check still costs a whole hash, so timing tells
+  // nothing about which names exist.
+  const passwordMatches = await verifyPassword(input.password, member?.password_hash ?? '');
+  if (!member || !passwordMatches) {
     return declined('Sign-in failed', 'The user name or password you entered is not correct.');
   }
   if (member.verified !== 1) {
