@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { FastifyInstance } from 'fastify';
+
 import { hashPassword, verifyPassword } from '../src/security/passwords';
 import { AttemptLimiter } from '../src/security/rateLimit';
-import { defaultThrottles } from '../src/security/throttles';
+import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
+  form,
   loginFields,
+  mailTo,
+  type Fields,
   MINUTE,
   post,
   present,
@@ -97,5 +102,110 @@ describe('password hashes', () => {
     for (const stored of ['', '!', 'scrypt$16384$8$1$$']) {
       assert.equal(await verifyPassword('Correct horse 9', stored), false, stored);
     }
+  });
+});
+
+async function postFrom(app: FastifyInstance, address: string, url: string, fields: Fields) {
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    remoteAddress: address,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form(fields),
+  });
+  return { status: response.statusCode, body: JSON.parse(response.payload) as { status: boolean } };
+}
+
+const ATTACKER = '203.0.113.9';
+const MEMBER_HOME = '198.51.100.7';
+
+describe('sign-in throttling by address and account', () => {
+  it('slows wrong tries on an account from one address without locking the member out', async () => {
+    const { app } = await startService();
+    const login = '/api/account/login';
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const reply = await postFrom(app, ATTACKER, login, loginFields('demo.core', 'wrong-pass1'));
+      assert.equal(reply.status, 200);
+    }
+    const blocked = await postFrom(app, ATTACKER, login, loginFields('demo.core'));
+    assert.equal(blocked.status, 429);
+    const own = await postFrom(app, MEMBER_HOME, login, loginFields('demo.core'));
+    assert.equal(own.status, 200);
+    assert.equal(own.body.status, true);
+  });
+
+  it('slows a spray over many names from one address, and only that address', async () => {
+    const { app } = await startService();
+    const login = '/api/account/login';
+    const names = Array.from({ length: 30 }, (_, index) =>
+      index % 3 === 0 ? `nobody.${index}` : `maya.${index}@vigorlane.example`,
+    );
+    const sprayed = await Promise.all(
+      names.map((name) => postFrom(app, ATTACKER, login, loginFields(name, 'Summer2026!'))),
+    );
+    assert.deepEqual(new Set(sprayed.map((reply) => reply.status)), new Set([200]));
+    const next = await postFrom(app, ATTACKER, login, loginFields('demo.vip', 'Summer2026!'));
+    assert.equal(next.status, 429);
+    // The member's own good password from the sprayer's address is refused too, but not elsewhere.
+    assert.equal((await postFrom(app, ATTACKER, login, loginFields('demo.vip'))).status, 429);
+    assert.equal(
+      (await postFrom(app, MEMBER_HOME, login, loginFields('demo.vip'))).body.status,
+      true,
+    );
+  });
+
+  it("does not count a member's own good sign-ins against their address", async () => {
+    const { app } = await startService();
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      const reply = await postFrom(
+        app,
+        MEMBER_HOME,
+        '/api/account/login',
+        loginFields('demo.core'),
+      );
+      assert.equal(reply.body.status, true, `sign-in ${attempt}`);
+    }
+  });
+});
+
+describe('mail budget', () => {
+  it('holds for reset codes and registrations together, from any address', async () => {
+    const clock = testClock();
+    const throttles: Throttles = {
+      ...defaultThrottles(clock.now),
+      mail: new AttemptLimiter(3, 15 * MINUTE, clock.now),
+    };
+    const { app } = await startService({ now: clock.now, throttles });
+    const register = (name: string) => ({
+      username: name,
+      email: `${name}@mail.example`,
+      password: 'Strong2026',
+      device_token: '',
+      age_term_accepted: '1',
+      term_accepted: '1',
+    });
+    const answers = [
+      await postFrom(app, ATTACKER, '/api/account/forgot-password', {
+        email: 'demo.core@vigorlane.example',
+      }),
+      await postFrom(app, MEMBER_HOME, '/api/account/register', register('first.one')),
+      await postFrom(app, '192.0.2.1', '/api/account/forgot-password', {
+        email: 'nobody@mail.example',
+      }),
+      await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
+        email: 'demo.vip@vigorlane.example',
+      }),
+      await postFrom(app, '192.0.2.3', '/api/account/register', register('second.one')),
+    ];
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 404, 429, 429],
+    );
+    assert.deepEqual(await mailTo(app, 'demo.vip@vigorlane.example'), []);
+    clock.advance(15 * MINUTE + 1);
+    const later = await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
+      email: 'demo.vip@vigorlane.example',
+    });
+    assert.equal(later.status, 200);
   });
 });

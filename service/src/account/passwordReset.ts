@@ -6,6 +6,7 @@ import {
   isAcceptableResetPassword,
   RESET_PASSWORD_RULE,
 } from '../security/passwords';
+import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
 import { findMemberIdByEmail, markVerified, setPassword } from './members';
 import { isEmailAddress } from './registration';
 import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
@@ -20,6 +21,8 @@ export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
     return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
   }
   ctx.throttles.resetMailByAddress.record(limitKey);
+  // Spent whether or not an account uses the address, so a spent budget tells nothing either.
+  if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
   const memberId = findMemberIdByEmail(ctx.db, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
 

@@ -23,3 +23,12 @@ export function defaultThrottles(now: () => number): Throttles {
     mail: new AttemptLimiter(200, FIFTEEN_MINUTES, now),
   };
 }
+
+// One mail's worth of the budget every mail shares; false when it is spent for now.
+export function takeMailBudget(throttles: Throttles): boolean {
+  if (throttles.mail.isBlocked('mail')) return false;
+  throttles.mail.record('mail');
+  return true;
+}
+
+export const MAIL_BUDGET_SPENT = 'We cannot send mail just now. Please try again in a few minutes.';
