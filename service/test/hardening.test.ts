@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { openDatabase } from '../src/db/open';
 import { hashPassword, verifyPassword } from '../src/security/passwords';
 import { AttemptLimiter } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
@@ -17,6 +20,7 @@ import {
   sessionFields,
   signIn,
   startService,
+  tempDir,
   testClock,
 } from './helpers';
 
@@ -207,5 +211,30 @@ describe('mail budget', () => {
       email: 'demo.vip@vigorlane.example',
     });
     assert.equal(later.status, 200);
+  });
+});
+
+describe('a database that cannot be written', () => {
+  function seededFile(): string {
+    const file = path.join(tempDir(), 'service.sqlite');
+    openDatabase(file, { reset: false, now: 0 }).close();
+    return file;
+  }
+  const refusal = (file: string) => new RegExp(`database ${file} cannot be written`);
+
+  it('stops the start with a message naming the file', () => {
+    const file = seededFile();
+    assert.throws(
+      () => openDatabase(file, { reset: false, now: 0, readonly: true }),
+      refusal(file),
+    );
+  });
+
+  it('is found by trying a write, not by the access bits alone', (context) => {
+    // Root writes through a 0444 file, so there the check rightly lets it open.
+    if (process.getuid?.() === 0) return context.skip('root may write a read-only file');
+    const file = seededFile();
+    fs.chmodSync(file, 0o444);
+    assert.throws(() => openDatabase(file, { reset: false, now: 0 }), refusal(file));
   });
 });
