@@ -5,6 +5,7 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!isSeeded(db)) await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
   // A database seeded before the live classes existed gets them on its next start.
   else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
+  pruneExpiredSessions(db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,

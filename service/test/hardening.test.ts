@@ -5,6 +5,10 @@ import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import Database from 'better-sqlite3';
+
+import { changePassword } from '../src/account/passwordChange';
+import { createSession, findSession } from '../src/account/sessions';
 import { openDatabase } from '../src/db/open';
 import { hashPassword, verifyPassword } from '../src/security/passwords';
 import { AttemptLimiter } from '../src/security/rateLimit';
@@ -14,6 +18,7 @@ import {
   loginFields,
   mailTo,
   type Fields,
+  DAY,
   MINUTE,
   post,
   present,
@@ -236,5 +241,46 @@ describe('a database that cannot be written', () => {
     const file = seededFile();
     fs.chmodSync(file, 0o444);
     assert.throws(() => openDatabase(file, { reset: false, now: 0 }), refusal(file));
+  });
+});
+
+describe('session pruning', () => {
+  const sessionCount = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    const row = db.prepare('SELECT COUNT(*) AS count FROM sessions').get() as { count: number };
+    db.close();
+    return row.count;
+  };
+
+  it('drops expired sessions on each sign-in and at start', async () => {
+    const file = path.join(tempDir(), 'service.sqlite');
+    const clock = testClock();
+    const first = await startService({ dbFile: file, now: clock.now });
+    await signIn(first.app, 'demo.core');
+    await signIn(first.app, 'demo.vip');
+    clock.advance(31 * DAY);
+    await signIn(first.app, 'demo.zenith');
+    assert.equal(sessionCount(file), 1);
+    clock.advance(31 * DAY);
+    await first.app.close();
+    await startService({ dbFile: file, now: clock.now });
+    assert.equal(sessionCount(file), 0);
+  });
+
+  it("ends a member's other sessions when the password changes, and only theirs", async () => {
+    const db = openDatabase(':memory:', { reset: false, now: 0 });
+    db.prepare("INSERT INTO roles (id, code, name) VALUES (1, 'GUEST', 'Guest')").run();
+    db.prepare(
+      `INSERT INTO members (id, username, email, password_hash, first_name, role_id, group_id,
+         verified, created_at) VALUES (1, 'a', 'a@x', '', 'a', 1, NULL, 1, 0),
+         (2, 'b', 'b@x', '', 'b', 1, NULL, 1, 0)`,
+    ).run();
+    const [kept, other, someoneElse] = [1, 1, 2].map((id) => createSession(db, id, 0));
+    changePassword(db, 1, 'new-hash', kept);
+    assert.deepEqual(
+      [kept, other, someoneElse].map((token) => findSession(db, present(token, 'token'), 1)),
+      [{ memberId: 1 }, 'unknown', { memberId: 2 }],
+    );
+    db.close();
   });
 });

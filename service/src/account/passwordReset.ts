@@ -7,10 +7,10 @@ import {
   RESET_PASSWORD_RULE,
 } from '../security/passwords';
 import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
-import { findMemberIdByEmail, markVerified, setPassword } from './members';
+import { findMemberIdByEmail, markVerified } from './members';
+import { changePassword } from './passwordChange';
 import { isEmailAddress } from './registration';
 import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
-import { endMemberSessions } from './sessions';
 
 export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
   const email = rawEmail.trim();
@@ -78,11 +78,11 @@ export async function resetPassword(ctx: AppContext, input: ResetInput): Promise
   const codeId = check.codeId;
   const passwordHash = await hashPassword(input.password);
   ctx.db.transaction(() => {
-    setPassword(ctx.db, memberId, passwordHash);
+    // From outside any session, so every session ends.
+    changePassword(ctx.db, memberId, passwordHash);
     spendResetCode(ctx.db, codeId);
-    // The code proves the member reads this mailbox; old sessions may be in a thief's hands.
+    // The code proves the member reads this mailbox.
     markVerified(ctx.db, memberId);
-    endMemberSessions(ctx.db, memberId);
   })();
   return ok({ message: 'Your password has been changed. Please sign in with your new password.' });
 }

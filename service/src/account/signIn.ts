@@ -3,7 +3,7 @@ import { declined, ok, refused, type Answer } from '../http/envelope';
 import { verifyPassword } from '../security/passwords';
 import { takeMailBudget } from '../security/throttles';
 import { findLoginMember, setDeviceToken } from './members';
-import { createSession } from './sessions';
+import { createSession, pruneExpiredSessions } from './sessions';
 import { userRecord } from './userRecord';
 import { hasLiveVerificationCode, mailConfirmationLink } from './verification';
 
@@ -60,6 +60,7 @@ export async function signIn(
   if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
     setDeviceToken(ctx.db, member.id, input.deviceToken);
   }
+  pruneExpiredSessions(ctx.db, ctx.now());
   const token = createSession(ctx.db, member.id, ctx.now());
   return ok({ message: 'Logged in successfully.', token, data: userRecord(ctx, member.id) });
 }
