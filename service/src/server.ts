@@ -14,6 +14,7 @@ import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
 import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
+import { installSecurityHeaders } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { hasLiveClasses, seedLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
@@ -86,6 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(app);
   installRequestLog(app);
   installCors(app);
+  installSecurityHeaders(app, ctx.publicUrl);
   // Before the routes, so its hook sees every endpoint.
   if (ctx.testMode) registerTestHooks(app, ctx);
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
@@ -10,7 +11,8 @@ import Database from 'better-sqlite3';
 import { changePassword } from '../src/account/passwordChange';
 import { createSession, findSession } from '../src/account/sessions';
 import { openDatabase } from '../src/db/open';
-import { hashPassword, verifyPassword } from '../src/security/passwords';
+import { RESET_REQUEST_ANSWER_MS } from '../src/account/passwordReset';
+import { hashPassword, keyDerivation, verifyPassword } from '../src/security/passwords';
 import { AttemptLimiter } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
@@ -282,5 +284,71 @@ describe('session pruning', () => {
       [{ memberId: 1 }, 'unknown', { memberId: 2 }],
     );
     db.close();
+  });
+});
+
+describe('what timing tells', () => {
+  it('costs one whole hash per sign-in, for members without a password and unknown names too', async () => {
+    const file = path.join(tempDir(), 'service.sqlite');
+    const { app } = await startService({ dbFile: file });
+    const db = new Database(file, { readonly: true });
+    const simulated = db
+      .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
+      .get() as { username: string } | undefined;
+    db.close();
+    const derive = keyDerivation.derive;
+    let hashes = 0;
+    keyDerivation.derive = (...args) => {
+      hashes += 1;
+      return derive(...args);
+    };
+    try {
+      // A demo member, a simulated member (no password), an unknown name.
+      for (const login of [
+        'demo.core',
+        present(simulated, 'a simulated member').username,
+        'nobody.here',
+      ]) {
+        hashes = 0;
+        const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
+        assert.equal(reply.body.status, false, login);
+        assert.equal(hashes, 1, login);
+      }
+    } finally {
+      keyDerivation.derive = derive;
+    }
+  });
+
+  it('answers a reset code request no sooner for an unknown address than for a member', async () => {
+    const { app } = await startService();
+    for (const [email, status] of [
+      ['demo.core@vigorlane.example', 200],
+      ['nobody@mail.example', 404],
+    ] as const) {
+      const started = performance.now();
+      const reply = await post(app, '/api/account/forgot-password', { email });
+      assert.equal(reply.status, status, email);
+      assert.ok(performance.now() - started >= RESET_REQUEST_ANSWER_MS - 1, email);
+    }
+  });
+});
+
+describe('security headers', () => {
+  it('keep API answers out of caches and pin content types and a policy on pages', async () => {
+    const { app } = await startService();
+    const api = await app.inject({ url: '/api/account/getGoliveWorkouts' });
+    assert.equal(api.headers['cache-control'], 'no-store');
+    assert.equal(api.headers['x-content-type-options'], 'nosniff');
+    const page = await app.inject({ url: '/verify?code=nothing' });
+    assert.equal(page.headers['cache-control'], 'no-store');
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+    const policy = String(page.headers['content-security-policy']);
+    for (const part of ["script-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]) {
+      assert.ok(policy.includes(part), part);
+    }
+    const media = await app.inject({ url: '/media/pictures/crowd-01.png' });
+    assert.equal(media.statusCode, 200);
+    assert.equal(media.headers['x-content-type-options'], 'nosniff');
+    assert.notEqual(media.headers['cache-control'], 'no-store');
   });
 });

@@ -1,3 +1,6 @@
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
 import { sendMail } from '../mail/outbox';
@@ -12,7 +15,22 @@ import { changePassword } from './passwordChange';
 import { isEmailAddress } from './registration';
 import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
 
-export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
+// Every answer to a code request waits until this long after it came in: the app says when no
+// account uses the address, so the answers must at least not differ in time.
+export const RESET_REQUEST_ANSWER_MS = 200;
+
+async function answerAfter(started: number, answer: Answer): Promise<Answer> {
+  const left = started + RESET_REQUEST_ANSWER_MS - performance.now();
+  if (left > 0) await sleep(left);
+  return answer;
+}
+
+export async function sendResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
+  const started = performance.now();
+  return answerAfter(started, requestResetCode(ctx, rawEmail));
+}
+
+function requestResetCode(ctx: AppContext, rawEmail: string): Answer {
   const email = rawEmail.trim();
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
