@@ -9,6 +9,7 @@ import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
@@ -48,6 +49,7 @@ export interface ServerOptions {
 
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
+const MAX_HEADER_SIZE = 16 * 1024;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
 
@@ -70,6 +72,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Fastify's own request lines carry the URL, query and all; ours log the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => db.close());
 

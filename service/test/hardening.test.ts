@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { describe, it } from 'node:test';
@@ -350,5 +351,40 @@ describe('security headers', () => {
     assert.equal(media.statusCode, 200);
     assert.equal(media.headers['x-content-type-options'], 'nosniff');
     assert.notEqual(media.headers['cache-control'], 'no-store');
+  });
+});
+
+describe('requests the HTTP parser refuses', () => {
+  async function rawExchange(port: number, request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it('answer in the envelope: an over-long query string and a line that is not HTTP', async () => {
+    const { app } = await startService();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    assert.ok(address !== null && typeof address === 'object');
+    const cases: [request: string, status: number][] = [
+      [
+        `GET /api/account/getGoliveWorkouts?token=${'t'.repeat(40_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+        431,
+      ],
+      ['NOT HTTP AT ALL\r\n\r\n', 400],
+    ];
+    for (const [request, status] of cases) {
+      const answer = await rawExchange(address.port, request);
+      const [head = '', body = ''] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `), head);
+      assert.match(head, /content-type: application\/json/i);
+      const envelope = JSON.parse(body) as { status: boolean; result: { message: string } };
+      assert.equal(envelope.status, false);
+      assert.ok(envelope.result.message.length > 0);
+    }
   });
 });
