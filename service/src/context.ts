@@ -1,5 +1,5 @@
 import type { Db } from './db/open';
-import type { AttemptLimiter } from './security/rateLimit';
+import type { Throttles } from './security/throttles';
 
 // What route modules share: one database, one clock (tests move it), the public address.
 export interface AppContext {
@@ -9,8 +9,7 @@ export interface AppContext {
   testMode: boolean;
   outboxOpen: boolean;
   endpointKeys: Set<string>;
-  signInLimiter: AttemptLimiter;
-  resetMailLimiter: AttemptLimiter;
+  throttles: Throttles;
 }
 
 export function publicAddress(ctx: AppContext, path: string): string {

@@ -94,9 +94,10 @@ export const SEED_VIDEOS = [
   { id: 1003, media_name: 'full-body-150s', title: 'Full Body Burn', duration: 150 },
 ];
 
-// scrypt is slow on purpose; tests build many databases, so each demo hash is made once per run.
-const hashes = new Map<string, string>();
-function demoHash(username: string, password: string): string {
+// scrypt is slow on purpose; tests build many databases, so each demo hash is made once per run,
+// all at once on the thread pool.
+const hashes = new Map<string, Promise<string>>();
+function demoHash(username: string, password: string): Promise<string> {
   const key = `${username}\n${password}`;
   let hash = hashes.get(key);
   if (hash === undefined) {
@@ -111,7 +112,14 @@ export function isSeeded(db: Db): boolean {
 }
 
 // `now` places the live schedule; everything else is fixed.
-export function seedDatabase(db: Db, demoPassword: string, now: number): void {
+export async function seedDatabase(db: Db, demoPassword: string, now: number): Promise<void> {
+  const passwordHashes = new Map(
+    await Promise.all(
+      SEED_MEMBERS.map(
+        async (member) => [member.id, await demoHash(member.username, demoPassword)] as const,
+      ),
+    ),
+  );
   const idOf = new Map(SEED_MEMBERS.map((member) => [member.username, member.id]));
   const insertRole = db.prepare('INSERT INTO roles (id, code, name) VALUES (?, ?, ?)');
   const insertGroup = db.prepare('INSERT INTO member_groups (id, name) VALUES (?, ?)');
@@ -148,7 +156,7 @@ export function seedDatabase(db: Db, demoPassword: string, now: number): void {
         id: member.id,
         username: member.username,
         email: seedEmail(member),
-        password_hash: demoHash(member.username, demoPassword),
+        password_hash: passwordHashes.get(member.id) ?? '',
         first_name: member.firstName,
         last_name: member.lastName,
         role_id: ROLES[member.role].id,

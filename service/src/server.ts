@@ -5,14 +5,17 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
 import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
+import { installSecurityHeaders } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { hasLiveClasses, seedLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
@@ -24,7 +27,7 @@ import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
-import { AttemptLimiter } from './security/rateLimit';
+import { defaultThrottles, type Throttles } from './security/throttles';
 import { isSeeded, seedDatabase } from './seed';
 
 export interface ServerOptions {
@@ -40,11 +43,13 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   // Lets other machines read the dev outbox (it holds every member's reset codes).
   outboxOpen?: boolean;
+  // Sign-in and mail budgets; the defaults unless a test brings its own.
+  throttles?: Throttles;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
+const MAX_HEADER_SIZE = 16 * 1024;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
 
@@ -57,15 +62,19 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
-  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  if (!isSeeded(db)) await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
   // A database seeded before the live classes existed gets them on its next start.
   else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
+  pruneExpiredSessions(db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     // Fastify's own request lines carry the URL, query and all; ours log the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -76,14 +85,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testMode: options.testMode,
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
-    signInLimiter: new AttemptLimiter(10, FIFTEEN_MINUTES, now),
-    resetMailLimiter: new AttemptLimiter(5, FIFTEEN_MINUTES, now),
+    throttles: options.throttles ?? defaultThrottles(now),
   };
 
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
   installRequestLog(app);
   installCors(app);
+  installSecurityHeaders(app, ctx.publicUrl);
   // Before the routes, so its hook sees every endpoint.
   if (ctx.testMode) registerTestHooks(app, ctx);
 
