@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
-import { openDatabase } from './db/open';
+import { openDatabase, type Db } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
@@ -29,6 +29,8 @@ import { isSeeded, seedDatabase } from './seed';
 
 export interface ServerOptions {
   dbFile: string | ':memory:';
+  // postgres://... runs on PostgreSQL instead of dbFile.
+  databaseUrl?: string;
   publicUrl: string;
   testMode: boolean;
   webDir?: string;
@@ -54,9 +56,24 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
   return true;
 }
 
+// Stands in for the SQLite connection on PostgreSQL, so a module still on it fails plainly.
+function noSqliteConnection(): Db {
+  return new Proxy({} as Db, {
+    get(_target, name) {
+      throw new Error(`${String(name)}: this part of the service does not run on PostgreSQL yet`);
+    },
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
+  const opened = await openDatabase({
+    url: options.databaseUrl,
+    file: options.dbFile,
+    reset: options.reset ?? false,
+    now: now(),
+  });
+  const db = opened.sqlite ?? noSqliteConnection();
   if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
   // A database seeded before the live classes existed gets them on its next start.
   else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
@@ -67,9 +84,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
   });
-  app.addHook('onClose', async () => db.close());
+  // Closes the SQLite connection too.
+  app.addHook('onClose', async () => opened.db.destroy());
 
   const ctx: AppContext = {
+    database: opened.db,
+    engine: opened.engine,
     db,
     now,
     publicUrl: options.publicUrl.replace(/\/+$/, ''),
