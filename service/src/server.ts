@@ -25,7 +25,7 @@ import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
 import { AttemptLimiter } from './security/rateLimit';
-import { isSeeded, seedDatabase } from './seed';
+import { seedDatabase } from './seed';
 
 export interface ServerOptions {
   dbFile: string | ':memory:';
@@ -74,9 +74,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: now(),
   });
   const db = opened.sqlite ?? noSqliteConnection();
-  if (!isSeeded(db)) seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  const seeded = await seedDatabase(
+    opened.db,
+    options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    now(),
+  );
   // A database seeded before the live classes existed gets them on its next start.
-  else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
+  if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,

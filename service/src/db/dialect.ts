@@ -19,6 +19,12 @@ export function engineOf<Tables>(db: Kysely<Tables>): Engine {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
+// Ids the service hands out and takes in requests (up to 12 digits): bigint on PostgreSQL;
+// SQLite's rowid alias must be called INTEGER, which holds 64 bits there.
+export function idTypeOf(engine: Engine): 'integer' | 'bigint' {
+  return engine === 'postgres' ? 'bigint' : 'integer';
+}
+
 // A row id the database hands out: SQLite's rowid alias, an identity column on PostgreSQL.
 export function idColumn(engine: Engine) {
   return (column: ColumnDefinitionBuilder): ColumnDefinitionBuilder =>
@@ -71,8 +77,13 @@ export async function syncIdSequence(
     coalesce((select max(id) from ${sql.table(table)}), 0) + 1, false)`.execute(db);
 }
 
-// Several processes may start at once on one PostgreSQL database; one migrates at a time.
-export async function lockForMigration(db: Transaction<unknown>): Promise<void> {
-  if (engineOf(db) !== 'postgres') return;
-  await sql`select pg_advisory_xact_lock(7202601)`.execute(db);
+// Several processes may start at once on one PostgreSQL database; one migrates (or seeds) at a
+// time. Held to the end of the transaction. SQLite transactions take the write lock at BEGIN
+// already.
+export async function advisoryLock<Tables>(
+  trx: Transaction<Tables> | Kysely<Tables>,
+  name: 'migrate' | 'seed',
+): Promise<void> {
+  if (engineOf(trx) !== 'postgres') return;
+  await sql`select pg_advisory_xact_lock(hashtext(${`vigorlane:${name}`}))`.execute(trx);
 }

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 
-import { engineOf, lockForMigration } from './dialect';
+import { advisoryLock, engineOf } from './dialect';
 import { migrations as allMigrations, type Migration } from './migrations';
 
 // The bookkeeping of the first release, kept so its databases carry on where they are.
@@ -41,7 +41,7 @@ export async function migrate<Tables>(
   for (const migration of ordered) {
     if (migration.version <= version) continue;
     version = await db.transaction().execute(async (trx) => {
-      await lockForMigration(trx);
+      await advisoryLock(trx, 'migrate');
       // Another process may have applied it while this one waited for the lock.
       const applied = await versionIn(trx);
       if (applied >= migration.version) return applied;

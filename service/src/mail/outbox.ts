@@ -1,4 +1,6 @@
+import { engineOf, sameText } from '../db/dialect';
 import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
 
 // There is no mail server: mail lands in the outbox table, shown under /dev/outbox.
 export interface Mail {
@@ -22,15 +24,12 @@ export function sendMail(
   );
 }
 
-export function listMail(db: Db, to?: string): Mail[] {
-  const columns = 'id, to_address AS "to", subject, body, created_at';
-  const rows =
-    to === undefined
-      ? db.prepare(`SELECT ${columns} FROM outbox ORDER BY id DESC`).all()
-      : db
-          .prepare(
-            `SELECT ${columns} FROM outbox WHERE to_address = ? COLLATE NOCASE ORDER BY id DESC`,
-          )
-          .all(to);
-  return rows as Mail[];
+export async function listMail(db: DataStore, to?: string): Promise<Mail[]> {
+  let query = db
+    .selectFrom('outbox')
+    .select(['id', 'to_address as to', 'subject', 'body', 'created_at'])
+    .orderBy('id', 'desc');
+  if (to !== undefined)
+    query = query.where((eb) => sameText(engineOf(db), eb.ref('to_address'), to));
+  return query.execute();
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
 
 // There is no push server: what would go to a phone is kept here.
 export interface Push {
@@ -37,14 +37,12 @@ export function recordPush(ctx: AppContext, memberId: number, push: Push): boole
   return true;
 }
 
-export function listPushes(db: Db, memberId?: number): SentPush[] {
-  const columns = 'id, member_id, device_token, heading, message, data, created_at';
-  const rows = (
-    memberId === undefined
-      ? db.prepare(`SELECT ${columns} FROM push_outbox ORDER BY id DESC`).all()
-      : db
-          .prepare(`SELECT ${columns} FROM push_outbox WHERE member_id = ? ORDER BY id DESC`)
-          .all(memberId)
-  ) as (Omit<SentPush, 'data'> & { data: string })[];
+export async function listPushes(db: DataStore, memberId?: number): Promise<SentPush[]> {
+  let query = db
+    .selectFrom('push_outbox')
+    .select(['id', 'member_id', 'device_token', 'heading', 'message', 'data', 'created_at'])
+    .orderBy('id', 'desc');
+  if (memberId !== undefined) query = query.where('member_id', '=', memberId);
+  const rows = await query.execute();
   return rows.map((row) => ({ ...row, data: JSON.parse(row.data) as Record<string, unknown> }));
 }

@@ -1,4 +1,4 @@
-import { addCaseInsensitiveIndex, caseInsensitiveColumn, idColumn } from '../dialect';
+import { addCaseInsensitiveIndex, caseInsensitiveColumn, idColumn, idTypeOf } from '../dialect';
 import type { Migration } from './types';
 
 export const initial: Migration = {
@@ -6,6 +6,7 @@ export const initial: Migration = {
   name: 'initial',
   async up(db, engine) {
     const id = idColumn(engine);
+    const idType = idTypeOf(engine);
     const noCase = caseInsensitiveColumn(engine);
 
     await db.schema
@@ -23,7 +24,7 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('members')
-      .addColumn('id', 'integer', id)
+      .addColumn('id', idType, id)
       .addColumn('username', 'text', (c) => noCase(c).unique())
       .addColumn('email', 'text', (c) => noCase(c).unique())
       .addColumn('password_hash', 'text', (c) => c.notNull())
@@ -34,9 +35,9 @@ export const initial: Migration = {
       .addColumn('picture', 'text')
       .addColumn('latitude', 'double precision')
       .addColumn('longitude', 'double precision')
-      .addColumn('hub_id', 'integer', (c) => c.references('members.id'))
-      .addColumn('gym_id', 'integer', (c) => c.references('members.id'))
-      .addColumn('group_id', 'integer', (c) => c.references('member_groups.id'))
+      .addColumn('hub_id', 'bigint', (c) => c.references('members.id'))
+      .addColumn('gym_id', 'bigint', (c) => c.references('members.id'))
+      .addColumn('group_id', 'bigint', (c) => c.references('member_groups.id'))
       .addColumn('ring_color', 'text')
       .addColumn('verified', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('device_token', 'text', (c) => c.notNull().defaultTo(''))
@@ -47,8 +48,8 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('member_roles')
-      .addColumn('id', 'integer', id)
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('role_id', 'integer', (c) => c.notNull().references('roles.id'))
@@ -59,7 +60,7 @@ export const initial: Migration = {
     await db.schema
       .createTable('sessions')
       .addColumn('token_hash', 'text', (c) => c.primaryKey())
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('created_at', 'bigint', (c) => c.notNull())
@@ -70,7 +71,7 @@ export const initial: Migration = {
     await db.schema
       .createTable('verification_codes')
       .addColumn('code_hash', 'text', (c) => c.primaryKey())
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('expires_at', 'bigint', (c) => c.notNull())
@@ -79,8 +80,8 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('reset_codes')
-      .addColumn('id', 'integer', id)
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('code_hash', 'text', (c) => c.notNull())
@@ -97,7 +98,7 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('outbox')
-      .addColumn('id', 'integer', id)
+      .addColumn('id', idType, id)
       .addColumn('to_address', 'text', (c) => c.notNull())
       .addColumn('subject', 'text', (c) => c.notNull())
       .addColumn('body', 'text', (c) => c.notNull())
@@ -106,7 +107,7 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('announcements')
-      .addColumn('id', 'integer', id)
+      .addColumn('id', idType, id)
       .addColumn('title', 'text', (c) => c.notNull())
       .addColumn('description', 'text', (c) => c.notNull())
       .addColumn('created_at', 'bigint', (c) => c.notNull())
@@ -114,10 +115,10 @@ export const initial: Migration = {
 
     await db.schema
       .createTable('announcement_reads')
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
-      .addColumn('announcement_id', 'integer', (c) =>
+      .addColumn('announcement_id', 'bigint', (c) =>
         c.notNull().references('announcements.id').onDelete('cascade'),
       )
       .addColumn('read_at', 'bigint', (c) => c.notNull())
@@ -127,8 +128,8 @@ export const initial: Migration = {
     for (const table of ['hub_events', 'hub_announcements'] as const) {
       await db.schema
         .createTable(table)
-        .addColumn('id', 'integer', id)
-        .addColumn('hub_id', 'integer', (c) =>
+        .addColumn('id', idType, id)
+        .addColumn('hub_id', 'bigint', (c) =>
           c.notNull().references('members.id').onDelete('cascade'),
         )
         .addColumn('title', 'text', (c) => c.notNull())
@@ -142,7 +143,7 @@ export const initial: Migration = {
     // media_name is the folder and file stem under media/videos
     await db.schema
       .createTable('videos')
-      .addColumn('id', 'integer', id)
+      .addColumn('id', idType, id)
       .addColumn('media_name', 'text', (c) => c.notNull())
       .addColumn('title', 'text', (c) => c.notNull())
       .addColumn('duration', 'integer', (c) => c.notNull())

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import { idColumn } from '../dialect';
+import { idColumn, idTypeOf } from '../dialect';
 import type { Migration } from './types';
 
 export const liveClasses: Migration = {
@@ -8,6 +8,7 @@ export const liveClasses: Migration = {
   name: 'live classes',
   async up(db, engine) {
     const id = idColumn(engine);
+    const idType = idTypeOf(engine);
     await db.schema
       .alterTable('members')
       .addColumn('city', 'text', (c) => c.notNull().defaultTo(''))
@@ -24,12 +25,12 @@ export const liveClasses: Migration = {
 
     await db.schema
       .createTable('workouts')
-      .addColumn('id', 'integer', id)
+      .addColumn('id', idType, id)
       .addColumn('name', 'text', (c) => c.notNull())
       .addColumn('category_name', 'text', (c) => c.notNull())
       .addColumn('tag_line', 'text', (c) => c.notNull())
-      .addColumn('coach_id', 'integer', (c) => c.notNull().references('members.id'))
-      .addColumn('video_id', 'integer', (c) => c.notNull().references('videos.id'))
+      .addColumn('coach_id', 'bigint', (c) => c.notNull().references('members.id'))
+      .addColumn('video_id', 'bigint', (c) => c.notNull().references('videos.id'))
       // 0 records no heart rate, 1 ranks by average heart rate, 2 by peak heart rate
       .addColumn('heart_rate_focus', 'integer', (c) =>
         c
@@ -42,8 +43,8 @@ export const liveClasses: Migration = {
 
     await db.schema
       .createTable('live_classes')
-      .addColumn('id', 'integer', id)
-      .addColumn('workout_id', 'integer', (c) => c.notNull().references('workouts.id'))
+      .addColumn('id', idType, id)
+      .addColumn('workout_id', 'bigint', (c) => c.notNull().references('workouts.id'))
       .addColumn('starts_at', 'bigint', (c) => c.notNull())
       .addColumn('length_minutes', 'integer', (c) => c.notNull())
       // set for classes of the daily timetable, so topping the schedule up never doubles one
@@ -63,11 +64,11 @@ export const liveClasses: Migration = {
     // The simulated members who take part in a class, chosen once when the class is scheduled.
     await db.schema
       .createTable('live_class_crowd')
-      .addColumn('live_class_id', 'integer', (c) =>
+      .addColumn('live_class_id', 'bigint', (c) =>
         c.notNull().references('live_classes.id').onDelete('cascade'),
       )
       .addColumn('seat', 'integer', (c) => c.notNull())
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addPrimaryKeyConstraint('live_class_crowd_pk', ['live_class_id', 'seat'])
@@ -75,10 +76,10 @@ export const liveClasses: Migration = {
 
     await db.schema
       .createTable('live_reservations')
-      .addColumn('live_class_id', 'integer', (c) =>
+      .addColumn('live_class_id', 'bigint', (c) =>
         c.notNull().references('live_classes.id').onDelete('cascade'),
       )
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('reserved_at', 'bigint', (c) => c.notNull())

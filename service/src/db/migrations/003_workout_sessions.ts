@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import { idColumn } from '../dialect';
+import { idColumn, idTypeOf } from '../dialect';
 import type { Migration } from './types';
 
 export const workoutSessions: Migration = {
@@ -8,19 +8,20 @@ export const workoutSessions: Migration = {
   name: 'workout sessions',
   async up(db, engine) {
     const id = idColumn(engine);
+    const idType = idTypeOf(engine);
     // Everyone who starts a workout within the same window shares one round: one clock for the
     // simulated attendees, one leader.
     await db.schema
       .createTable('class_rounds')
-      .addColumn('id', 'integer', id)
-      .addColumn('workout_id', 'integer', (c) => c.notNull().references('workouts.id'))
-      .addColumn('live_class_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('workout_id', 'bigint', (c) => c.notNull().references('workouts.id'))
+      .addColumn('live_class_id', 'bigint', (c) =>
         c.references('live_classes.id').onDelete('set null'),
       )
       .addColumn('started_at', 'bigint', (c) => c.notNull())
       // what the leader is ranked by: 0 calories, 1 average heart rate, 2 peak heart rate
       .addColumn('leader_focus', 'integer', (c) => c.notNull())
-      .addColumn('leader_id', 'integer', (c) => c.references('members.id').onDelete('set null'))
+      .addColumn('leader_id', 'bigint', (c) => c.references('members.id').onDelete('set null'))
       .execute();
     await db.schema
       .createIndex('class_rounds_by_room')
@@ -30,11 +31,11 @@ export const workoutSessions: Migration = {
 
     await db.schema
       .createTable('round_leaders')
-      .addColumn('id', 'integer', id)
-      .addColumn('round_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('round_id', 'bigint', (c) =>
         c.notNull().references('class_rounds.id').onDelete('cascade'),
       )
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('since', 'bigint', (c) => c.notNull())
@@ -48,12 +49,12 @@ export const workoutSessions: Migration = {
 
     await db.schema
       .createTable('workout_sessions')
-      .addColumn('id', 'integer', id)
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
-      .addColumn('workout_id', 'integer', (c) => c.notNull().references('workouts.id'))
-      .addColumn('round_id', 'integer', (c) => c.notNull().references('class_rounds.id'))
+      .addColumn('workout_id', 'bigint', (c) => c.notNull().references('workouts.id'))
+      .addColumn('round_id', 'bigint', (c) => c.notNull().references('class_rounds.id'))
       .addColumn('bpm_focus', 'integer', (c) => c.notNull())
       .addColumn('started_at', 'bigint', (c) => c.notNull())
       .addColumn('updated_at', 'bigint', (c) => c.notNull())
@@ -81,18 +82,18 @@ export const workoutSessions: Migration = {
 
     await db.schema
       .createTable('workout_history')
-      .addColumn('id', 'integer', id)
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
-      .addColumn('session_id', 'integer', (c) =>
+      .addColumn('session_id', 'bigint', (c) =>
         c.notNull().unique().references('workout_sessions.id').onDelete('cascade'),
       )
-      .addColumn('workout_id', 'integer', (c) => c.notNull().references('workouts.id'))
-      .addColumn('live_class_id', 'integer', (c) =>
+      .addColumn('workout_id', 'bigint', (c) => c.notNull().references('workouts.id'))
+      .addColumn('live_class_id', 'bigint', (c) =>
         c.references('live_classes.id').onDelete('set null'),
       )
-      .addColumn('coach_id', 'integer', (c) => c.references('members.id').onDelete('set null'))
+      .addColumn('coach_id', 'bigint', (c) => c.references('members.id').onDelete('set null'))
       // when the class was streamed (the live start, or the member's own start on demand)
       .addColumn('streamed_at', 'bigint', (c) => c.notNull())
       .addColumn('attended_at', 'bigint', (c) => c.notNull())
@@ -117,8 +118,8 @@ export const workoutSessions: Migration = {
     // /dev/pushes.json.
     await db.schema
       .createTable('push_outbox')
-      .addColumn('id', 'integer', id)
-      .addColumn('member_id', 'integer', (c) =>
+      .addColumn('id', idType, id)
+      .addColumn('member_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('device_token', 'text', (c) => c.notNull())

@@ -9,10 +9,10 @@ export const friendships: Migration = {
     // One row per pair: the member who asked, the member asked, and whether it was accepted.
     await db.schema
       .createTable('friendships')
-      .addColumn('requester_id', 'integer', (c) =>
+      .addColumn('requester_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
-      .addColumn('addressee_id', 'integer', (c) =>
+      .addColumn('addressee_id', 'bigint', (c) =>
         c.notNull().references('members.id').onDelete('cascade'),
       )
       .addColumn('status', 'text', (c) =>
