@@ -1,7 +1,7 @@
 import type { Engine } from './db/dialect';
 import type { Db } from './db/open';
 import type { DataStore } from './db/schema';
-import type { AttemptLimiter } from './security/rateLimit';
+import type { Throttles } from './security/throttles';
 
 // What route modules share: one database, one clock (tests move it), the public address.
 export interface AppContext {
@@ -16,8 +16,7 @@ export interface AppContext {
   testMode: boolean;
   outboxOpen: boolean;
   endpointKeys: Set<string>;
-  signInLimiter: AttemptLimiter;
-  resetMailLimiter: AttemptLimiter;
+  throttles: Throttles;
 }
 
 export function publicAddress(ctx: AppContext, path: string): string {

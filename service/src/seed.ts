@@ -96,9 +96,10 @@ export const SEED_VIDEOS = [
   { id: 1003, media_name: 'full-body-150s', title: 'Full Body Burn', duration: 150 },
 ];
 
-// scrypt is slow on purpose; tests build many databases, so each demo hash is made once per run.
-const hashes = new Map<string, string>();
-function demoHash(username: string, password: string): string {
+// scrypt is slow on purpose; tests build many databases, so each demo hash is made once per run,
+// all at once on the thread pool.
+const hashes = new Map<string, Promise<string>>();
+function demoHash(username: string, password: string): Promise<string> {
   const key = `${username}\n${password}`;
   let hash = hashes.get(key);
   if (hash === undefined) {
@@ -119,12 +120,19 @@ export async function seedDatabase(
   demoPassword: string,
   now: number,
 ): Promise<boolean> {
+  const passwordHashes = new Map(
+    await Promise.all(
+      SEED_MEMBERS.map(
+        async (member) => [member.id, await demoHash(member.username, demoPassword)] as const,
+      ),
+    ),
+  );
   const idOf = new Map(SEED_MEMBERS.map((member) => [member.username, member.id]));
   const memberRow = (member: (typeof SEED_MEMBERS)[number], index: number) => ({
     id: member.id,
     username: member.username,
     email: seedEmail(member),
-    password_hash: demoHash(member.username, demoPassword),
+    password_hash: passwordHashes.get(member.id) ?? '',
     first_name: member.firstName,
     last_name: member.lastName,
     role_id: ROLES[member.role].id,

@@ -5,6 +5,7 @@ import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
@@ -13,6 +14,7 @@ import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
 import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
+import { installSecurityHeaders } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { hasLiveClasses, seedLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
@@ -24,7 +26,7 @@ import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
-import { AttemptLimiter } from './security/rateLimit';
+import { defaultThrottles, type Throttles } from './security/throttles';
 import { seedDatabase } from './seed';
 
 export interface ServerOptions {
@@ -42,11 +44,12 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   // Lets other machines read the dev outbox (it holds every member's reset codes).
   outboxOpen?: boolean;
+  // Sign-in and mail budgets; the defaults unless a test brings its own.
+  throttles?: Throttles;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
 
@@ -81,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   // A database seeded before the live classes existed gets them on its next start.
   if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
+  pruneExpiredSessions(db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
@@ -100,14 +104,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testMode: options.testMode,
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
-    signInLimiter: new AttemptLimiter(10, FIFTEEN_MINUTES, now),
-    resetMailLimiter: new AttemptLimiter(5, FIFTEEN_MINUTES, now),
+    throttles: options.throttles ?? defaultThrottles(now),
   };
 
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
   installRequestLog(app);
   installCors(app);
+  installSecurityHeaders(app, ctx.publicUrl);
   // Before the routes, so its hook sees every endpoint.
   if (ctx.testMode) registerTestHooks(app, ctx);
 

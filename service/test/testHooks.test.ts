@@ -35,7 +35,7 @@ describe('test hooks', () => {
     await signIn(app, 'demo.core');
   });
 
-  it('log each request with its fields in the order sent, passwords masked', async () => {
+  it('log each request with its fields in the order sent, secrets masked', async () => {
     const { app } = await startService({ testMode: true });
     const session = await signIn(app, 'demo.core');
     await get(app, '/api/account/getPeriodicInfo', [
@@ -66,11 +66,49 @@ describe('test hooks', () => {
       periodic.fields.map(([name]) => name),
       ['token', 'user_id', 'app_version', 'platform', 'device_token'],
     );
-    assert.deepEqual(periodic.fields[0], ['token', session.token]);
+    assert.deepEqual(periodic.fields[0], ['token', '********']);
+    // Empty push id: nothing to hide, and a test sees that none was sent.
+    assert.deepEqual(periodic.fields[4], ['device_token', '']);
     assert.equal(video.key, 'videoConfig');
 
     assert.equal((await app.inject({ method: 'DELETE', url: '/__test/requests' })).statusCode, 204);
     assert.deepEqual(await requestLog(app), []);
+  });
+
+  it('hand out no token, reset code or push id', async () => {
+    const { app } = await startService({ testMode: true });
+    const session = await signIn(app, 'demo.core', undefined, 'push-id-42');
+    await post(app, '/api/account/reset-password', {
+      email: 'demo.core@vigorlane.example',
+      otp: '123456',
+      password: 'secret-1',
+      confirm_password: 'secret-1',
+    });
+    const log = JSON.stringify(await requestLog(app));
+    for (const secret of [session.token, 'push-id-42', '123456', 'secret-1']) {
+      assert.equal(log.includes(secret), false, secret);
+    }
+  });
+
+  it('answer only this machine', async () => {
+    const { app } = await startService({ testMode: true });
+    for (const remoteAddress of ['203.0.113.9', '10.0.0.2', '::ffff:192.168.1.4']) {
+      for (const [method, url] of [
+        ['GET', '/__test/requests'],
+        ['DELETE', '/__test/requests'],
+        ['GET', '/__test/faults'],
+        ['POST', '/__test/faults'],
+        ['POST', '/__test/live-classes'],
+      ] as const) {
+        const response = await app.inject({ method, url, remoteAddress, payload: {} });
+        assert.equal(response.statusCode, 404, `${remoteAddress} ${method} ${url}`);
+        assert.equal((JSON.parse(response.payload) as { status: boolean }).status, false);
+      }
+    }
+    for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+      const response = await app.inject({ url: '/__test/faults', remoteAddress });
+      assert.equal(response.statusCode, 200, remoteAddress);
+    }
   });
 
   it('make one endpoint misbehave in each fault mode until cleared', async () => {

@@ -1,3 +1,6 @@
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
 import { sendMail } from '../mail/outbox';
@@ -6,20 +9,38 @@ import {
   isAcceptableResetPassword,
   RESET_PASSWORD_RULE,
 } from '../security/passwords';
-import { findMemberIdByEmail, markVerified, setPassword } from './members';
+import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
+import { findMemberIdByEmail, markVerified } from './members';
+import { changePassword } from './passwordChange';
 import { isEmailAddress } from './registration';
 import { checkResetCode, issueResetCode, spendResetCode } from './resetCodes';
-import { endMemberSessions } from './sessions';
 
-export function sendResetCode(ctx: AppContext, rawEmail: string): Answer {
+// Every answer to a code request waits until this long after it came in: the app says when no
+// account uses the address, so the answers must at least not differ in time.
+export const RESET_REQUEST_ANSWER_MS = 200;
+
+async function answerAfter(started: number, answer: Answer): Promise<Answer> {
+  const left = started + RESET_REQUEST_ANSWER_MS - performance.now();
+  if (left > 0) await sleep(left);
+  return answer;
+}
+
+export async function sendResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
+  const started = performance.now();
+  return answerAfter(started, requestResetCode(ctx, rawEmail));
+}
+
+function requestResetCode(ctx: AppContext, rawEmail: string): Answer {
   const email = rawEmail.trim();
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
   // Stops the outbox (a real mailbox, one day) from being flooded with codes.
-  if (ctx.resetMailLimiter.isBlocked(limitKey)) {
+  if (ctx.throttles.resetMailByAddress.isBlocked(limitKey)) {
     return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
   }
-  ctx.resetMailLimiter.record(limitKey);
+  ctx.throttles.resetMailByAddress.record(limitKey);
+  // Spent whether or not an account uses the address, so a spent budget tells nothing either.
+  if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
   const memberId = findMemberIdByEmail(ctx.db, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
 
@@ -45,7 +66,7 @@ export interface ResetInput {
   confirmation: string;
 }
 
-export function resetPassword(ctx: AppContext, input: ResetInput): Answer {
+export async function resetPassword(ctx: AppContext, input: ResetInput): Promise<Answer> {
   const email = input.email.trim();
   const code = input.code.trim();
   if (email === '' || code === '' || input.password === '' || input.confirmation === '') {
@@ -73,12 +94,13 @@ export function resetPassword(ctx: AppContext, input: ResetInput): Answer {
   }
 
   const codeId = check.codeId;
+  const passwordHash = await hashPassword(input.password);
   ctx.db.transaction(() => {
-    setPassword(ctx.db, memberId, hashPassword(input.password));
+    // From outside any session, so every session ends.
+    changePassword(ctx.db, memberId, passwordHash);
     spendResetCode(ctx.db, codeId);
-    // The code proves the member reads this mailbox; old sessions may be in a thief's hands.
+    // The code proves the member reads this mailbox.
     markVerified(ctx.db, memberId);
-    endMemberSessions(ctx.db, memberId);
   })();
   return ok({ message: 'Your password has been changed. Please sign in with your new password.' });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { ok, refused, type Answer, type FieldErrors } from '../http/envelope';
 import { hashPassword, isStrongPassword, PASSWORD_RULE } from '../security/passwords';
+import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
 import { emailTaken, insertGuest, usernameTaken } from './members';
 import { mailConfirmationLink } from './verification';
 
@@ -48,18 +49,24 @@ function registrationErrors(ctx: AppContext, input: RegistrationInput): FieldErr
   return errors;
 }
 
-export function register(ctx: AppContext, raw: RegistrationInput): Answer {
+export async function register(ctx: AppContext, raw: RegistrationInput): Promise<Answer> {
   const input = { ...raw, username: raw.username.trim(), email: raw.email.trim() };
   const errors = registrationErrors(ctx, input);
   const first = Object.values(errors)[0];
   if (first !== undefined) return refused(400, first, errors);
+  if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
 
+  const passwordHash = await hashPassword(input.password);
+  // Another registration may have taken the name or address while the hash was made.
+  const late = registrationErrors(ctx, input);
+  const lateFirst = Object.values(late)[0];
+  if (lateFirst !== undefined) return refused(400, lateFirst, late);
   const memberId = insertGuest(
     ctx.db,
     {
       username: input.username,
       email: input.email,
-      passwordHash: hashPassword(input.password),
+      passwordHash,
       deviceToken: input.deviceToken === 'undefined' ? '' : input.deviceToken,
     },
     ctx.now(),

@@ -27,6 +27,15 @@ export function findSession(db: Db, token: string, now: number): SessionLookup {
   return { memberId: row.member_id };
 }
 
-export function endMemberSessions(db: Db, memberId: number): void {
-  db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
+// All of them, or all but the one the change was made from.
+export function endMemberSessions(db: Db, memberId: number, keepToken?: string): void {
+  db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash IS NOT ?').run(
+    memberId,
+    keepToken === undefined ? null : hashSecret(keepToken),
+  );
+}
+
+// Expired sessions are only found by their token; without this they would stay for ever.
+export function pruneExpiredSessions(db: Db, now: number): void {
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
 }

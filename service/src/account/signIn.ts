@@ -1,50 +1,66 @@
 import type { AppContext } from '../context';
 import { declined, ok, refused, type Answer } from '../http/envelope';
-import { spendPasswordCheck, verifyPassword } from '../security/passwords';
+import { verifyPassword } from '../security/passwords';
+import { takeMailBudget } from '../security/throttles';
 import { findLoginMember, setDeviceToken } from './members';
-import { createSession } from './sessions';
+import { createSession, pruneExpiredSessions } from './sessions';
 import { userRecord } from './userRecord';
 import { hasLiveVerificationCode, mailConfirmationLink } from './verification';
 
 // Push ids the app sends before the push service has answered.
 const NO_DEVICE_TOKEN = new Set(['', 'undefined', 'null']);
 
-export function signIn(
+export async function signIn(
   ctx: AppContext,
-  input: { login: string; password: string; deviceToken: string },
-): Answer {
+  input: { login: string; password: string; deviceToken: string; address: string },
+): Promise<Answer> {
   const login = input.login.trim();
   const member = login === '' ? undefined : findLoginMember(ctx.db, login);
-  // Throttle by account when the name resolves, so user name and e-mail share one budget.
-  const limitKey = member ? `member:${member.id}` : `name:${login.toLowerCase()}`;
-  if (ctx.signInLimiter.isBlocked(limitKey)) {
+  const { signInByAccount, signInByAddress } = ctx.throttles;
+  // By account when the name resolves, so user name and e-mail share one budget; and by address
+  // too, so wrong tries from elsewhere never lock the member out of their own.
+  const accountKey = `${member ? `member:${member.id}` : `name:${login.toLowerCase()}`}@${input.address}`;
+  if (signInByAccount.isBlocked(accountKey)) {
     return refused(
       429,
       'Too many attempts',
       'There were too many sign-in attempts for this account. Please wait 15 minutes and try again.',
     );
   }
-  ctx.signInLimiter.record(limitKey);
-
-  if (!member) {
-    spendPasswordCheck(input.password);
+  if (signInByAddress.isBlocked(input.address)) {
+    return refused(
+      429,
+      'Too many attempts',
+      'There were too many sign-in attempts from your network. Please wait 15 minutes and try again.',
+    );
   }
-  if (!member || !verifyPassword(input.password, member.password_hash)) {
+  // Counted before the hash is checked, so parallel tries cannot all slip under the budget.
+  signInByAccount.record(accountKey);
+  signInByAddress.record(input.address);
+
+  // No member, or one without a password: the check still costs a whole hash, so timing tells
+  // nothing about which names exist.
+  const passwordMatches = await verifyPassword(input.password, member?.password_hash ?? '');
+  if (!member || !passwordMatches) {
     return declined('Sign-in failed', 'The user name or password you entered is not correct.');
   }
   if (member.verified !== 1) {
     // The first link may have lapsed; the password proves enough to send a fresh one.
-    if (!hasLiveVerificationCode(ctx.db, member.id, ctx.now())) mailConfirmationLink(ctx, member);
+    if (!hasLiveVerificationCode(ctx.db, member.id, ctx.now()) && takeMailBudget(ctx.throttles)) {
+      mailConfirmationLink(ctx, member);
+    }
     return declined(
       'E-mail not confirmed',
       'Please open the confirmation link we e-mailed to you, then sign in again.',
     );
   }
 
-  ctx.signInLimiter.clear(limitKey);
+  signInByAccount.clear(accountKey);
+  signInByAddress.forgive(input.address);
   if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
     setDeviceToken(ctx.db, member.id, input.deviceToken);
   }
+  pruneExpiredSessions(ctx.db, ctx.now());
   const token = createSession(ctx.db, member.id, ctx.now());
   return ok({ message: 'Logged in successfully.', token, data: userRecord(ctx, member.id) });
 }

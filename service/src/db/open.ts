@@ -26,6 +26,8 @@ export interface DatabaseSettings {
   file: string;
   reset: boolean;
   now: number;
+  // Opens the SQLite file read-only (to show that a database that cannot be written is refused).
+  readonly?: boolean;
   // Connections a process keeps to PostgreSQL.
   poolSize?: number;
 }
@@ -62,6 +64,24 @@ function removeDatabaseFiles(file: string): void {
   }
 }
 
+// A write that is rolled back: access bits alone say nothing when the service runs as root, and
+// a service that cannot write answers every save with an error.
+function checkWritable(db: Db, file: string): void {
+  try {
+    db.transaction(() => {
+      db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true }))}`);
+      throw new RolledBack();
+    })();
+  } catch (error) {
+    if (error instanceof RolledBack) return;
+    db.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The database ${file} cannot be written (${reason}). Check its permissions.`);
+  }
+}
+
+class RolledBack extends Error {}
+
 // bigint and numeric come back from pg as strings; every such value here is a count or a time
 // in milliseconds, well inside a double.
 const pgTypes = {
@@ -83,7 +103,8 @@ function openSqlite(settings: DatabaseSettings): OpenDatabase {
     if (settings.reset) removeDatabaseFiles(file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
   }
-  const sqlite = new Database(file);
+  const sqlite = new Database(file, { readonly: settings.readonly ?? false });
+  checkWritable(sqlite, file);
   if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   // Another process holding the write lock is waited for rather than refused.

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { contract, fieldNames, type ContractKey, type FieldName } from './contract';
+import { contract, fieldMaxLength, fieldNames, type ContractKey, type FieldName } from './contract';
 import { Refusal, refused, type Answer, type FieldErrors } from './envelope';
-import { fieldRecord, readFieldPairs } from './fields';
+import { fieldRecord, readFieldPairs, type FieldPairs } from './fields';
 import { checkSession, type MemberField, type SessionMember } from './session';
 
 declare module 'fastify' {
@@ -62,6 +62,25 @@ export function invalidFields(error: z.ZodError): Answer {
   return refused(400, Object.values(errors)[0] ?? 'The request is not valid.', errors);
 }
 
+// For names the contract does not list; the contract caps the ones it does.
+const UNLISTED_FIELD_MAX = 1024;
+
+// Checked before anything reads a field, so an oversized one is never hashed, kept or looked up.
+function tooLongFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const [name, text] of pairs) {
+    const max = fieldMaxLength(key, name) ?? UNLISTED_FIELD_MAX;
+    if (text.length > max) errors[name] ??= `This value is too long (at most ${max} characters).`;
+  }
+  return errors;
+}
+
+// The sign-in screen reads a text from `error`, the other screens a record by field name.
+function refusedFields(key: ContractKey, errors: FieldErrors): Answer {
+  const message = Object.values(errors)[0] ?? 'The request is not valid.';
+  return key === 'loginAPI' ? refused(400, message, message) : refused(400, message, errors);
+}
+
 export type DefineEndpoint = <
   Key extends ContractKey,
   Shape extends z.ZodRawShape,
@@ -102,7 +121,10 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
       url: path,
       config: { endpointKey: key },
       handler: async (request, reply) => {
-        const fields = fieldRecord(readFieldPairs(request));
+        const pairs = readFieldPairs(request);
+        const tooLong = tooLongFields(key, pairs);
+        if (Object.keys(tooLong).length > 0) return sendAnswer(reply, refusedFields(key, tooLong));
+        const fields = fieldRecord(pairs);
         let member: SessionMember | null = null;
         if (definition.session !== 'none') {
           const check = checkSession(ctx, fields, definition.session);

@@ -46,11 +46,12 @@ export function registerAccountRoutes(
   endpoint('loginAPI', {
     session: 'none',
     fields: { username: text, password: text, device_token: text },
-    handler: ({ fields }) =>
+    handler: ({ fields, request }) =>
       signIn(ctx, {
         login: fields.username,
         password: fields.password,
         deviceToken: fields.device_token,
+        address: request.ip,
       }),
   });
 

@@ -37,8 +37,21 @@ function loggedHeaders(request: FastifyRequest): Record<string, string> {
   return headers;
 }
 
-function maskPasswords(pairs: FieldPairs): FieldPairs {
-  return pairs.map(([name, value]) => [name, /password/i.test(name) ? MASK : value]);
+// Secrets a caller could reuse: passwords, session tokens, reset codes, push ids. An empty one
+// stays empty, so a test still sees that the app sent none.
+const SECRET_FIELD = /password|token|^otp$/i;
+function maskSecrets(pairs: FieldPairs): FieldPairs {
+  return pairs.map(([name, value]) => [
+    name,
+    SECRET_FIELD.test(name) && value !== '' ? MASK : value,
+  ]);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+// The hooks change how the service answers everyone: only a test on this machine may use them.
+function fromThisMachine(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '') && LOOPBACK.has(request.ip);
 }
 
 export function registerTestHooks(app: FastifyInstance, ctx: AppContext): void {
@@ -100,11 +113,16 @@ export function registerTestHooks(app: FastifyInstance, ctx: AppContext): void {
       method: request.method,
       path: request.url.split('?')[0] ?? '',
       headers: loggedHeaders(request),
-      fields: maskPasswords(readFieldPairs(request)),
+      fields: maskSecrets(readFieldPairs(request)),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     const fault = faults.get(key);
     return fault ? misbehave(fault, request, reply) : undefined;
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__test/') || fromThisMachine(request)) return undefined;
+    return reply.code(404).send({ status: false, result: { message: 'Not found.' } });
   });
 
   app.get('/__test/requests', async () => log);

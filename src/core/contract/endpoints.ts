@@ -3,9 +3,14 @@ import { z } from 'zod';
 import { anyEnvelope, statusOnly } from './answers';
 import { countersAnswer } from './counters';
 import {
+  deviceToken,
+  freeText,
+  identity,
   memberFirstFields,
   memberPageFields,
+  picture,
   platform,
+  secret,
   sessionFields,
   value,
   versionFields,
@@ -19,7 +24,7 @@ const withSession = <Own extends z.ZodRawShape>(own: Own) => z.object({ ...sessi
 const memberFirst = <Own extends z.ZodRawShape>(own: Own) =>
   z.object({ ...memberFirstFields, ...own });
 const memberPage = z.object(memberPageFields);
-const classFields = { class_name: value, address: value, description: value, ...sessionFields };
+const classFields = { class_name: value, address: value, description: freeText, ...sessionFields };
 const likeFields = {
   token: value,
   uid: value,
@@ -29,7 +34,7 @@ const likeFields = {
 };
 // Sign-in and registration end alike: the phone's push token, the two terms, version and system.
 const accountFields = {
-  device_token: value,
+  device_token: deviceToken,
   age_term_accepted: value,
   term_accepted: value,
   ...versionFields,
@@ -50,8 +55,8 @@ export const contract = {
     headers: 'C',
     fields: z.object({
       newapp: value,
-      username: value,
-      password: value,
+      username: identity,
+      password: secret,
       ...accountFields,
     }),
     // A refused sign-in is a 200 answer too; the session actions tell the two apart.
@@ -62,9 +67,9 @@ export const contract = {
     method: 'POST',
     headers: 'C',
     fields: z.object({
-      username: value,
-      email: value,
-      password: value,
+      username: identity,
+      email: identity,
+      password: secret,
       ...accountFields,
     }),
     answer: loose,
@@ -73,7 +78,7 @@ export const contract = {
     path: '/api/account/forgot-password',
     method: 'POST',
     headers: 'C',
-    fields: z.object({ email: value, ...versionFields }),
+    fields: z.object({ email: identity, ...versionFields }),
     answer: loose,
   },
   resetPassword: {
@@ -81,10 +86,10 @@ export const contract = {
     method: 'POST',
     headers: 'C',
     fields: z.object({
-      email: value,
+      email: identity,
       otp: value,
-      password: value,
-      confirm_password: value,
+      password: secret,
+      confirm_password: secret,
       ...versionFields,
     }),
     answer: loose,
@@ -93,7 +98,7 @@ export const contract = {
     path: '/api/account/getPeriodicInfo',
     method: 'GET',
     headers: 'C',
-    fields: withSession({ device_token: value, clatitude: value, clongitude: value }),
+    fields: withSession({ device_token: deviceToken, clatitude: value, clongitude: value }),
     answer: countersAnswer,
   },
   announcementsAPI: {
@@ -293,9 +298,9 @@ export const contract = {
     headers: 'C',
     fields: withSession({
       tagsUser: value,
-      tagsUsersList: value,
-      uploadImagesFinal: value,
-      post_text: value,
+      tagsUsersList: freeText,
+      uploadImagesFinal: picture,
+      post_text: freeText,
       post_privacy: value,
     }),
     answer: loose,
@@ -325,7 +330,7 @@ export const contract = {
     path: '/api/social/editPost',
     method: 'POST',
     headers: 'C',
-    fields: withSession({ postText: value, id: value }),
+    fields: withSession({ postText: freeText, id: value }),
     answer: loose,
   },
   deletePostAPI: {
@@ -341,10 +346,10 @@ export const contract = {
     headers: 'C',
     fields: z.object({
       tagsCount: value,
-      tagsUsersList: value,
+      tagsUsersList: freeText,
       parent_comment_id: value,
-      text: value,
-      uploadImagesFinal: value,
+      text: freeText,
+      uploadImagesFinal: picture,
       post_id: value,
       user_id: value,
       comment_user_name: value,
@@ -363,7 +368,7 @@ export const contract = {
     path: '/api/social/editPostComment',
     method: 'POST',
     headers: 'C',
-    fields: withSession({ text: value, oldText: value, comment_id: value }),
+    fields: withSession({ text: freeText, oldText: freeText, comment_id: value }),
     answer: loose,
   },
   deletePostCommentAPI: {
@@ -398,7 +403,7 @@ export const contract = {
     path: '/api/social/postSpamReport',
     method: 'POST',
     headers: 'C',
-    fields: withSession({ text: value, spam_id: value, type: value }),
+    fields: withSession({ text: freeText, spam_id: value, type: value }),
     answer: loose,
   },
   blockUnblockUser: {
@@ -463,7 +468,7 @@ export const contract = {
     path: '/api/social/saveMessage',
     method: 'POST',
     headers: 'C',
-    fields: memberFirst({ sender_id: value, receiver_id: value, text: value }),
+    fields: memberFirst({ sender_id: value, receiver_id: value, text: freeText }),
     answer: loose,
   },
   clearChatEntry: {
@@ -516,7 +521,7 @@ export const contract = {
     // The instructor location adds where it is.
     fields: withSession({
       field_name: value,
-      field_value: value,
+      field_value: freeText,
       latitude: value.optional(),
       longitude: value.optional(),
       address: value.optional(),
@@ -527,7 +532,7 @@ export const contract = {
     path: '/api/account/uploadprofileimage',
     method: 'POST',
     headers: 'C',
-    fields: z.object({ profile_pic: value, id: value, ...versionFields, token: value }),
+    fields: z.object({ profile_pic: picture, id: value, ...versionFields, token: value }),
     answer: loose,
   },
   getinstructorclasses: {
@@ -667,4 +672,26 @@ export const contractKeys = Object.keys(contract) as ContractKey[];
 export function fieldNames<Key extends ContractKey>(key: Key): FieldName<Key>[] {
   const fields: z.ZodObject = contract[key].fields;
   return Object.keys(fields.shape) as FieldName<Key>[];
+}
+
+function longestText(schema: z.ZodType): number | undefined {
+  if (schema instanceof z.ZodOptional) return longestText(schema.unwrap() as z.ZodType);
+  if (schema instanceof z.ZodString) return schema.maxLength ?? undefined;
+  // A number is sent as its text; the text option of its union bounds that.
+  if (schema instanceof z.ZodNumber) return 0;
+  if (schema instanceof z.ZodEnum) {
+    return Math.max(...schema.options.map((option) => String(option).length));
+  }
+  if (schema instanceof z.ZodUnion) {
+    const limits = (schema.options as z.ZodType[]).map(longestText);
+    return limits.every((limit) => limit !== undefined) ? Math.max(...limits) : undefined;
+  }
+  return undefined;
+}
+
+/** The longest text a request field may hold, from its schema; undefined when it has no cap. */
+export function fieldMaxLength(key: ContractKey, name: string): number | undefined {
+  const fields: z.ZodObject = contract[key].fields;
+  const schema = fields.shape[name];
+  return schema === undefined ? undefined : longestText(schema);
 }

@@ -12,6 +12,7 @@ export {
 export {
   contract,
   contractKeys,
+  fieldMaxLength,
   fieldNames,
   type AnswerBody,
   type AnswerOf,

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+
+// Answers about members and sessions must not sit in a shared or browser cache.
+const NO_STORE_PREFIXES = ['/api/', '/dev/', '/__test/', '/verify'];
+
+// The web export loads only its own scripts; react-native-web writes inline styles; pictures,
+// videos and fetches come from the service, which may be named by its public address.
+function contentSecurityPolicy(publicOrigin: string): string {
+  const self = publicOrigin === '' ? "'self'" : `'self' ${publicOrigin}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${self} data: blob:`,
+    `media-src ${self} blob:`,
+    `connect-src ${self}`,
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+export function installSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
+  const policy = contentSecurityPolicy(originOf(publicUrl));
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const path = request.url.split('?')[0] ?? '';
+    if (NO_STORE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      reply.header('cache-control', 'no-store');
+    }
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      reply.header('content-security-policy', policy);
+      reply.header('referrer-policy', 'no-referrer');
+    }
+    return payload;
+  });
+}

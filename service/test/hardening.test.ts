@@ -1,0 +1,355 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import Database from 'better-sqlite3';
+
+import { changePassword } from '../src/account/passwordChange';
+import { createSession, findSession } from '../src/account/sessions';
+import { openDatabase } from '../src/db/open';
+import { RESET_REQUEST_ANSWER_MS } from '../src/account/passwordReset';
+import { hashPassword, keyDerivation, verifyPassword } from '../src/security/passwords';
+import { AttemptLimiter } from '../src/security/rateLimit';
+import { defaultThrottles, type Throttles } from '../src/security/throttles';
+import {
+  form,
+  loginFields,
+  mailTo,
+  type Fields,
+  DAY,
+  MINUTE,
+  post,
+  present,
+  sessionFields,
+  signIn,
+  startService,
+  tempDir,
+  testClock,
+} from './helpers';
+
+describe('field lengths', () => {
+  it('refuses a 6 MB user name at sign-in cleanly and keeps no throttle key for it', async () => {
+    const clock = testClock();
+    const throttles = defaultThrottles(clock.now);
+    const { app } = await startService({ now: clock.now, throttles });
+    const reply = await post(app, '/api/account/login', loginFields('x'.repeat(6 * 1024 * 1024)));
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.status, false);
+    // The sign-in screen shows a text.
+    assert.equal(typeof reply.result.error, 'string');
+    assert.match(String(reply.result.message), /too long \(at most 254 characters\)/);
+    assert.equal(throttles.signInByAccount.size, 0);
+    assert.equal(throttles.signInByAddress.size, 0);
+  });
+
+  it('refuses each over-long field by name like any other bad field', async () => {
+    const { app } = await startService();
+    const cases: [url: string, fields: Record<string, string>, field: string][] = [
+      [
+        '/api/account/register',
+        { username: 'newbie', email: `${'a'.repeat(250)}@x.example`, password: 'abc12345' },
+        'email',
+      ],
+      ['/api/account/register', { username: 'newbie', password: 'p1'.repeat(600) }, 'password'],
+      ['/api/account/forgot-password', { email: 'e'.repeat(255) }, 'email'],
+      ['/api/account/reset-password', { email: 'a@b.example', otp: '1'.repeat(2000) }, 'otp'],
+    ];
+    for (const [url, fields, field] of cases) {
+      const reply = await post(app, url, fields);
+      assert.equal(reply.status, 400, `${url} ${field}`);
+      const errors = reply.result.error as Record<string, string>;
+      assert.match(present(errors[field], field), /too long/, `${url} ${field}`);
+    }
+  });
+
+  it('caps the device token and fields the contract does not list', async () => {
+    const { app } = await startService();
+    const session = await signIn(app, 'demo.core');
+    const reply = await app.inject({
+      url: `/api/account/getGoliveWorkouts?${new URLSearchParams({
+        ...sessionFields(session),
+        extra: 'y'.repeat(1025),
+      })}`,
+    });
+    assert.equal(reply.statusCode, 400);
+    const login = await post(
+      app,
+      '/api/account/login',
+      loginFields('demo.core', undefined, 'd'.repeat(513)),
+    );
+    assert.equal(login.status, 400);
+  });
+});
+
+describe('attempt limiter', () => {
+  it('stays within its key bound and forgets the oldest keys first', () => {
+    const clock = testClock();
+    const limiter = new AttemptLimiter(1, 15 * MINUTE, clock.now, 100);
+    for (let index = 0; index < 1000; index += 1) limiter.record(`name-${index}`);
+    assert.ok(limiter.size <= 100, `size ${limiter.size}`);
+    assert.equal(limiter.isBlocked('name-999'), true);
+    assert.equal(limiter.isBlocked('name-0'), false);
+  });
+});
+
+describe('password hashes', () => {
+  // Made by the earlier, blocking scryptSync code: stored hashes must keep verifying.
+  const EARLIER_HASH =
+    'scrypt$16384$8$1$Ndf/XMNfj2GdaM2pv5gE6g==$cADmCVUfk1trFm6U6WLAUg4TgUF80clkh91rdvFOmhjJrrOSot3iL7sCjo/70tmSVDvb+gQ7pE+KmvUuW2w2Dw==';
+
+  it('verifies a hash the earlier code stored, and only with its password', async () => {
+    assert.equal(await verifyPassword('Correct horse 9', EARLIER_HASH), true);
+    assert.equal(await verifyPassword('Correct horse 8', EARLIER_HASH), false);
+  });
+
+  it('stores new hashes in the same format, and refuses members without one', async () => {
+    const hash = await hashPassword('Correct horse 9');
+    assert.match(hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{88}$/);
+    assert.equal(await verifyPassword('Correct horse 9', hash), true);
+    for (const stored of ['', '!', 'scrypt$16384$8$1$$']) {
+      assert.equal(await verifyPassword('Correct horse 9', stored), false, stored);
+    }
+  });
+});
+
+async function postFrom(app: FastifyInstance, address: string, url: string, fields: Fields) {
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    remoteAddress: address,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form(fields),
+  });
+  return { status: response.statusCode, body: JSON.parse(response.payload) as { status: boolean } };
+}
+
+const ATTACKER = '203.0.113.9';
+const MEMBER_HOME = '198.51.100.7';
+
+describe('sign-in throttling by address and account', () => {
+  it('slows wrong tries on an account from one address without locking the member out', async () => {
+    const { app } = await startService();
+    const login = '/api/account/login';
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const reply = await postFrom(app, ATTACKER, login, loginFields('demo.core', 'wrong-pass1'));
+      assert.equal(reply.status, 200);
+    }
+    const blocked = await postFrom(app, ATTACKER, login, loginFields('demo.core'));
+    assert.equal(blocked.status, 429);
+    const own = await postFrom(app, MEMBER_HOME, login, loginFields('demo.core'));
+    assert.equal(own.status, 200);
+    assert.equal(own.body.status, true);
+  });
+
+  it('slows a spray over many names from one address, and only that address', async () => {
+    const { app } = await startService();
+    const login = '/api/account/login';
+    const names = Array.from({ length: 30 }, (_, index) =>
+      index % 3 === 0 ? `nobody.${index}` : `maya.${index}@vigorlane.example`,
+    );
+    const sprayed = await Promise.all(
+      names.map((name) => postFrom(app, ATTACKER, login, loginFields(name, 'Summer2026!'))),
+    );
+    assert.deepEqual(new Set(sprayed.map((reply) => reply.status)), new Set([200]));
+    const next = await postFrom(app, ATTACKER, login, loginFields('demo.vip', 'Summer2026!'));
+    assert.equal(next.status, 429);
+    // The member's own good password from the sprayer's address is refused too, but not elsewhere.
+    assert.equal((await postFrom(app, ATTACKER, login, loginFields('demo.vip'))).status, 429);
+    assert.equal(
+      (await postFrom(app, MEMBER_HOME, login, loginFields('demo.vip'))).body.status,
+      true,
+    );
+  });
+
+  it("does not count a member's own good sign-ins against their address", async () => {
+    const { app } = await startService();
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      const reply = await postFrom(
+        app,
+        MEMBER_HOME,
+        '/api/account/login',
+        loginFields('demo.core'),
+      );
+      assert.equal(reply.body.status, true, `sign-in ${attempt}`);
+    }
+  });
+});
+
+describe('mail budget', () => {
+  it('holds for reset codes and registrations together, from any address', async () => {
+    const clock = testClock();
+    const throttles: Throttles = {
+      ...defaultThrottles(clock.now),
+      mail: new AttemptLimiter(3, 15 * MINUTE, clock.now),
+    };
+    const { app } = await startService({ now: clock.now, throttles });
+    const register = (name: string) => ({
+      username: name,
+      email: `${name}@mail.example`,
+      password: 'Strong2026',
+      device_token: '',
+      age_term_accepted: '1',
+      term_accepted: '1',
+    });
+    const answers = [
+      await postFrom(app, ATTACKER, '/api/account/forgot-password', {
+        email: 'demo.core@vigorlane.example',
+      }),
+      await postFrom(app, MEMBER_HOME, '/api/account/register', register('first.one')),
+      await postFrom(app, '192.0.2.1', '/api/account/forgot-password', {
+        email: 'nobody@mail.example',
+      }),
+      await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
+        email: 'demo.vip@vigorlane.example',
+      }),
+      await postFrom(app, '192.0.2.3', '/api/account/register', register('second.one')),
+    ];
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 404, 429, 429],
+    );
+    assert.deepEqual(await mailTo(app, 'demo.vip@vigorlane.example'), []);
+    clock.advance(15 * MINUTE + 1);
+    const later = await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
+      email: 'demo.vip@vigorlane.example',
+    });
+    assert.equal(later.status, 200);
+  });
+});
+
+describe('a database that cannot be written', () => {
+  async function seededFile(): Promise<string> {
+    const file = path.join(tempDir(), 'service.sqlite');
+    await (await openDatabase({ file, reset: false, now: 0 })).db.destroy();
+    return file;
+  }
+  const refusal = (file: string) => new RegExp(`database ${file} cannot be written`);
+
+  it('stops the start with a message naming the file', async () => {
+    const file = await seededFile();
+    await assert.rejects(
+      () => openDatabase({ file, reset: false, now: 0, readonly: true }),
+      refusal(file),
+    );
+  });
+
+  it('is found by trying a write, not by the access bits alone', async (context) => {
+    // Root writes through a 0444 file, so there the check rightly lets it open.
+    if (process.getuid?.() === 0) return context.skip('root may write a read-only file');
+    const file = await seededFile();
+    fs.chmodSync(file, 0o444);
+    await assert.rejects(() => openDatabase({ file, reset: false, now: 0 }), refusal(file));
+  });
+});
+
+describe('session pruning', () => {
+  const sessionCount = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    const row = db.prepare('SELECT COUNT(*) AS count FROM sessions').get() as { count: number };
+    db.close();
+    return row.count;
+  };
+
+  it('drops expired sessions on each sign-in and at start', async () => {
+    const file = path.join(tempDir(), 'service.sqlite');
+    const clock = testClock();
+    const first = await startService({ dbFile: file, now: clock.now });
+    await signIn(first.app, 'demo.core');
+    await signIn(first.app, 'demo.vip');
+    clock.advance(31 * DAY);
+    await signIn(first.app, 'demo.zenith');
+    assert.equal(sessionCount(file), 1);
+    clock.advance(31 * DAY);
+    await first.app.close();
+    await startService({ dbFile: file, now: clock.now });
+    assert.equal(sessionCount(file), 0);
+  });
+
+  it("ends a member's other sessions when the password changes, and only theirs", async () => {
+    const opened = await openDatabase({ file: ':memory:', reset: false, now: 0 });
+    const db = present(opened.sqlite, 'the SQLite connection');
+    db.prepare("INSERT INTO roles (id, code, name) VALUES (1, 'GUEST', 'Guest')").run();
+    db.prepare(
+      `INSERT INTO members (id, username, email, password_hash, first_name, role_id, group_id,
+         verified, created_at) VALUES (1, 'a', 'a@x', '', 'a', 1, NULL, 1, 0),
+         (2, 'b', 'b@x', '', 'b', 1, NULL, 1, 0)`,
+    ).run();
+    const [kept, other, someoneElse] = [1, 1, 2].map((id) => createSession(db, id, 0));
+    changePassword(db, 1, 'new-hash', kept);
+    assert.deepEqual(
+      [kept, other, someoneElse].map((token) => findSession(db, present(token, 'token'), 1)),
+      [{ memberId: 1 }, 'unknown', { memberId: 2 }],
+    );
+    await opened.db.destroy();
+  });
+});
+
+describe('what timing tells', () => {
+  it('costs one whole hash per sign-in, for members without a password and unknown names too', async () => {
+    const file = path.join(tempDir(), 'service.sqlite');
+    const { app } = await startService({ dbFile: file });
+    const db = new Database(file, { readonly: true });
+    const simulated = db
+      .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
+      .get() as { username: string } | undefined;
+    db.close();
+    const derive = keyDerivation.derive;
+    let hashes = 0;
+    keyDerivation.derive = (...args) => {
+      hashes += 1;
+      return derive(...args);
+    };
+    try {
+      // A demo member, a simulated member (no password), an unknown name.
+      for (const login of [
+        'demo.core',
+        present(simulated, 'a simulated member').username,
+        'nobody.here',
+      ]) {
+        hashes = 0;
+        const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
+        assert.equal(reply.body.status, false, login);
+        assert.equal(hashes, 1, login);
+      }
+    } finally {
+      keyDerivation.derive = derive;
+    }
+  });
+
+  it('answers a reset code request no sooner for an unknown address than for a member', async () => {
+    const { app } = await startService();
+    for (const [email, status] of [
+      ['demo.core@vigorlane.example', 200],
+      ['nobody@mail.example', 404],
+    ] as const) {
+      const started = performance.now();
+      const reply = await post(app, '/api/account/forgot-password', { email });
+      assert.equal(reply.status, status, email);
+      assert.ok(performance.now() - started >= RESET_REQUEST_ANSWER_MS - 1, email);
+    }
+  });
+});
+
+describe('security headers', () => {
+  it('keep API answers out of caches and pin content types and a policy on pages', async () => {
+    const { app } = await startService();
+    const api = await app.inject({ url: '/api/account/getGoliveWorkouts' });
+    assert.equal(api.headers['cache-control'], 'no-store');
+    assert.equal(api.headers['x-content-type-options'], 'nosniff');
+    const page = await app.inject({ url: '/verify?code=nothing' });
+    assert.equal(page.headers['cache-control'], 'no-store');
+    assert.equal(page.headers['x-content-type-options'], 'nosniff');
+    const policy = String(page.headers['content-security-policy']);
+    for (const part of ["script-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]) {
+      assert.ok(policy.includes(part), part);
+    }
+    const media = await app.inject({ url: '/media/pictures/crowd-01.png' });
+    assert.equal(media.statusCode, 200);
+    assert.equal(media.headers['x-content-type-options'], 'nosniff');
+    assert.notEqual(media.headers['cache-control'], 'no-store');
+  });
+});
