@@ -31,22 +31,7 @@ function nodeTests(files, { extra = [], env = {} } = {}) {
 
 // Service tests that reach modules still on the SQLite-only connection; they join the
 // PostgreSQL run as those modules move to the query layer.
-const notYetOnPostgres = new Set([
-  'awards.test.ts',
-  'contract.test.ts',
-  'counters.test.ts',
-  'database.test.ts',
-  'friends.test.ts',
-  'liveSchedule.test.ts',
-  'passwordReset.test.ts',
-  'registration.test.ts',
-  'serving.test.ts',
-  'sessionChecks.test.ts',
-  'signIn.test.ts',
-  'testHooks.test.ts',
-  'videoHost.test.ts',
-  'workoutPlayer.test.ts',
-]);
+const notYetOnPostgres = new Set(['friends.test.ts', 'workoutPlayer.test.ts']);
 
 // The service tests again on a throwaway PostgreSQL cluster; each service gets a database of
 // its own on it (test/helpers.ts).

@@ -84,7 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   // A database seeded before the live classes existed gets them on its next start.
   if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
-  pruneExpiredSessions(db, now());
+  await pruneExpiredSessions(opened.db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,

@@ -16,19 +16,20 @@ import { hashPassword, keyDerivation, verifyPassword } from '../src/security/pas
 import { AttemptLimiter } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
+  DAY,
   form,
   loginFields,
   mailTo,
-  type Fields,
-  DAY,
   MINUTE,
   post,
   present,
   sessionFields,
   signIn,
+  SQLITE_FILE_READ,
   startService,
   tempDir,
   testClock,
+  type Fields,
 } from './helpers';
 
 describe('field lengths', () => {
@@ -254,20 +255,24 @@ describe('session pruning', () => {
     return row.count;
   };
 
-  it('drops expired sessions on each sign-in and at start', async () => {
-    const file = path.join(tempDir(), 'service.sqlite');
-    const clock = testClock();
-    const first = await startService({ dbFile: file, now: clock.now });
-    await signIn(first.app, 'demo.core');
-    await signIn(first.app, 'demo.vip');
-    clock.advance(31 * DAY);
-    await signIn(first.app, 'demo.zenith');
-    assert.equal(sessionCount(file), 1);
-    clock.advance(31 * DAY);
-    await first.app.close();
-    await startService({ dbFile: file, now: clock.now });
-    assert.equal(sessionCount(file), 0);
-  });
+  it(
+    'drops expired sessions on each sign-in and at start',
+    { skip: SQLITE_FILE_READ },
+    async () => {
+      const file = path.join(tempDir(), 'service.sqlite');
+      const clock = testClock();
+      const first = await startService({ dbFile: file, now: clock.now });
+      await signIn(first.app, 'demo.core');
+      await signIn(first.app, 'demo.vip');
+      clock.advance(31 * DAY);
+      await signIn(first.app, 'demo.zenith');
+      assert.equal(sessionCount(file), 1);
+      clock.advance(31 * DAY);
+      await first.app.close();
+      await startService({ dbFile: file, now: clock.now });
+      assert.equal(sessionCount(file), 0);
+    },
+  );
 
   it("ends a member's other sessions when the password changes, and only theirs", async () => {
     const opened = await openDatabase({ file: ':memory:', reset: false, now: 0 });
@@ -278,10 +283,16 @@ describe('session pruning', () => {
          verified, created_at) VALUES (1, 'a', 'a@x', '', 'a', 1, NULL, 1, 0),
          (2, 'b', 'b@x', '', 'b', 1, NULL, 1, 0)`,
     ).run();
-    const [kept, other, someoneElse] = [1, 1, 2].map((id) => createSession(db, id, 0));
-    changePassword(db, 1, 'new-hash', kept);
+    const [kept, other, someoneElse] = await Promise.all(
+      [1, 1, 2].map((id) => createSession(opened.db, id, 0)),
+    );
+    await changePassword(opened.db, 1, 'new-hash', kept);
     assert.deepEqual(
-      [kept, other, someoneElse].map((token) => findSession(db, present(token, 'token'), 1)),
+      await Promise.all(
+        [kept, other, someoneElse].map((token) =>
+          findSession(opened.db, present(token, 'token'), 1),
+        ),
+      ),
       [{ memberId: 1 }, 'unknown', { memberId: 2 }],
     );
     await opened.db.destroy();
@@ -289,36 +300,40 @@ describe('session pruning', () => {
 });
 
 describe('what timing tells', () => {
-  it('costs one whole hash per sign-in, for members without a password and unknown names too', async () => {
-    const file = path.join(tempDir(), 'service.sqlite');
-    const { app } = await startService({ dbFile: file });
-    const db = new Database(file, { readonly: true });
-    const simulated = db
-      .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
-      .get() as { username: string } | undefined;
-    db.close();
-    const derive = keyDerivation.derive;
-    let hashes = 0;
-    keyDerivation.derive = (...args) => {
-      hashes += 1;
-      return derive(...args);
-    };
-    try {
-      // A demo member, a simulated member (no password), an unknown name.
-      for (const login of [
-        'demo.core',
-        present(simulated, 'a simulated member').username,
-        'nobody.here',
-      ]) {
-        hashes = 0;
-        const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
-        assert.equal(reply.body.status, false, login);
-        assert.equal(hashes, 1, login);
+  it(
+    'costs one whole hash per sign-in, for members without a password and unknown names too',
+    { skip: SQLITE_FILE_READ },
+    async () => {
+      const file = path.join(tempDir(), 'service.sqlite');
+      const { app } = await startService({ dbFile: file });
+      const db = new Database(file, { readonly: true });
+      const simulated = db
+        .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
+        .get() as { username: string } | undefined;
+      db.close();
+      const derive = keyDerivation.derive;
+      let hashes = 0;
+      keyDerivation.derive = (...args) => {
+        hashes += 1;
+        return derive(...args);
+      };
+      try {
+        // A demo member, a simulated member (no password), an unknown name.
+        for (const login of [
+          'demo.core',
+          present(simulated, 'a simulated member').username,
+          'nobody.here',
+        ]) {
+          hashes = 0;
+          const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
+          assert.equal(reply.body.status, false, login);
+          assert.equal(hashes, 1, login);
+        }
+      } finally {
+        keyDerivation.derive = derive;
       }
-    } finally {
-      keyDerivation.derive = derive;
-    }
-  });
+    },
+  );
 
   it('answers a reset code request no sooner for an unknown address than for a member', async () => {
     const { app } = await startService();

@@ -1,5 +1,4 @@
 import { engineOf, sameText } from '../db/dialect';
-import type { Db } from '../db/open';
 import type { DataStore } from '../db/schema';
 
 // There is no mail server: mail lands in the outbox table, shown under /dev/outbox.
@@ -11,17 +10,15 @@ export interface Mail {
   created_at: number;
 }
 
-export function sendMail(
-  db: Db,
+export async function sendMail(
+  db: DataStore,
   now: number,
   mail: { to: string; subject: string; body: string },
-): void {
-  db.prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-    mail.to,
-    mail.subject,
-    mail.body,
-    now,
-  );
+): Promise<void> {
+  await db
+    .insertInto('outbox')
+    .values({ to_address: mail.to, subject: mail.subject, body: mail.body, created_at: now })
+    .execute();
 }
 
 export async function listMail(db: DataStore, to?: string): Promise<Mail[]> {

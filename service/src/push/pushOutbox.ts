@@ -16,6 +16,34 @@ export interface SentPush extends Push {
 }
 
 // Only a member whose phone registered for pushes can get one.
+export async function queuePush(
+  db: DataStore,
+  now: number,
+  memberId: number,
+  push: Push,
+): Promise<boolean> {
+  const member = await db
+    .selectFrom('members')
+    .select('device_token')
+    .where('id', '=', memberId)
+    .where('simulated', '=', 0)
+    .executeTakeFirst();
+  if (!member || member.device_token === '') return false;
+  await db
+    .insertInto('push_outbox')
+    .values({
+      member_id: memberId,
+      device_token: member.device_token,
+      heading: push.heading,
+      message: push.message,
+      data: JSON.stringify(push.data),
+      created_at: now,
+    })
+    .execute();
+  return true;
+}
+
+// queuePush on the SQLite connection, for workout/ until it moves to the query layer.
 export function recordPush(ctx: AppContext, memberId: number, push: Push): boolean {
   const member = ctx.db
     .prepare('SELECT device_token FROM members WHERE id = ? AND simulated = 0')
