@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDeps } from './lib/deps.mjs';
 import { bin, fromRoot } from './lib/paths.mjs';
+import { startThrowawayPostgres } from './lib/postgres.mjs';
 import { header, mustRun } from './lib/run.mjs';
 import { ensureWebExport } from './lib/webExport.mjs';
 
@@ -26,6 +27,29 @@ function testFiles(dir, suffix) {
 function nodeTests(files, { extra = [], env = {} } = {}) {
   const args = ['--import', 'tsx', '--test', '--test-reporter=spec', ...extra, ...files];
   return mustRun(process.execPath, args, { env });
+}
+
+// Service tests that reach modules still on the SQLite-only connection; they join the
+// PostgreSQL run as those modules move to the query layer.
+const notYetOnPostgres = new Set(['friends.test.ts', 'workoutPlayer.test.ts']);
+
+// The service tests again on a throwaway PostgreSQL cluster; each service gets a database of
+// its own on it (test/helpers.ts).
+async function serviceTestsOnPostgres() {
+  const files = testFiles('service/test', '.test.ts');
+  const onPostgres = files.filter((file) => !notYetOnPostgres.has(path.basename(file)));
+  const left = files.filter((file) => notYetOnPostgres.has(path.basename(file)));
+  if (left.length) {
+    console.log(
+      `Not on PostgreSQL yet (SQLite only): ${left.map((f) => path.basename(f)).join(', ')}`,
+    );
+  }
+  const server = await startThrowawayPostgres();
+  try {
+    await nodeTests(onPostgres, { env: { VIGORLANE_DATABASE_URL: server.url } });
+  } finally {
+    await server.stop();
+  }
 }
 
 // `when` returns a reason to skip, or nothing when the step applies.
@@ -52,6 +76,12 @@ const steps = [
     title: 'Service tests',
     when: () => (testFiles('service/test', '.test.ts').length ? undefined : 'no service tests'),
     run: () => nodeTests(testFiles('service/test', '.test.ts')),
+  },
+  {
+    name: 'service-tests-postgres',
+    title: 'Service tests on PostgreSQL',
+    when: () => (testFiles('service/test', '.test.ts').length ? undefined : 'no service tests'),
+    run: serviceTestsOnPostgres,
   },
   {
     name: 'phone-bundles',
@@ -96,7 +126,7 @@ function selected() {
     },
   });
   if (values.list) {
-    for (const step of steps) console.log(`${step.name.padEnd(18)} ${step.title}`);
+    for (const step of steps) console.log(`${step.name.padEnd(24)} ${step.title}`);
     process.exit(0);
   }
   const split = (list) => new Set((list ?? []).flatMap((v) => v.split(',')).filter(Boolean));

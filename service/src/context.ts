@@ -1,8 +1,15 @@
+import type { Engine } from './db/dialect';
 import type { Db } from './db/open';
+import type { DataStore } from './db/schema';
 import type { Throttles } from './security/throttles';
 
 // What route modules share: one database, one clock (tests move it), the public address.
 export interface AppContext {
+  // The query layer, on SQLite or PostgreSQL.
+  database: DataStore;
+  engine: Engine;
+  // The raw SQLite connection under `database`, for modules not yet on the query layer; on
+  // PostgreSQL any use of it fails with a clear error.
   db: Db;
   now: () => number;
   publicUrl: string;

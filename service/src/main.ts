@@ -1,11 +1,12 @@
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { buildServer } from './server';
-import { readSettings } from './settings';
+import { databaseLabel, readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.argv.slice(2));
   const app = await buildServer({
     dbFile: settings.dbFile,
+    databaseUrl: settings.databaseUrl,
     publicUrl: settings.publicUrl,
     testMode: settings.testMode,
     webDir: settings.webDir,
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.username.length));
   const lines = [
     `Vigorlane Fitness is running at ${settings.publicUrl}`,
-    `  listening on ${settings.host}:${settings.port}, database ${settings.dbFile}`,
+    `  listening on ${settings.host}:${settings.port}, database ${databaseLabel(settings)}`,
     `  mail outbox: ${settings.publicUrl}/dev/outbox`,
     ...(settings.testMode ? ['  test mode: /__test/requests and /__test/faults are on'] : []),
     '',

@@ -1,4 +1,6 @@
-import type { Db } from './db/open';
+import { advisoryLock, syncIdSequence } from './db/dialect';
+import type { DataStore } from './db/schema';
+import { inTransaction } from './db/transaction';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
 import { seedLiveClasses } from './live/seedLive';
 import { ROLES } from './roles';
@@ -107,12 +109,17 @@ function demoHash(username: string, password: string): Promise<string> {
   return hash;
 }
 
-export function isSeeded(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM members LIMIT 1').get() !== undefined;
+export async function isSeeded(db: DataStore): Promise<boolean> {
+  return (await db.selectFrom('members').select('id').limit(1).executeTakeFirst()) !== undefined;
 }
 
-// `now` places the live schedule; everything else is fixed.
-export async function seedDatabase(db: Db, demoPassword: string, now: number): Promise<void> {
+// `now` places the live schedule; everything else is fixed. Answers false when the database
+// was seeded already (by another process starting at the same time, say).
+export async function seedDatabase(
+  db: DataStore,
+  demoPassword: string,
+  now: number,
+): Promise<boolean> {
   const passwordHashes = new Map(
     await Promise.all(
       SEED_MEMBERS.map(
@@ -121,64 +128,74 @@ export async function seedDatabase(db: Db, demoPassword: string, now: number): P
     ),
   );
   const idOf = new Map(SEED_MEMBERS.map((member) => [member.username, member.id]));
-  const insertRole = db.prepare('INSERT INTO roles (id, code, name) VALUES (?, ?, ?)');
-  const insertGroup = db.prepare('INSERT INTO member_groups (id, name) VALUES (?, ?)');
-  const insertMember = db.prepare(
-    `INSERT INTO members (id, username, email, password_hash, first_name, last_name, role_id,
-       picture, latitude, longitude, hub_id, gym_id, group_id, ring_color, verified, created_at)
-     VALUES (@id, @username, @email, @password_hash, @first_name, @last_name, @role_id,
-       @picture, @latitude, @longitude, @hub_id, @gym_id, @group_id, @ring_color, 1, @created_at)`,
-  );
-  const insertExtraRole = db.prepare('INSERT INTO member_roles (member_id, role_id) VALUES (?, ?)');
-  const insertAnnouncement = db.prepare(
-    'INSERT INTO announcements (id, title, description, created_at) VALUES (@id, @title, @description, @created_at)',
-  );
-  const insertRead = db.prepare(
-    'INSERT INTO announcement_reads (member_id, announcement_id, read_at) VALUES (?, ?, ?)',
-  );
-  const insertEvent = db.prepare(
-    'INSERT INTO hub_events (id, hub_id, title, description, starts_at) VALUES (@id, @hub_id, @title, @description, @starts_at)',
-  );
-  const insertHubAnnouncement = db.prepare(
-    'INSERT INTO hub_announcements (id, hub_id, title, description, created_at) VALUES (@id, @hub_id, @title, @description, @created_at)',
-  );
-  const insertVideo = db.prepare(
-    'INSERT INTO videos (id, media_name, title, duration, width, height) VALUES (@id, @media_name, @title, @duration, 320, 180)',
-  );
+  const memberRow = (member: (typeof SEED_MEMBERS)[number], index: number) => ({
+    id: member.id,
+    username: member.username,
+    email: seedEmail(member),
+    password_hash: passwordHashes.get(member.id) ?? '',
+    first_name: member.firstName,
+    last_name: member.lastName,
+    role_id: ROLES[member.role].id,
+    picture: member.picture ?? null,
+    latitude: member.location?.latitude ?? null,
+    longitude: member.location?.longitude ?? null,
+    hub_id: member.hub ? (idOf.get(member.hub) ?? null) : null,
+    gym_id: member.gym ? (idOf.get(member.gym) ?? null) : null,
+    group_id: member.hub ? 2 : 1,
+    ring_color: member.ringColor ?? null,
+    verified: 1,
+    created_at: SEEDED_AT + index * day,
+  });
+  const hubId = idOf.get('demo.hub');
+  if (hubId === undefined) throw new Error('the seed has no demo.hub');
 
-  db.transaction(() => {
-    // Members name their hub and gym, which may come later in the list.
-    db.pragma('defer_foreign_keys = ON');
-    for (const [code, role] of Object.entries(ROLES)) insertRole.run(role.id, code, role.name);
-    for (const group of GROUPS) insertGroup.run(group.id, group.name);
-    SEED_MEMBERS.forEach((member, index) => {
-      insertMember.run({
-        id: member.id,
-        username: member.username,
-        email: seedEmail(member),
-        password_hash: passwordHashes.get(member.id) ?? '',
-        first_name: member.firstName,
-        last_name: member.lastName,
-        role_id: ROLES[member.role].id,
-        picture: member.picture ?? null,
-        latitude: member.location?.latitude ?? null,
-        longitude: member.location?.longitude ?? null,
-        hub_id: member.hub ? (idOf.get(member.hub) ?? null) : null,
-        gym_id: member.gym ? (idOf.get(member.gym) ?? null) : null,
-        group_id: member.hub ? 2 : 1,
-        ring_color: member.ringColor ?? null,
-        created_at: SEEDED_AT + index * day,
-      });
-      for (const extra of member.additionalRoles) insertExtraRole.run(member.id, ROLES[extra].id);
-    });
-    for (const announcement of ANNOUNCEMENTS) insertAnnouncement.run(announcement);
-    for (const [username, ids] of Object.entries(READ_MARKS)) {
-      for (const id of ids) insertRead.run(idOf.get(username), id, at(2, 20, 12));
-    }
-    const hubId = idOf.get('demo.hub');
-    for (const event of HUB_EVENTS) insertEvent.run({ ...event, hub_id: hubId });
-    for (const item of HUB_ANNOUNCEMENTS) insertHubAnnouncement.run({ ...item, hub_id: hubId });
-    for (const video of SEED_VIDEOS) insertVideo.run(video);
-    seedLiveClasses(db, now);
-  })();
+  return inTransaction(db, async (trx) => {
+    await advisoryLock(trx, 'seed');
+    if (await isSeeded(trx)) return false;
+    await trx
+      .insertInto('roles')
+      .values(Object.entries(ROLES).map(([code, role]) => ({ id: role.id, code, name: role.name })))
+      .execute();
+    await trx.insertInto('member_groups').values(GROUPS).execute();
+    // Members name their hub and gym, which may come later in the list: those go in second.
+    const rows = SEED_MEMBERS.map(memberRow);
+    const namesOthers = (row: (typeof rows)[number]) => row.hub_id !== null || row.gym_id !== null;
+    await trx
+      .insertInto('members')
+      .values(rows.filter((row) => !namesOthers(row)))
+      .execute();
+    await trx.insertInto('members').values(rows.filter(namesOthers)).execute();
+    await syncIdSequence(trx, 'members');
+    const extraRoles = SEED_MEMBERS.flatMap((member) =>
+      member.additionalRoles.map((extra) => ({ member_id: member.id, role_id: ROLES[extra].id })),
+    );
+    if (extraRoles.length) await trx.insertInto('member_roles').values(extraRoles).execute();
+    await trx.insertInto('announcements').values(ANNOUNCEMENTS).execute();
+    await syncIdSequence(trx, 'announcements');
+    const reads = Object.entries(READ_MARKS).flatMap(([username, ids]) =>
+      ids.map((id) => ({
+        member_id: idOf.get(username) ?? 0,
+        announcement_id: id,
+        read_at: at(2, 20, 12),
+      })),
+    );
+    await trx.insertInto('announcement_reads').values(reads).execute();
+    await trx
+      .insertInto('hub_events')
+      .values(HUB_EVENTS.map((event) => ({ ...event, hub_id: hubId })))
+      .execute();
+    await syncIdSequence(trx, 'hub_events');
+    await trx
+      .insertInto('hub_announcements')
+      .values(HUB_ANNOUNCEMENTS.map((item) => ({ ...item, hub_id: hubId })))
+      .execute();
+    await syncIdSequence(trx, 'hub_announcements');
+    await trx
+      .insertInto('videos')
+      .values(SEED_VIDEOS.map((video) => ({ ...video, width: 320, height: 180 })))
+      .execute();
+    await syncIdSequence(trx, 'videos');
+    await seedLiveClasses(trx, now);
+    return true;
+  });
 }

@@ -7,7 +7,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
-import { openDatabase } from './db/open';
+import { openDatabase, type Db } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
@@ -28,10 +28,12 @@ import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
 import { defaultThrottles, type Throttles } from './security/throttles';
-import { isSeeded, seedDatabase } from './seed';
+import { seedDatabase } from './seed';
 
 export interface ServerOptions {
   dbFile: string | ':memory:';
+  // postgres://... runs on PostgreSQL instead of dbFile.
+  databaseUrl?: string;
   publicUrl: string;
   testMode: boolean;
   webDir?: string;
@@ -59,13 +61,32 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
   return true;
 }
 
+// Stands in for the SQLite connection on PostgreSQL, so a module still on it fails plainly.
+function noSqliteConnection(): Db {
+  return new Proxy({} as Db, {
+    get(_target, name) {
+      throw new Error(`${String(name)}: this part of the service does not run on PostgreSQL yet`);
+    },
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbFile, { reset: options.reset ?? false, now: now() });
-  if (!isSeeded(db)) await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  const opened = await openDatabase({
+    url: options.databaseUrl,
+    file: options.dbFile,
+    reset: options.reset ?? false,
+    now: now(),
+  });
+  const db = opened.sqlite ?? noSqliteConnection();
+  const seeded = await seedDatabase(
+    opened.db,
+    options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    now(),
+  );
   // A database seeded before the live classes existed gets them on its next start.
-  else if (!hasLiveClasses(db)) seedLiveClasses(db, now());
-  pruneExpiredSessions(db, now());
+  if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
+  await pruneExpiredSessions(opened.db, now());
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
@@ -76,9 +97,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { maxHeaderSize: MAX_HEADER_SIZE },
     clientErrorHandler: answerClientError,
   });
-  app.addHook('onClose', async () => db.close());
+  // Closes the SQLite connection too.
+  app.addHook('onClose', async () => opened.db.destroy());
 
   const ctx: AppContext = {
+    database: opened.db,
+    engine: opened.engine,
     db,
     now,
     publicUrl: options.publicUrl.replace(/\/+$/, ''),

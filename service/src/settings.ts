@@ -7,6 +7,8 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  // postgres://... when the service runs on PostgreSQL.
+  databaseUrl?: string;
   publicUrl: string;
   testMode: boolean;
   webDir: string;
@@ -25,6 +27,22 @@ function portOf(text: string | undefined): number {
   return port;
 }
 
+function databaseUrlOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text)) {
+    throw new Error('VIGORLANE_DATABASE_URL must be a postgres:// address');
+  }
+  return text;
+}
+
+// The database for the start-up lines, without a password the address may carry.
+export function databaseLabel(settings: Pick<Settings, 'dbFile' | 'databaseUrl'>): string {
+  if (!settings.databaseUrl) return settings.dbFile;
+  const url = new URL(settings.databaseUrl);
+  if (url.password) url.password = '***';
+  return url.toString();
+}
+
 export function readSettings(env: Env, argv: readonly string[]): Settings {
   const port = portOf(env.VIGORLANE_PORT);
   return {
@@ -32,6 +50,7 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
     // Local only unless asked: the demo accounts share a published password.
     host: env.VIGORLANE_HOST ?? '127.0.0.1',
     dbFile: env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE,
+    databaseUrl: databaseUrlOf(env.VIGORLANE_DATABASE_URL),
     publicUrl: (env.VIGORLANE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     testMode: env.VIGORLANE_TEST_MODE === '1',
     webDir: env.VIGORLANE_WEB_DIR ? path.resolve(env.VIGORLANE_WEB_DIR) : DEFAULT_WEB_DIR,

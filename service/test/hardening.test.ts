@@ -17,19 +17,20 @@ import { hashPassword, keyDerivation, verifyPassword } from '../src/security/pas
 import { AttemptLimiter } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
+  DAY,
   form,
   loginFields,
   mailTo,
-  type Fields,
-  DAY,
   MINUTE,
   post,
   present,
   sessionFields,
   signIn,
+  SQLITE_FILE_READ,
   startService,
   tempDir,
   testClock,
+  type Fields,
 } from './helpers';
 
 describe('field lengths', () => {
@@ -223,27 +224,27 @@ describe('mail budget', () => {
 });
 
 describe('a database that cannot be written', () => {
-  function seededFile(): string {
+  async function seededFile(): Promise<string> {
     const file = path.join(tempDir(), 'service.sqlite');
-    openDatabase(file, { reset: false, now: 0 }).close();
+    await (await openDatabase({ file, reset: false, now: 0 })).db.destroy();
     return file;
   }
   const refusal = (file: string) => new RegExp(`database ${file} cannot be written`);
 
-  it('stops the start with a message naming the file', () => {
-    const file = seededFile();
-    assert.throws(
-      () => openDatabase(file, { reset: false, now: 0, readonly: true }),
+  it('stops the start with a message naming the file', async () => {
+    const file = await seededFile();
+    await assert.rejects(
+      () => openDatabase({ file, reset: false, now: 0, readonly: true }),
       refusal(file),
     );
   });
 
-  it('is found by trying a write, not by the access bits alone', (context) => {
+  it('is found by trying a write, not by the access bits alone', async (context) => {
     // Root writes through a 0444 file, so there the check rightly lets it open.
     if (process.getuid?.() === 0) return context.skip('root may write a read-only file');
-    const file = seededFile();
+    const file = await seededFile();
     fs.chmodSync(file, 0o444);
-    assert.throws(() => openDatabase(file, { reset: false, now: 0 }), refusal(file));
+    await assert.rejects(() => openDatabase({ file, reset: false, now: 0 }), refusal(file));
   });
 });
 
@@ -255,70 +256,85 @@ describe('session pruning', () => {
     return row.count;
   };
 
-  it('drops expired sessions on each sign-in and at start', async () => {
-    const file = path.join(tempDir(), 'service.sqlite');
-    const clock = testClock();
-    const first = await startService({ dbFile: file, now: clock.now });
-    await signIn(first.app, 'demo.core');
-    await signIn(first.app, 'demo.vip');
-    clock.advance(31 * DAY);
-    await signIn(first.app, 'demo.zenith');
-    assert.equal(sessionCount(file), 1);
-    clock.advance(31 * DAY);
-    await first.app.close();
-    await startService({ dbFile: file, now: clock.now });
-    assert.equal(sessionCount(file), 0);
-  });
+  it(
+    'drops expired sessions on each sign-in and at start',
+    { skip: SQLITE_FILE_READ },
+    async () => {
+      const file = path.join(tempDir(), 'service.sqlite');
+      const clock = testClock();
+      const first = await startService({ dbFile: file, now: clock.now });
+      await signIn(first.app, 'demo.core');
+      await signIn(first.app, 'demo.vip');
+      clock.advance(31 * DAY);
+      await signIn(first.app, 'demo.zenith');
+      assert.equal(sessionCount(file), 1);
+      clock.advance(31 * DAY);
+      await first.app.close();
+      await startService({ dbFile: file, now: clock.now });
+      assert.equal(sessionCount(file), 0);
+    },
+  );
 
   it("ends a member's other sessions when the password changes, and only theirs", async () => {
-    const db = openDatabase(':memory:', { reset: false, now: 0 });
+    const opened = await openDatabase({ file: ':memory:', reset: false, now: 0 });
+    const db = present(opened.sqlite, 'the SQLite connection');
     db.prepare("INSERT INTO roles (id, code, name) VALUES (1, 'GUEST', 'Guest')").run();
     db.prepare(
       `INSERT INTO members (id, username, email, password_hash, first_name, role_id, group_id,
          verified, created_at) VALUES (1, 'a', 'a@x', '', 'a', 1, NULL, 1, 0),
          (2, 'b', 'b@x', '', 'b', 1, NULL, 1, 0)`,
     ).run();
-    const [kept, other, someoneElse] = [1, 1, 2].map((id) => createSession(db, id, 0));
-    changePassword(db, 1, 'new-hash', kept);
+    const [kept, other, someoneElse] = await Promise.all(
+      [1, 1, 2].map((id) => createSession(opened.db, id, 0)),
+    );
+    await changePassword(opened.db, 1, 'new-hash', kept);
     assert.deepEqual(
-      [kept, other, someoneElse].map((token) => findSession(db, present(token, 'token'), 1)),
+      await Promise.all(
+        [kept, other, someoneElse].map((token) =>
+          findSession(opened.db, present(token, 'token'), 1),
+        ),
+      ),
       [{ memberId: 1 }, 'unknown', { memberId: 2 }],
     );
-    db.close();
+    await opened.db.destroy();
   });
 });
 
 describe('what timing tells', () => {
-  it('costs one whole hash per sign-in, for members without a password and unknown names too', async () => {
-    const file = path.join(tempDir(), 'service.sqlite');
-    const { app } = await startService({ dbFile: file });
-    const db = new Database(file, { readonly: true });
-    const simulated = db
-      .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
-      .get() as { username: string } | undefined;
-    db.close();
-    const derive = keyDerivation.derive;
-    let hashes = 0;
-    keyDerivation.derive = (...args) => {
-      hashes += 1;
-      return derive(...args);
-    };
-    try {
-      // A demo member, a simulated member (no password), an unknown name.
-      for (const login of [
-        'demo.core',
-        present(simulated, 'a simulated member').username,
-        'nobody.here',
-      ]) {
-        hashes = 0;
-        const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
-        assert.equal(reply.body.status, false, login);
-        assert.equal(hashes, 1, login);
+  it(
+    'costs one whole hash per sign-in, for members without a password and unknown names too',
+    { skip: SQLITE_FILE_READ },
+    async () => {
+      const file = path.join(tempDir(), 'service.sqlite');
+      const { app } = await startService({ dbFile: file });
+      const db = new Database(file, { readonly: true });
+      const simulated = db
+        .prepare("SELECT username FROM members WHERE password_hash NOT LIKE 'scrypt$%' LIMIT 1")
+        .get() as { username: string } | undefined;
+      db.close();
+      const derive = keyDerivation.derive;
+      let hashes = 0;
+      keyDerivation.derive = (...args) => {
+        hashes += 1;
+        return derive(...args);
+      };
+      try {
+        // A demo member, a simulated member (no password), an unknown name.
+        for (const login of [
+          'demo.core',
+          present(simulated, 'a simulated member').username,
+          'nobody.here',
+        ]) {
+          hashes = 0;
+          const reply = await post(app, '/api/account/login', loginFields(login, 'Guess2026!'));
+          assert.equal(reply.body.status, false, login);
+          assert.equal(hashes, 1, login);
+        }
+      } finally {
+        keyDerivation.derive = derive;
       }
-    } finally {
-      keyDerivation.derive = derive;
-    }
-  });
+    },
+  );
 
   it('answers a reset code request no sooner for an unknown address than for a member', async () => {
     const { app } = await startService();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 
 import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from '../src/demoAccounts';
 import { buildServer, type ServerOptions } from '../src/server';
@@ -31,22 +32,68 @@ export function testClock(start = START): Clock {
   return { now: () => time, advance: (ms) => (time += ms) };
 }
 
+// The PostgreSQL server of this run, when the suite runs on PostgreSQL (scripts/test.mjs sets it).
+export const POSTGRES_SERVER = process.env.VIGORLANE_DATABASE_URL;
+export const ENGINE = POSTGRES_SERVER ? 'postgres' : 'sqlite';
+
+// Reasons a test sits out the PostgreSQL run, shown in its report.
+export const WORKOUT_NOT_ON_POSTGRES =
+  ENGINE === 'postgres' && 'workout/ and social/ are not on the query layer yet';
+export const SQLITE_FILE_READ = ENGINE === 'postgres' && 'reads the SQLite file itself';
+
+let databases = 0;
+
+export interface TestDatabase {
+  options: Pick<ServerOptions, 'dbFile' | 'databaseUrl'>;
+  // Drops it; call once the service on it has closed.
+  drop: () => Promise<void>;
+}
+
+async function onServer(statement: string): Promise<void> {
+  const admin = new pg.Client({ connectionString: POSTGRES_SERVER });
+  await admin.connect();
+  try {
+    await admin.query(statement);
+  } finally {
+    await admin.end();
+  }
+}
+
+// A database of its own for one service: an empty PostgreSQL database on the run's server, or
+// SQLite in memory.
+export async function freshDatabase(): Promise<TestDatabase> {
+  if (!POSTGRES_SERVER) return { options: { dbFile: ':memory:' }, drop: async () => {} };
+  databases += 1;
+  const name = `vl_${process.pid}_${databases}_${Math.random().toString(36).slice(2, 8)}`;
+  await onServer(`CREATE DATABASE ${name}`);
+  const url = new URL(POSTGRES_SERVER);
+  url.pathname = `/${name}`;
+  return {
+    options: { dbFile: ':memory:', databaseUrl: url.toString() },
+    drop: () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
 export interface Service {
   app: FastifyInstance;
   clock: Clock;
 }
 
-// A fresh seeded service on an in-memory database, closed when the test file ends.
+// A fresh seeded service on a database of its own, closed when the test file ends.
 export async function startService(options: Partial<ServerOptions> = {}): Promise<Service> {
   const clock = testClock();
+  const database = await freshDatabase();
   const app = await buildServer({
-    dbFile: ':memory:',
+    ...database.options,
     publicUrl: PUBLIC_URL,
     testMode: false,
     now: clock.now,
     ...options,
   });
-  after(() => app.close());
+  after(async () => {
+    await app.close();
+    await database.drop();
+  });
   return { app, clock };
 }
 

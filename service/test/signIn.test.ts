@@ -14,6 +14,7 @@ import {
   post,
   PUBLIC_URL,
   signIn,
+  SQLITE_FILE_READ,
   startService,
   tempDir,
 } from './helpers';
@@ -139,7 +140,7 @@ describe('sign-in', () => {
     await signIn(app, 'demo.core');
   });
 
-  it('records the device token of the sign-in', async () => {
+  it('records the device token of the sign-in', { skip: SQLITE_FILE_READ }, async () => {
     const dbFile = path.join(tempDir(), 'service.sqlite');
     const { app } = await startService({ dbFile });
     await post(app, '/api/account/login', loginFields('demo.vip', undefined, 'push-id-42'));

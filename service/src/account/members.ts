@@ -1,4 +1,5 @@
-import type { Db } from '../db/open';
+import { engineOf, sameText } from '../db/dialect';
+import type { DataStore } from '../db/schema';
 import { ROLES } from '../roles';
 
 export interface LoginMember {
@@ -10,62 +11,103 @@ export interface LoginMember {
 }
 
 // A member signs in with either the user name or the e-mail address (both case-insensitive).
-export function findLoginMember(db: Db, login: string): LoginMember | undefined {
+export async function findLoginMember(
+  db: DataStore,
+  login: string,
+): Promise<LoginMember | undefined> {
+  const engine = engineOf(db);
   return db
-    .prepare(
-      'SELECT id, username, email, password_hash, verified FROM members WHERE username = ? OR email = ?',
+    .selectFrom('members')
+    .select(['id', 'username', 'email', 'password_hash', 'verified'])
+    .where((eb) =>
+      eb.or([
+        sameText(engine, eb.ref('username'), login),
+        sameText(engine, eb.ref('email'), login),
+      ]),
     )
-    .get(login, login) as LoginMember | undefined;
+    .executeTakeFirst();
 }
 
-export function findMemberIdByEmail(db: Db, email: string): number | undefined {
-  const row = db.prepare('SELECT id FROM members WHERE email = ?').get(email) as
-    { id: number } | undefined;
+export async function findMemberIdByEmail(
+  db: DataStore,
+  email: string,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('members')
+    .select('id')
+    .where((eb) => sameText(engineOf(db), eb.ref('email'), email))
+    .executeTakeFirst();
   return row?.id;
 }
 
-export function usernameTaken(db: Db, username: string): boolean {
-  return db.prepare('SELECT 1 FROM members WHERE username = ?').get(username) !== undefined;
+export async function usernameTaken(db: DataStore, username: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('members')
+    .select('id')
+    .where((eb) => sameText(engineOf(db), eb.ref('username'), username))
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function emailTaken(db: Db, email: string): boolean {
-  return findMemberIdByEmail(db, email) !== undefined;
+export async function emailTaken(db: DataStore, email: string): Promise<boolean> {
+  return (await findMemberIdByEmail(db, email)) !== undefined;
 }
 
 export const DEFAULT_GROUP_ID = 1;
 
-export function insertGuest(
-  db: Db,
+export async function insertGuest(
+  db: DataStore,
   guest: { username: string; email: string; passwordHash: string; deviceToken: string },
   now: number,
-): number {
-  const result = db
-    .prepare(
-      `INSERT INTO members (username, email, password_hash, first_name, role_id, group_id,
-         device_token, verified, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    )
-    .run(
-      guest.username,
-      guest.email,
-      guest.passwordHash,
-      guest.username,
-      ROLES.GUEST.id,
-      DEFAULT_GROUP_ID,
-      guest.deviceToken,
-      now,
-    );
-  return Number(result.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('members')
+    .values({
+      username: guest.username,
+      email: guest.email,
+      password_hash: guest.passwordHash,
+      first_name: guest.username,
+      role_id: ROLES.GUEST.id,
+      group_id: DEFAULT_GROUP_ID,
+      device_token: guest.deviceToken,
+      verified: 0,
+      created_at: now,
+      picture: null,
+      latitude: null,
+      longitude: null,
+      hub_id: null,
+      gym_id: null,
+      ring_color: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function setDeviceToken(db: Db, memberId: number, deviceToken: string): void {
-  db.prepare('UPDATE members SET device_token = ? WHERE id = ?').run(deviceToken, memberId);
+export async function setDeviceToken(
+  db: DataStore,
+  memberId: number,
+  deviceToken: string,
+): Promise<void> {
+  await db
+    .updateTable('members')
+    .set({ device_token: deviceToken })
+    .where('id', '=', memberId)
+    .execute();
 }
 
-export function setPassword(db: Db, memberId: number, passwordHash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, memberId);
+export async function setPassword(
+  db: DataStore,
+  memberId: number,
+  passwordHash: string,
+): Promise<void> {
+  await db
+    .updateTable('members')
+    .set({ password_hash: passwordHash })
+    .where('id', '=', memberId)
+    .execute();
 }
 
-export function markVerified(db: Db, memberId: number): void {
-  db.prepare('UPDATE members SET verified = 1 WHERE id = ?').run(memberId);
+export async function markVerified(db: DataStore, memberId: number): Promise<void> {
+  await db.updateTable('members').set({ verified: 1 }).where('id', '=', memberId).execute();
 }

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
+import { inTransaction } from '../db/transaction';
 import { sendMail } from '../mail/outbox';
 import {
   hashPassword,
@@ -27,10 +28,10 @@ async function answerAfter(started: number, answer: Answer): Promise<Answer> {
 
 export async function sendResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
   const started = performance.now();
-  return answerAfter(started, requestResetCode(ctx, rawEmail));
+  return answerAfter(started, await requestResetCode(ctx, rawEmail));
 }
 
-function requestResetCode(ctx: AppContext, rawEmail: string): Answer {
+async function requestResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
   const email = rawEmail.trim();
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
@@ -41,20 +42,23 @@ function requestResetCode(ctx: AppContext, rawEmail: string): Answer {
   ctx.throttles.resetMailByAddress.record(limitKey);
   // Spent whether or not an account uses the address, so a spent budget tells nothing either.
   if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
-  const memberId = findMemberIdByEmail(ctx.db, email);
+  const memberId = await findMemberIdByEmail(ctx.database, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
 
   const now = ctx.now();
-  const code = issueResetCode(ctx.db, memberId, now);
-  sendMail(ctx.db, now, {
-    to: email,
-    subject: 'Your Vigorlane Fitness password reset code',
-    body: [
-      `Your password reset code is ${code}.`,
-      '',
-      'Enter it in the app with your new password. The code expires in 15 minutes.',
-      'If you did not ask for it, you can ignore this mail: your password stays as it is.',
-    ].join('\n'),
+  // The code and its mail go together, or neither.
+  await inTransaction(ctx.database, async (trx) => {
+    const code = await issueResetCode(trx, memberId, now);
+    await sendMail(trx, now, {
+      to: email,
+      subject: 'Your Vigorlane Fitness password reset code',
+      body: [
+        `Your password reset code is ${code}.`,
+        '',
+        'Enter it in the app with your new password. The code expires in 15 minutes.',
+        'If you did not ask for it, you can ignore this mail: your password stays as it is.',
+      ].join('\n'),
+    });
   });
   return ok({ message: 'We have e-mailed you a password reset code. It expires in 15 minutes.' });
 }
@@ -73,12 +77,12 @@ export async function resetPassword(ctx: AppContext, input: ResetInput): Promise
     return refused(400, 'Please make sure you have entered all the values correctly');
   }
   const now = ctx.now();
-  const memberId = findMemberIdByEmail(ctx.db, email);
+  const memberId = await findMemberIdByEmail(ctx.database, email);
   // An unknown address reads like a missing code, so this answer reveals no accounts.
   const check =
     memberId === undefined
       ? { outcome: 'none' as const }
-      : checkResetCode(ctx.db, memberId, code, now);
+      : await checkResetCode(ctx.database, memberId, code, now);
   if (check.outcome === 'none') {
     return refused(400, 'There is no valid reset code for this address. Please ask for a new one.');
   }
@@ -95,12 +99,22 @@ export async function resetPassword(ctx: AppContext, input: ResetInput): Promise
 
   const codeId = check.codeId;
   const passwordHash = await hashPassword(input.password);
-  ctx.db.transaction(() => {
-    // From outside any session, so every session ends.
-    changePassword(ctx.db, memberId, passwordHash);
-    spendResetCode(ctx.db, codeId);
-    // The code proves the member reads this mailbox.
-    markVerified(ctx.db, memberId);
-  })();
+  // Code, password and sessions change together; a second reset with the same code sent at
+  // the same time finds it spent.
+  const changed = await inTransaction(
+    ctx.database,
+    async (trx) => {
+      if (!(await spendResetCode(trx, codeId))) return false;
+      // From outside any session, so every session ends.
+      await changePassword(trx, memberId, passwordHash);
+      // The code proves the member reads this mailbox.
+      await markVerified(trx, memberId);
+      return true;
+    },
+    { serializable: true },
+  );
+  if (!changed) {
+    return refused(400, 'There is no valid reset code for this address. Please ask for a new one.');
+  }
   return ok({ message: 'Your password has been changed. Please sign in with your new password.' });
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
+import type { DataStore } from '../db/schema';
+import { inTransaction } from '../db/transaction';
 import { ok, refused, type Answer, type FieldErrors } from '../http/envelope';
 import { hashPassword, isStrongPassword, PASSWORD_RULE } from '../security/passwords';
 import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
@@ -24,17 +26,17 @@ export function isEmailAddress(text: string): boolean {
 }
 
 // Errors are keyed by the request's field names, in the order the app sends them.
-function registrationErrors(ctx: AppContext, input: RegistrationInput): FieldErrors {
+async function registrationErrors(db: DataStore, input: RegistrationInput): Promise<FieldErrors> {
   const errors: FieldErrors = {};
   if (!USERNAME_FORM.test(input.username)) {
     errors.username =
       'A user name has 3 to 30 letters, digits, dots, dashes or underscores and starts with a letter or digit.';
-  } else if (usernameTaken(ctx.db, input.username)) {
+  } else if (await usernameTaken(db, input.username)) {
     errors.username = 'This user name is already taken. Please choose another one.';
   }
   if (!isEmailAddress(input.email)) {
     errors.email = 'Please enter a valid e-mail address.';
-  } else if (emailTaken(ctx.db, input.email)) {
+  } else if (await emailTaken(db, input.email)) {
     errors.email = 'An account with this e-mail address already exists.';
   }
   if (!isStrongPassword(input.password)) {
@@ -51,27 +53,40 @@ function registrationErrors(ctx: AppContext, input: RegistrationInput): FieldErr
 
 export async function register(ctx: AppContext, raw: RegistrationInput): Promise<Answer> {
   const input = { ...raw, username: raw.username.trim(), email: raw.email.trim() };
-  const errors = registrationErrors(ctx, input);
+  const errors = await registrationErrors(ctx.database, input);
   const first = Object.values(errors)[0];
   if (first !== undefined) return refused(400, first, errors);
   if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
 
   const passwordHash = await hashPassword(input.password);
-  // Another registration may have taken the name or address while the hash was made.
-  const late = registrationErrors(ctx, input);
-  const lateFirst = Object.values(late)[0];
-  if (lateFirst !== undefined) return refused(400, lateFirst, late);
-  const memberId = insertGuest(
-    ctx.db,
-    {
-      username: input.username,
-      email: input.email,
-      passwordHash,
-      deviceToken: input.deviceToken === 'undefined' ? '' : input.deviceToken,
+  // Another registration may have taken the name or address while the hash was made: checked
+  // again where no other can slip in between, with the member, the code and the mail together.
+  const late = await inTransaction(
+    ctx.database,
+    async (trx) => {
+      const found = await registrationErrors(trx, input);
+      if (Object.keys(found).length > 0) return found;
+      const memberId = await insertGuest(
+        trx,
+        {
+          username: input.username,
+          email: input.email,
+          passwordHash,
+          deviceToken: input.deviceToken === 'undefined' ? '' : input.deviceToken,
+        },
+        ctx.now(),
+      );
+      await mailConfirmationLink(ctx, trx, {
+        id: memberId,
+        username: input.username,
+        email: input.email,
+      });
+      return undefined;
     },
-    ctx.now(),
+    { serializable: true },
   );
-  mailConfirmationLink(ctx, { id: memberId, username: input.username, email: input.email });
+  const lateFirst = late && Object.values(late)[0];
+  if (late && lateFirst !== undefined) return refused(400, lateFirst, late);
   return ok({
     message: 'Your account is created. Please check your e-mail for the confirmation link.',
   });

@@ -1,4 +1,5 @@
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
+import { inTransaction } from '../db/transaction';
 import { hashSecret, newSixDigitCode, sameHash } from '../security/tokens';
 
 export const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
@@ -10,14 +11,29 @@ function codeHash(memberId: number, code: string): string {
 }
 
 // A new code replaces any earlier one: only the latest mail is valid.
-export function issueResetCode(db: Db, memberId: number, now: number): string {
+export async function issueResetCode(
+  db: DataStore,
+  memberId: number,
+  now: number,
+): Promise<string> {
   const code = newSixDigitCode();
-  db.transaction(() => {
-    db.prepare('UPDATE reset_codes SET spent = 1 WHERE member_id = ? AND spent = 0').run(memberId);
-    db.prepare(
-      'INSERT INTO reset_codes (member_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(memberId, codeHash(memberId, code), now, now + RESET_CODE_LIFETIME_MS);
-  })();
+  await inTransaction(db, async (trx) => {
+    await trx
+      .updateTable('reset_codes')
+      .set({ spent: 1 })
+      .where('member_id', '=', memberId)
+      .where('spent', '=', 0)
+      .execute();
+    await trx
+      .insertInto('reset_codes')
+      .values({
+        member_id: memberId,
+        code_hash: codeHash(memberId, code),
+        created_at: now,
+        expires_at: now + RESET_CODE_LIFETIME_MS,
+      })
+      .execute();
+  });
   return code;
 }
 
@@ -27,33 +43,49 @@ export type ResetCodeCheck =
   | { outcome: 'expired' }
   | { outcome: 'wrong' };
 
-export function checkResetCode(
-  db: Db,
+export async function checkResetCode(
+  db: DataStore,
   memberId: number,
   code: string,
   now: number,
-): ResetCodeCheck {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, expires_at, failed_attempts FROM reset_codes
-       WHERE member_id = ? AND spent = 0 ORDER BY id DESC LIMIT 1`,
-    )
-    .get(memberId) as
-    { id: number; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+): Promise<ResetCodeCheck> {
+  const row = await db
+    .selectFrom('reset_codes')
+    .select(['id', 'code_hash', 'expires_at'])
+    .where('member_id', '=', memberId)
+    .where('spent', '=', 0)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
   if (!row) return { outcome: 'none' };
   if (row.expires_at <= now) return { outcome: 'expired' };
   if (!sameHash(codeHash(memberId, code), row.code_hash)) {
-    const failures = row.failed_attempts + 1;
-    db.prepare('UPDATE reset_codes SET failed_attempts = ?, spent = ? WHERE id = ?').run(
-      failures,
-      failures >= RESET_CODE_MAX_FAILURES ? 1 : 0,
-      row.id,
-    );
+    // Counted in the database, so wrong tries sent at once each count.
+    await db
+      .updateTable('reset_codes')
+      .set((eb) => ({
+        failed_attempts: eb('failed_attempts', '+', 1),
+        spent: eb
+          .case()
+          .when('failed_attempts', '>=', RESET_CODE_MAX_FAILURES - 1)
+          .then(1)
+          .else(0)
+          .end(),
+      }))
+      .where('id', '=', row.id)
+      .execute();
     return { outcome: 'wrong' };
   }
   return { outcome: 'valid', codeId: row.id };
 }
 
-export function spendResetCode(db: Db, codeId: number): void {
-  db.prepare('UPDATE reset_codes SET spent = 1 WHERE id = ?').run(codeId);
+// False when the code was spent meanwhile (by a reset sent at the same time, say).
+export async function spendResetCode(db: DataStore, codeId: number): Promise<boolean> {
+  const result = await db
+    .updateTable('reset_codes')
+    .set({ spent: 1 })
+    .where('id', '=', codeId)
+    .where('spent', '=', 0)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }

@@ -1,41 +1,56 @@
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
 import { hashSecret, newToken } from '../security/tokens';
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-export function createSession(db: Db, memberId: number, now: number): string {
+export async function createSession(db: DataStore, memberId: number, now: number): Promise<string> {
   const token = newToken();
-  db.prepare(
-    'INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashSecret(token), memberId, now, now + SESSION_LIFETIME_MS);
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashSecret(token),
+      member_id: memberId,
+      created_at: now,
+      expires_at: now + SESSION_LIFETIME_MS,
+    })
+    .execute();
   return token;
 }
 
 export type SessionLookup = { memberId: number } | 'expired' | 'unknown';
 
 // Looked up by the token's hash: the token itself is never stored nor compared.
-export function findSession(db: Db, token: string, now: number): SessionLookup {
+export async function findSession(
+  db: DataStore,
+  token: string,
+  now: number,
+): Promise<SessionLookup> {
   const tokenHash = hashSecret(token);
-  const row = db
-    .prepare('SELECT member_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(tokenHash) as { member_id: number; expires_at: number } | undefined;
+  const row = await db
+    .selectFrom('sessions')
+    .select(['member_id', 'expires_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
   if (!row) return 'unknown';
   if (row.expires_at <= now) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
     return 'expired';
   }
   return { memberId: row.member_id };
 }
 
 // All of them, or all but the one the change was made from.
-export function endMemberSessions(db: Db, memberId: number, keepToken?: string): void {
-  db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash IS NOT ?').run(
-    memberId,
-    keepToken === undefined ? null : hashSecret(keepToken),
-  );
+export async function endMemberSessions(
+  db: DataStore,
+  memberId: number,
+  keepToken?: string,
+): Promise<void> {
+  let query = db.deleteFrom('sessions').where('member_id', '=', memberId);
+  if (keepToken !== undefined) query = query.where('token_hash', '<>', hashSecret(keepToken));
+  await query.execute();
 }
 
 // Expired sessions are only found by their token; without this they would stay for ever.
-export function pruneExpiredSessions(db: Db, now: number): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+export async function pruneExpiredSessions(db: DataStore, now: number): Promise<void> {
+  await db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { inTransaction } from '../db/transaction';
 import { declined, ok, refused, type Answer } from '../http/envelope';
 import { verifyPassword } from '../security/passwords';
 import { takeMailBudget } from '../security/throttles';
@@ -15,7 +16,7 @@ export async function signIn(
   input: { login: string; password: string; deviceToken: string; address: string },
 ): Promise<Answer> {
   const login = input.login.trim();
-  const member = login === '' ? undefined : findLoginMember(ctx.db, login);
+  const member = login === '' ? undefined : await findLoginMember(ctx.database, login);
   const { signInByAccount, signInByAddress } = ctx.throttles;
   // By account when the name resolves, so user name and e-mail share one budget; and by address
   // too, so wrong tries from elsewhere never lock the member out of their own.
@@ -46,8 +47,9 @@ export async function signIn(
   }
   if (member.verified !== 1) {
     // The first link may have lapsed; the password proves enough to send a fresh one.
-    if (!hasLiveVerificationCode(ctx.db, member.id, ctx.now()) && takeMailBudget(ctx.throttles)) {
-      mailConfirmationLink(ctx, member);
+    const hasLink = await hasLiveVerificationCode(ctx.database, member.id, ctx.now());
+    if (!hasLink && takeMailBudget(ctx.throttles)) {
+      await inTransaction(ctx.database, (trx) => mailConfirmationLink(ctx, trx, member));
     }
     return declined(
       'E-mail not confirmed',
@@ -58,9 +60,10 @@ export async function signIn(
   signInByAccount.clear(accountKey);
   signInByAddress.forgive(input.address);
   if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
-    setDeviceToken(ctx.db, member.id, input.deviceToken);
+    await setDeviceToken(ctx.database, member.id, input.deviceToken);
   }
-  pruneExpiredSessions(ctx.db, ctx.now());
-  const token = createSession(ctx.db, member.id, ctx.now());
-  return ok({ message: 'Logged in successfully.', token, data: userRecord(ctx, member.id) });
+  await pruneExpiredSessions(ctx.database, ctx.now());
+  const token = await createSession(ctx.database, member.id, ctx.now());
+  const data = await userRecord(ctx, member.id);
+  return ok({ message: 'Logged in successfully.', token, data });
 }

@@ -46,37 +46,60 @@ export interface UserRecord {
   created: string;
 }
 
-function hubData(ctx: AppContext, hubId: number | null): UserRecord['hub_data'] {
+async function hubData(ctx: AppContext, hubId: number | null): Promise<UserRecord['hub_data']> {
   if (hubId === null) return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT id, username, first_name,
-         (SELECT COUNT(*) FROM hub_events WHERE hub_id = members.id) AS total_events,
-         (SELECT COUNT(*) FROM hub_announcements WHERE hub_id = members.id) AS total_announcements
-       FROM members WHERE id = ?`,
-    )
-    .get(hubId) as NonNullable<UserRecord['hub_data']> | undefined;
-  return row ?? null;
+  const row = await ctx.database
+    .selectFrom('members')
+    .select((eb) => [
+      'id',
+      'username',
+      'first_name',
+      eb
+        .selectFrom('hub_events')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .whereRef('hub_events.hub_id', '=', 'members.id')
+        .as('total_events'),
+      eb
+        .selectFrom('hub_announcements')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .whereRef('hub_announcements.hub_id', '=', 'members.id')
+        .as('total_announcements'),
+    ])
+    .where('id', '=', hubId)
+    .executeTakeFirst();
+  if (!row) return null;
+  return {
+    id: row.id,
+    username: row.username,
+    first_name: row.first_name,
+    total_events: Number(row.total_events ?? 0),
+    total_announcements: Number(row.total_announcements ?? 0),
+  };
 }
 
-function gymData(ctx: AppContext, gymId: number | null): UserRecord['gym_data'] {
+async function gymData(ctx: AppContext, gymId: number | null): Promise<UserRecord['gym_data']> {
   if (gymId === null) return null;
-  const row = ctx.db
-    .prepare(
-      "SELECT id, first_name, COALESCE(ring_color, 'grey') AS ring_color FROM members WHERE id = ?",
-    )
-    .get(gymId) as NonNullable<UserRecord['gym_data']> | undefined;
-  return row ?? null;
+  const row = await ctx.database
+    .selectFrom('members')
+    .select(['id', 'first_name', 'ring_color'])
+    .where('id', '=', gymId)
+    .executeTakeFirst();
+  return row
+    ? { id: row.id, first_name: row.first_name, ring_color: row.ring_color ?? 'grey' }
+    : null;
 }
 
-function additionalRoles(ctx: AppContext, memberId: number): UserRecord['user_additional_roles'] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT member_roles.id, member_roles.role_id, roles.name FROM member_roles
-       JOIN roles ON roles.id = member_roles.role_id
-       WHERE member_roles.member_id = ? ORDER BY member_roles.id`,
-    )
-    .all(memberId) as { id: number; role_id: number; name: string }[];
+async function additionalRoles(
+  ctx: AppContext,
+  memberId: number,
+): Promise<UserRecord['user_additional_roles']> {
+  const rows = await ctx.database
+    .selectFrom('member_roles')
+    .innerJoin('roles', 'roles.id', 'member_roles.role_id')
+    .select(['member_roles.id', 'member_roles.role_id', 'roles.name'])
+    .where('member_roles.member_id', '=', memberId)
+    .orderBy('member_roles.id')
+    .execute();
   return rows.map((row) => ({
     id: row.id,
     user_id: memberId,
@@ -86,23 +109,38 @@ function additionalRoles(ctx: AppContext, memberId: number): UserRecord['user_ad
 }
 
 // The signed-in member's record as the app keeps it in its session.
-export function userRecord(ctx: AppContext, memberId: number): UserRecord | undefined {
-  const row = ctx.db
-    .prepare(
-      `SELECT members.id, username, email, first_name, last_name, role_id, roles.name AS role_name,
-         picture, latitude, longitude, hub_id, gym_id, group_id,
-         member_groups.name AS group_name, members.created_at
-       FROM members
-       JOIN roles ON roles.id = members.role_id
-       LEFT JOIN member_groups ON member_groups.id = members.group_id
-       WHERE members.id = ?`,
-    )
-    .get(memberId) as MemberRow | undefined;
+export async function userRecord(
+  ctx: AppContext,
+  memberId: number,
+): Promise<UserRecord | undefined> {
+  const row: MemberRow | undefined = await ctx.database
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .leftJoin('member_groups', 'member_groups.id', 'members.group_id')
+    .select([
+      'members.id',
+      'members.username',
+      'members.email',
+      'members.first_name',
+      'members.last_name',
+      'members.role_id',
+      'roles.name as role_name',
+      'members.picture',
+      'members.latitude',
+      'members.longitude',
+      'members.hub_id',
+      'members.gym_id',
+      'members.group_id',
+      'member_groups.name as group_name',
+      'members.created_at',
+    ])
+    .where('members.id', '=', memberId)
+    .executeTakeFirst();
   if (!row) return undefined;
   return {
     id: row.id,
     role_id: row.role_id,
-    user_additional_roles: additionalRoles(ctx, row.id),
+    user_additional_roles: await additionalRoles(ctx, row.id),
     role: { id: row.role_id, name: row.role_name },
     username: row.username,
     email: row.email,
@@ -113,8 +151,8 @@ export function userRecord(ctx: AppContext, memberId: number): UserRecord | unde
     longitude: row.longitude,
     owner_id: row.hub_id,
     is_fms: row.hub_id === null ? 0 : 1,
-    hub_data: hubData(ctx, row.hub_id),
-    gym_data: gymData(ctx, row.gym_id),
+    hub_data: await hubData(ctx, row.hub_id),
+    gym_data: await gymData(ctx, row.gym_id),
     group: row.group_id === null ? null : { id: row.group_id, name: row.group_name ?? '' },
     created: new Date(row.created_at).toISOString(),
   };

@@ -1,36 +1,49 @@
 import { publicAddress, type AppContext } from '../context';
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
+import { inTransaction } from '../db/transaction';
 import { sendMail } from '../mail/outbox';
 import { hashSecret, newToken } from '../security/tokens';
 
 const VERIFICATION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
-function issueVerificationCode(db: Db, memberId: number, now: number): string {
+async function issueVerificationCode(db: DataStore, memberId: number, now: number) {
   const code = newToken();
-  db.prepare(
-    'INSERT INTO verification_codes (code_hash, member_id, expires_at) VALUES (?, ?, ?)',
-  ).run(hashSecret(code), memberId, now + VERIFICATION_LIFETIME_MS);
+  await db
+    .insertInto('verification_codes')
+    .values({
+      code_hash: hashSecret(code),
+      member_id: memberId,
+      expires_at: now + VERIFICATION_LIFETIME_MS,
+      used_at: null,
+    })
+    .execute();
   return code;
 }
 
-export function hasLiveVerificationCode(db: Db, memberId: number, now: number): boolean {
-  return (
-    db
-      .prepare(
-        'SELECT 1 FROM verification_codes WHERE member_id = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .get(memberId, now) !== undefined
-  );
+export async function hasLiveVerificationCode(
+  db: DataStore,
+  memberId: number,
+  now: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('verification_codes')
+    .select('member_id')
+    .where('member_id', '=', memberId)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function mailConfirmationLink(
+export async function mailConfirmationLink(
   ctx: AppContext,
+  db: DataStore,
   member: { id: number; username: string; email: string },
-): void {
+): Promise<void> {
   const now = ctx.now();
-  const code = issueVerificationCode(ctx.db, member.id, now);
+  const code = await issueVerificationCode(db, member.id, now);
   const link = publicAddress(ctx, `/verify?code=${encodeURIComponent(code)}`);
-  sendMail(ctx.db, now, {
+  await sendMail(db, now, {
     to: member.email,
     subject: 'Confirm your Vigorlane Fitness account',
     body: [
@@ -47,17 +60,27 @@ export function mailConfirmationLink(
 
 export type VerificationOutcome = 'verified' | 'alreadyUsed' | 'expired' | 'unknown';
 
-export function useVerificationCode(db: Db, code: string, now: number): VerificationOutcome {
+export async function useVerificationCode(
+  db: DataStore,
+  code: string,
+  now: number,
+): Promise<VerificationOutcome> {
   const codeHash = hashSecret(code);
-  const row = db
-    .prepare('SELECT member_id, expires_at, used_at FROM verification_codes WHERE code_hash = ?')
-    .get(codeHash) as { member_id: number; expires_at: number; used_at: number | null } | undefined;
-  if (!row) return 'unknown';
-  if (row.used_at !== null) return 'alreadyUsed';
-  if (row.expires_at <= now) return 'expired';
-  db.transaction(() => {
-    db.prepare('UPDATE verification_codes SET used_at = ? WHERE code_hash = ?').run(now, codeHash);
-    db.prepare('UPDATE members SET verified = 1 WHERE id = ?').run(row.member_id);
-  })();
-  return 'verified';
+  return inTransaction(db, async (trx) => {
+    const row = await trx
+      .selectFrom('verification_codes')
+      .select(['member_id', 'expires_at', 'used_at'])
+      .where('code_hash', '=', codeHash)
+      .executeTakeFirst();
+    if (!row) return 'unknown';
+    if (row.used_at !== null) return 'alreadyUsed';
+    if (row.expires_at <= now) return 'expired';
+    await trx
+      .updateTable('verification_codes')
+      .set({ used_at: now })
+      .where('code_hash', '=', codeHash)
+      .execute();
+    await trx.updateTable('members').set({ verified: 1 }).where('id', '=', row.member_id).execute();
+    return 'verified';
+  });
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
 import { displayDate } from '../format';
 
 export interface AnnouncementCounters {
@@ -15,29 +15,48 @@ export interface AnnouncementItem {
   isread: 0 | 1;
 }
 
-export function announcementCounters(db: Db, memberId: number): AnnouncementCounters {
-  const row = db
-    .prepare(
-      `SELECT
-         (SELECT COUNT(*) FROM announcements) AS total,
-         (SELECT COUNT(*) FROM announcement_reads WHERE member_id = ?) AS read`,
-    )
-    .get(memberId) as { total: number; read: number };
+export async function announcementCounters(
+  db: DataStore,
+  memberId: number,
+): Promise<AnnouncementCounters> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom('announcements')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .as('total'),
+      eb
+        .selectFrom('announcement_reads')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('member_id', '=', memberId)
+        .as('read'),
+    ])
+    .executeTakeFirstOrThrow();
+  const total = Number(row.total ?? 0);
+  const read = Number(row.read ?? 0);
   return {
-    totalAnnouncements: row.total,
-    userReadAnnouncementCount: row.read,
-    unreadAnnouncementCount: row.total - row.read,
+    totalAnnouncements: total,
+    userReadAnnouncementCount: read,
+    unreadAnnouncementCount: total - read,
   };
 }
 
-export function unreadAnnouncements(db: Db, memberId: number): AnnouncementItem[] {
-  const rows = db
-    .prepare(
-      `SELECT id, title, description, created_at FROM announcements
-       WHERE id NOT IN (SELECT announcement_id FROM announcement_reads WHERE member_id = ?)
-       ORDER BY created_at, id`,
+export async function unreadAnnouncements(
+  db: DataStore,
+  memberId: number,
+): Promise<AnnouncementItem[]> {
+  const rows = await db
+    .selectFrom('announcements')
+    .select(['id', 'title', 'description', 'created_at'])
+    .where('id', 'not in', (eb) =>
+      eb
+        .selectFrom('announcement_reads')
+        .select('announcement_id')
+        .where('member_id', '=', memberId),
     )
-    .all(memberId) as { id: number; title: string; description: string; created_at: number }[];
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map((row) => ({
     id: row.id,
     title: row.title,

@@ -1,16 +1,11 @@
-import type { Db } from '../db/open';
+import type { DataStore, Row } from '../db/schema';
 
-export interface Video {
-  id: number;
-  media_name: string;
-  title: string;
-  duration: number;
-  width: number;
-  height: number;
-}
+export type Video = Row<'videos'>;
 
-export function findVideo(db: Db, id: number): Video | undefined {
+export async function findVideo(db: DataStore, id: number): Promise<Video | undefined> {
   return db
-    .prepare('SELECT id, media_name, title, duration, width, height FROM videos WHERE id = ?')
-    .get(id) as Video | undefined;
+    .selectFrom('videos')
+    .select(['id', 'media_name', 'title', 'duration', 'width', 'height'])
+    .where('id', '=', id)
+    .executeTakeFirst();
 }

@@ -1,32 +1,55 @@
-import type { Database } from 'better-sqlite3';
+import { sql, type Kysely, type Transaction } from 'kysely';
 
+import { advisoryLock, engineOf } from './dialect';
 import { migrations as allMigrations, type Migration } from './migrations';
 
-export function currentVersion(db: Database): number {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)',
-  );
-  const row = db.prepare('SELECT MAX(version) AS version FROM schema_version').get() as {
+// The bookkeeping of the first release, kept so its databases carry on where they are.
+async function ensureVersionTable(db: Kysely<unknown>): Promise<void> {
+  await db.schema
+    .createTable('schema_version')
+    .ifNotExists()
+    .addColumn('version', 'integer', (c) => c.primaryKey())
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('applied_at', 'bigint', (c) => c.notNull())
+    .execute();
+}
+
+async function versionIn(db: Kysely<unknown> | Transaction<unknown>): Promise<number> {
+  const row = await sql<{
     version: number | null;
-  };
-  return row.version ?? 0;
+  }>`select max(version) as version from schema_version`.execute(db);
+  return Number(row.rows[0]?.version ?? 0);
+}
+
+export async function currentVersion(db: Kysely<unknown>): Promise<number> {
+  await ensureVersionTable(db);
+  return versionIn(db);
 }
 
 // Each migration runs in its own transaction, so a failing one leaves the previous version intact.
-export function migrate(db: Database, now: number, migrations = allMigrations): number {
-  let version = currentVersion(db);
-  const pending: Migration[] = [...migrations]
-    .sort((a, b) => a.version - b.version)
-    .filter((migration) => migration.version > version);
-  const record = db.prepare(
-    'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
-  );
-  for (const migration of pending) {
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, now);
-    })();
-    version = migration.version;
+export async function migrate<Tables>(
+  typed: Kysely<Tables>,
+  now: number,
+  migrations: readonly Migration[] = allMigrations,
+): Promise<number> {
+  // Migrations see the database as it was, not through today's table types.
+  const db = typed as unknown as Kysely<unknown>;
+  const engine = engineOf(db);
+  await ensureVersionTable(db);
+  const ordered = [...migrations].sort((a, b) => a.version - b.version);
+  let version = await versionIn(db);
+  for (const migration of ordered) {
+    if (migration.version <= version) continue;
+    version = await db.transaction().execute(async (trx) => {
+      await advisoryLock(trx, 'migrate');
+      // Another process may have applied it while this one waited for the lock.
+      const applied = await versionIn(trx);
+      if (applied >= migration.version) return applied;
+      await migration.up(trx, engine);
+      await sql`insert into schema_version (version, name, applied_at)
+        values (${migration.version}, ${migration.name}, ${now})`.execute(trx);
+      return migration.version;
+    });
   }
   return version;
 }

@@ -2,10 +2,61 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  sql,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+} from 'kysely';
+import pg from 'pg';
 
+import type { Engine } from './dialect';
 import { migrate } from './migrate';
+import type { Database as Tables, DataStore } from './schema';
 
 export type Db = Database.Database;
+
+export interface DatabaseSettings {
+  // postgres://... runs on PostgreSQL; otherwise the SQLite file (or ':memory:').
+  url?: string;
+  file: string;
+  reset: boolean;
+  now: number;
+  // Opens the SQLite file read-only (to show that a database that cannot be written is refused).
+  readonly?: boolean;
+  // Connections a process keeps to PostgreSQL.
+  poolSize?: number;
+}
+
+export interface OpenDatabase {
+  db: DataStore;
+  engine: Engine;
+  // The same SQLite connection for modules not yet on the query layer; absent on PostgreSQL.
+  sqlite?: Db;
+}
+
+// A transaction takes the write lock when it starts, as BEGIN IMMEDIATE does, so two processes
+// on one file never both read and then fail to upgrade.
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  readonly #database: Db;
+  constructor(database: Db) {
+    super({ database });
+    this.#database = database;
+  }
+  override createDriver(): Driver {
+    return new ImmediateSqliteDriver({ database: this.#database });
+  }
+}
 
 function removeDatabaseFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) {
@@ -31,18 +82,66 @@ function checkWritable(db: Db, file: string): void {
 
 class RolledBack extends Error {}
 
-export function openDatabase(
-  file: string,
-  options: { reset: boolean; now: number; readonly?: boolean },
-): Db {
+// bigint and numeric come back from pg as strings; every such value here is a count or a time
+// in milliseconds, well inside a double.
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
+    if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) {
+      return (value: string) => Number(value);
+    }
+    return pg.types.getTypeParser(oid, format ?? 'text');
+  }) as pg.CustomTypesConfig['getTypeParser'],
+};
+
+export function isPostgresUrl(url: string | undefined): url is string {
+  return url !== undefined && /^postgres(ql)?:\/\//.test(url);
+}
+
+function openSqlite(settings: DatabaseSettings): OpenDatabase {
+  const { file } = settings;
   if (file !== ':memory:') {
-    if (options.reset) removeDatabaseFiles(file);
+    if (settings.reset) removeDatabaseFiles(file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
   }
-  const db = new Database(file, { readonly: options.readonly ?? false });
-  checkWritable(db, file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db, options.now);
-  return db;
+  const sqlite = new Database(file, { readonly: settings.readonly ?? false });
+  checkWritable(sqlite, file);
+  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  // Another process holding the write lock is waited for rather than refused.
+  sqlite.pragma('busy_timeout = 5000');
+  const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
+  return { db, engine: 'sqlite', sqlite };
+}
+
+function openPostgres(url: string, settings: DatabaseSettings): OpenDatabase {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: settings.poolSize ?? 10,
+    types: pgTypes,
+  });
+  // A dropped idle connection is replaced on the next query; it must not end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return { db, engine: 'postgres' };
+}
+
+async function dropEverything(open: OpenDatabase): Promise<void> {
+  if (open.engine !== 'postgres') return;
+  await sql`drop schema public cascade`.execute(open.db);
+  await sql`create schema public`.execute(open.db);
+}
+
+// Opens the database the settings name and brings its schema up to date.
+export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
+  const open = isPostgresUrl(settings.url)
+    ? openPostgres(settings.url, settings)
+    : openSqlite(settings);
+  try {
+    if (settings.reset) await dropEverything(open);
+    await migrate(open.db, settings.now);
+  } catch (error) {
+    await open.db.destroy();
+    throw error;
+  }
+  return open;
 }

@@ -127,7 +127,7 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
         const fields = fieldRecord(pairs);
         let member: SessionMember | null = null;
         if (definition.session !== 'none') {
-          const check = checkSession(ctx, fields, definition.session);
+          const check = await checkSession(ctx, fields, definition.session);
           if ('answer' in check) return sendAnswer(reply, check.answer);
           member = check.member;
         }

@@ -14,14 +14,14 @@ export type SessionCheck = { member: SessionMember } | { answer: Answer };
 
 const NOT_VALID = 'Your session is not valid. Please sign in again.';
 
-export function checkSession(
+export async function checkSession(
   ctx: AppContext,
   fields: Record<string, string>,
   rule: SessionRule,
-): SessionCheck {
+): Promise<SessionCheck> {
   const token = fields.token ?? '';
   if (token === '') return { answer: refused(401, 'Please sign in to continue.') };
-  const session = findSession(ctx.db, token, ctx.now());
+  const session = await findSession(ctx.database, token, ctx.now());
   if (session === 'expired') {
     return { answer: refused(401, 'Your session has expired. Please sign in again.') };
   }

@@ -1,3 +1,4 @@
+import { cycle } from '../cycle';
 import type { RoleCode } from '../roles';
 
 // The workouts the live schedule streams.
@@ -128,4 +129,18 @@ export const SEEDED_CROWD = 60;
 // How many simulated members a scheduled class gets.
 export function crowdSizeFor(classId: number): number {
   return 18 + ((classId * 7) % 23);
+}
+
+// Not a hash of any password: a simulated member can never sign in.
+export const NO_PASSWORD = '!';
+
+export function crowdName(index: number): { first: string; last: string; username: string } {
+  const names = CROWD_FIRST_NAMES.length;
+  const column = index % names;
+  const first = cycle(CROWD_FIRST_NAMES, column);
+  // Walks the last names at a different pace for each first name, so pairs do not repeat.
+  const last = cycle(CROWD_LAST_NAMES, 7 * column + Math.floor(index / names));
+  const round = Math.floor(index / (names * CROWD_LAST_NAMES.length));
+  const username = `${first}.${last}${round > 0 ? round + 1 : ''}`.toLowerCase();
+  return { first, last, username };
 }

@@ -1,5 +1,8 @@
+import { sql } from 'kysely';
+
 import { pictureAddress, type AppContext } from '../context';
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
+import { inTransaction } from '../db/transaction';
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { cycle } from '../cycle';
 import { dayStart, DAY_MS, scheduleDayHeader } from '../format';
@@ -7,6 +10,8 @@ import { ok, refused, type Answer } from '../http/envelope';
 import { playerAddress } from '../routes/videoHost';
 import { crowdSizeFor, DAILY_SLOTS, SCHEDULE_DAYS, WORKOUTS } from './catalogue';
 import { assignCrowd } from './crowd';
+
+export { runningLiveClass } from './legacySync';
 
 const MINUTE_MS = 60 * 1000;
 // The app offers "Join" from a minute or so before the start; the class room opens with it.
@@ -45,24 +50,41 @@ interface ScheduledRow {
   first_name: string;
   last_name: string;
   picture: string | null;
-  reserved: number;
+  // 0/1 on SQLite, a boolean on PostgreSQL
+  reserved: number | boolean;
 }
 
-export function scheduleLiveClass(
-  db: Db,
+// Still running or yet to start at `now`.
+function endsAfter(now: number) {
+  return sql<boolean>`live_classes.starts_at + live_classes.length_minutes * ${MINUTE_MS} > ${now}`;
+}
+
+export async function scheduleLiveClass(
+  db: DataStore,
   entry: { workoutId: number; startsAt: number; lengthMinutes: number; slot?: string },
   crowd: number | 'usual',
-): number | undefined {
-  const result = db
-    .prepare(
-      `INSERT INTO live_classes (workout_id, starts_at, length_minutes, slot) VALUES (?, ?, ?, ?)
-       ON CONFLICT (slot) DO NOTHING`,
-    )
-    .run(entry.workoutId, entry.startsAt, entry.lengthMinutes, entry.slot ?? null);
-  if (result.changes === 0) return undefined;
-  const id = Number(result.lastInsertRowid);
-  assignCrowd(db, id, crowd === 'usual' ? crowdSizeFor(id) : crowd, entry.startsAt);
-  return id;
+): Promise<number | undefined> {
+  return inTransaction(db, async (trx) => {
+    const added = await trx
+      .insertInto('live_classes')
+      .values({
+        workout_id: entry.workoutId,
+        starts_at: entry.startsAt,
+        length_minutes: entry.lengthMinutes,
+        slot: entry.slot ?? null,
+      })
+      .onConflict((conflict) => conflict.column('slot').doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (!added) return undefined;
+    await assignCrowd(
+      trx,
+      added.id,
+      crowd === 'usual' ? crowdSizeFor(added.id) : crowd,
+      entry.startsAt,
+    );
+    return added.id;
+  });
 }
 
 function slotKey(startsAt: number): string {
@@ -70,28 +92,44 @@ function slotKey(startsAt: number): string {
 }
 
 // Keeps the daily timetable filled a week ahead, so a demo database never runs out of classes.
-export function topUpTimetable(db: Db, now: number): void {
-  db.transaction(() => {
-    for (let day = 0; day < SCHEDULE_DAYS; day += 1) {
-      const start = dayStart(now) + day * DAY_MS;
-      const dayNumber = start / DAY_MS;
-      DAILY_SLOTS.forEach((slot, index) => {
-        const startsAt = start + (slot.hour * 60 + slot.minute) * MINUTE_MS;
-        if (startsAt + slot.lengthMinutes * MINUTE_MS <= now) return;
-        const workout = cycle(WORKOUTS, dayNumber + index);
-        scheduleLiveClass(
-          db,
-          {
-            workoutId: workout.id,
-            startsAt,
-            lengthMinutes: slot.lengthMinutes,
-            slot: slotKey(startsAt),
-          },
-          'usual',
-        );
+export async function topUpTimetable(db: DataStore, now: number): Promise<void> {
+  const wanted: { workoutId: number; startsAt: number; lengthMinutes: number; slot: string }[] = [];
+  for (let day = 0; day < SCHEDULE_DAYS; day += 1) {
+    const start = dayStart(now) + day * DAY_MS;
+    const dayNumber = start / DAY_MS;
+    DAILY_SLOTS.forEach((slot, index) => {
+      const startsAt = start + (slot.hour * 60 + slot.minute) * MINUTE_MS;
+      if (startsAt + slot.lengthMinutes * MINUTE_MS <= now) return;
+      const workout = cycle(WORKOUTS, dayNumber + index);
+      wanted.push({
+        workoutId: workout.id,
+        startsAt,
+        lengthMinutes: slot.lengthMinutes,
+        slot: slotKey(startsAt),
       });
-    }
-  })();
+    });
+  }
+  if (wanted.length === 0) return;
+  // Runs on every schedule read: look first, and only write when a slot is missing.
+  const present = new Set(
+    (
+      await db
+        .selectFrom('live_classes')
+        .select('slot')
+        .where(
+          'slot',
+          'in',
+          wanted.map((entry) => entry.slot),
+        )
+        .execute()
+    ).map((row) => row.slot),
+  );
+  const missing = wanted.filter((entry) => !present.has(entry.slot));
+  if (missing.length === 0) return;
+  await inTransaction(db, async (trx) => {
+    // A slot another request filled meanwhile is skipped by scheduleLiveClass.
+    for (const entry of missing) await scheduleLiveClass(trx, entry, 'usual');
+  });
 }
 
 function coachName(row: { first_name: string; last_name: string }): string {
@@ -117,25 +155,41 @@ function classRecord(ctx: AppContext, row: ScheduledRow): LiveClassRecord {
 }
 
 // Classes still running or yet to start this week, by day (UTC, the service's clock).
-export function goLiveSchedule(ctx: AppContext, memberId: number): DaySection[] {
+export async function goLiveSchedule(ctx: AppContext, memberId: number): Promise<DaySection[]> {
   const now = ctx.now();
-  topUpTimetable(ctx.db, now);
-  const rows = ctx.db
-    .prepare(
-      `SELECT live_classes.id, live_classes.workout_id, live_classes.starts_at,
-         live_classes.length_minutes, workouts.name, workouts.category_name, workouts.tag_line,
-         workouts.coach_id, workouts.video_id, members.first_name, members.last_name,
-         members.picture,
-         EXISTS (SELECT 1 FROM live_reservations
-                 WHERE live_class_id = live_classes.id AND member_id = ?) AS reserved
-       FROM live_classes
-       JOIN workouts ON workouts.id = live_classes.workout_id
-       JOIN members ON members.id = workouts.coach_id
-       WHERE live_classes.starts_at + live_classes.length_minutes * ? > ?
-         AND live_classes.starts_at < ?
-       ORDER BY live_classes.starts_at, live_classes.id`,
-    )
-    .all(memberId, MINUTE_MS, now, dayStart(now) + SCHEDULE_DAYS * DAY_MS) as ScheduledRow[];
+  await topUpTimetable(ctx.database, now);
+  const rows: ScheduledRow[] = await ctx.database
+    .selectFrom('live_classes')
+    .innerJoin('workouts', 'workouts.id', 'live_classes.workout_id')
+    .innerJoin('members', 'members.id', 'workouts.coach_id')
+    .select((eb) => [
+      'live_classes.id',
+      'live_classes.workout_id',
+      'live_classes.starts_at',
+      'live_classes.length_minutes',
+      'workouts.name',
+      'workouts.category_name',
+      'workouts.tag_line',
+      'workouts.coach_id',
+      'workouts.video_id',
+      'members.first_name',
+      'members.last_name',
+      'members.picture',
+      eb
+        .exists(
+          eb
+            .selectFrom('live_reservations')
+            .select('live_reservations.member_id')
+            .whereRef('live_reservations.live_class_id', '=', 'live_classes.id')
+            .where('live_reservations.member_id', '=', memberId),
+        )
+        .as('reserved'),
+    ])
+    .where(endsAfter(now))
+    .where('live_classes.starts_at', '<', dayStart(now) + SCHEDULE_DAYS * DAY_MS)
+    .orderBy('live_classes.starts_at')
+    .orderBy('live_classes.id')
+    .execute();
 
   const sections: DaySection[] = [];
   let currentDay = Number.NaN;
@@ -161,32 +215,39 @@ interface ClassSummary {
   last_name: string;
 }
 
-export function reserveLiveClass(ctx: AppContext, memberId: number, classId: number): Answer {
+export async function reserveLiveClass(
+  ctx: AppContext,
+  memberId: number,
+  classId: number,
+): Promise<Answer> {
   const now = ctx.now();
-  const row = ctx.db
-    .prepare(
-      `SELECT live_classes.id, live_classes.starts_at, live_classes.length_minutes,
-         workouts.name, members.first_name, members.last_name
-       FROM live_classes
-       JOIN workouts ON workouts.id = live_classes.workout_id
-       JOIN members ON members.id = workouts.coach_id
-       WHERE live_classes.id = ?`,
-    )
-    .get(classId) as ClassSummary | undefined;
+  const row: ClassSummary | undefined = await ctx.database
+    .selectFrom('live_classes')
+    .innerJoin('workouts', 'workouts.id', 'live_classes.workout_id')
+    .innerJoin('members', 'members.id', 'workouts.coach_id')
+    .select([
+      'live_classes.id',
+      'live_classes.starts_at',
+      'live_classes.length_minutes',
+      'workouts.name',
+      'members.first_name',
+      'members.last_name',
+    ])
+    .where('live_classes.id', '=', classId)
+    .executeTakeFirst();
   if (!row) return refused(404, 'This class is not on the schedule.');
   if (row.starts_at + row.length_minutes * MINUTE_MS <= now) {
     return refused(410, 'This class has already ended.');
   }
   const title = `${row.name} with ${coachName(row)}`;
   // Asking twice is fine: the app sends one request per tap of "Notify Me".
-  const added = ctx.db
-    .prepare(
-      `INSERT INTO live_reservations (live_class_id, member_id, reserved_at) VALUES (?, ?, ?)
-       ON CONFLICT DO NOTHING`,
-    )
-    .run(row.id, memberId, now);
+  const added = await ctx.database
+    .insertInto('live_reservations')
+    .values({ live_class_id: row.id, member_id: memberId, reserved_at: now })
+    .onConflict((conflict) => conflict.doNothing())
+    .executeTakeFirst();
   return ok(
-    added.changes === 1
+    Number(added.numInsertedOrUpdatedRows ?? 0) === 1
       ? `Your place in ${title} is reserved. We will remind you before it starts.`
       : `You have already reserved a place in ${title}.`,
   );
@@ -199,13 +260,19 @@ export interface RunningClass {
 }
 
 // The live class of a workout that a member joining now takes part in, if one is on.
-export function runningLiveClass(db: Db, workoutId: number, now: number): RunningClass | undefined {
-  topUpTimetable(db, now);
+export async function liveClassRunning(
+  db: DataStore,
+  workoutId: number,
+  now: number,
+): Promise<RunningClass | undefined> {
+  await topUpTimetable(db, now);
   return db
-    .prepare(
-      `SELECT id, starts_at, length_minutes FROM live_classes
-       WHERE workout_id = ? AND starts_at - ? <= ? AND starts_at + length_minutes * ? > ?
-       ORDER BY ABS(starts_at - ?), id LIMIT 1`,
-    )
-    .get(workoutId, JOIN_EARLY_MS, now, MINUTE_MS, now, now) as RunningClass | undefined;
+    .selectFrom('live_classes')
+    .select(['id', 'starts_at', 'length_minutes'])
+    .where('workout_id', '=', workoutId)
+    .where('starts_at', '<=', now + JOIN_EARLY_MS)
+    .where(endsAfter(now))
+    .orderBy(sql`abs(starts_at - ${now})`)
+    .orderBy('id')
+    .executeTakeFirst();
 }

@@ -1,4 +1,6 @@
-import type { Db } from '../db/open';
+import { syncIdSequence } from '../db/dialect';
+import type { DataStore } from '../db/schema';
+import { inTransaction } from '../db/transaction';
 import { SEED_MEMBERS } from '../demoAccounts';
 import { CLASSES_AROUND_SEEDING, SEEDED_CROWD, WORKOUTS } from './catalogue';
 import { ensureCrowdPool } from './crowd';
@@ -22,62 +24,75 @@ const FRIENDSHIPS: { from: string; to: string; status: 'requested' | 'connected'
   { from: 'demo.summit', to: 'demo.coach1', status: 'connected' },
 ];
 
-export function hasLiveClasses(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM workouts LIMIT 1').get() !== undefined;
+export async function hasLiveClasses(db: DataStore): Promise<boolean> {
+  return (await db.selectFrom('workouts').select('id').limit(1).executeTakeFirst()) !== undefined;
 }
 
 // Workouts, the simulated crowd and a schedule around `now`; the same `now` gives the same rows.
-export function seedLiveClasses(db: Db, now: number): void {
-  const insertWorkout = db.prepare(
-    `INSERT INTO workouts (id, name, category_name, tag_line, coach_id, video_id, heart_rate_focus)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const reserve = db.prepare(
-    'INSERT INTO live_reservations (live_class_id, member_id, reserved_at) VALUES (?, ?, ?)',
-  );
-  const befriend = db.prepare(
-    `INSERT INTO friendships (requester_id, addressee_id, status, created_at, connected_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const setCity = db.prepare("UPDATE members SET city = ? WHERE id = ? AND city = ''");
-  db.transaction(() => {
-    for (const member of SEED_MEMBERS) if (member.city) setCity.run(member.city, member.id);
-    for (const workout of WORKOUTS) {
-      insertWorkout.run(
-        workout.id,
-        workout.name,
-        workout.category,
-        workout.tagLine,
-        idOf(workout.coach),
-        workout.videoId,
-        workout.heartRateFocus,
-      );
+export async function seedLiveClasses(db: DataStore, now: number): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    for (const member of SEED_MEMBERS) {
+      if (!member.city) continue;
+      await trx
+        .updateTable('members')
+        .set({ city: member.city })
+        .where('id', '=', member.id)
+        .where('city', '=', '')
+        .execute();
     }
-    ensureCrowdPool(db, SEEDED_CROWD, now);
+    await trx
+      .insertInto('workouts')
+      .values(
+        WORKOUTS.map((workout) => ({
+          id: workout.id,
+          name: workout.name,
+          category_name: workout.category,
+          tag_line: workout.tagLine,
+          coach_id: idOf(workout.coach),
+          video_id: workout.videoId,
+          heart_rate_focus: workout.heartRateFocus,
+        })),
+      )
+      .execute();
+    await syncIdSequence(trx, 'workouts');
+    await ensureCrowdPool(trx, SEEDED_CROWD, now);
     const base = Math.floor(now / 1000) * 1000;
-    const classIds = CLASSES_AROUND_SEEDING.map((entry) =>
-      scheduleLiveClass(
-        db,
-        {
-          workoutId: entry.workoutId,
-          startsAt: base + entry.offsetSeconds * 1000,
-          lengthMinutes: entry.lengthMinutes,
-        },
-        'usual',
-      ),
-    );
-    topUpTimetable(db, now);
-    for (const [username, positions] of Object.entries(RESERVATIONS)) {
-      for (const position of positions) reserve.run(classIds[position], idOf(username), now);
-    }
-    for (const friendship of FRIENDSHIPS) {
-      befriend.run(
-        idOf(friendship.from),
-        idOf(friendship.to),
-        friendship.status,
-        now,
-        friendship.status === 'connected' ? now : null,
+    const classIds: (number | undefined)[] = [];
+    for (const entry of CLASSES_AROUND_SEEDING) {
+      classIds.push(
+        await scheduleLiveClass(
+          trx,
+          {
+            workoutId: entry.workoutId,
+            startsAt: base + entry.offsetSeconds * 1000,
+            lengthMinutes: entry.lengthMinutes,
+          },
+          'usual',
+        ),
       );
     }
-  })();
+    await topUpTimetable(trx, now);
+    for (const [username, positions] of Object.entries(RESERVATIONS)) {
+      for (const position of positions) {
+        const classId = classIds[position];
+        if (classId === undefined) throw new Error(`no seeded class at ${position}`);
+        await trx
+          .insertInto('live_reservations')
+          .values({ live_class_id: classId, member_id: idOf(username), reserved_at: now })
+          .execute();
+      }
+    }
+    await trx
+      .insertInto('friendships')
+      .values(
+        FRIENDSHIPS.map((friendship) => ({
+          requester_id: idOf(friendship.from),
+          addressee_id: idOf(friendship.to),
+          status: friendship.status,
+          created_at: now,
+          connected_at: friendship.status === 'connected' ? now : null,
+        })),
+      )
+      .execute();
+  });
 }

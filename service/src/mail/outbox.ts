@@ -1,4 +1,5 @@
-import type { Db } from '../db/open';
+import { engineOf, sameText } from '../db/dialect';
+import type { DataStore } from '../db/schema';
 
 // There is no mail server: mail lands in the outbox table, shown under /dev/outbox.
 export interface Mail {
@@ -9,28 +10,23 @@ export interface Mail {
   created_at: number;
 }
 
-export function sendMail(
-  db: Db,
+export async function sendMail(
+  db: DataStore,
   now: number,
   mail: { to: string; subject: string; body: string },
-): void {
-  db.prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-    mail.to,
-    mail.subject,
-    mail.body,
-    now,
-  );
+): Promise<void> {
+  await db
+    .insertInto('outbox')
+    .values({ to_address: mail.to, subject: mail.subject, body: mail.body, created_at: now })
+    .execute();
 }
 
-export function listMail(db: Db, to?: string): Mail[] {
-  const columns = 'id, to_address AS "to", subject, body, created_at';
-  const rows =
-    to === undefined
-      ? db.prepare(`SELECT ${columns} FROM outbox ORDER BY id DESC`).all()
-      : db
-          .prepare(
-            `SELECT ${columns} FROM outbox WHERE to_address = ? COLLATE NOCASE ORDER BY id DESC`,
-          )
-          .all(to);
-  return rows as Mail[];
+export async function listMail(db: DataStore, to?: string): Promise<Mail[]> {
+  let query = db
+    .selectFrom('outbox')
+    .select(['id', 'to_address as to', 'subject', 'body', 'created_at'])
+    .orderBy('id', 'desc');
+  if (to !== undefined)
+    query = query.where((eb) => sameText(engineOf(db), eb.ref('to_address'), to));
+  return query.execute();
 }

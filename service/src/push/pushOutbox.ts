@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { Db } from '../db/open';
+import type { DataStore } from '../db/schema';
 
 // There is no push server: what would go to a phone is kept here.
 export interface Push {
@@ -16,6 +16,34 @@ export interface SentPush extends Push {
 }
 
 // Only a member whose phone registered for pushes can get one.
+export async function queuePush(
+  db: DataStore,
+  now: number,
+  memberId: number,
+  push: Push,
+): Promise<boolean> {
+  const member = await db
+    .selectFrom('members')
+    .select('device_token')
+    .where('id', '=', memberId)
+    .where('simulated', '=', 0)
+    .executeTakeFirst();
+  if (!member || member.device_token === '') return false;
+  await db
+    .insertInto('push_outbox')
+    .values({
+      member_id: memberId,
+      device_token: member.device_token,
+      heading: push.heading,
+      message: push.message,
+      data: JSON.stringify(push.data),
+      created_at: now,
+    })
+    .execute();
+  return true;
+}
+
+// queuePush on the SQLite connection, for workout/ until it moves to the query layer.
 export function recordPush(ctx: AppContext, memberId: number, push: Push): boolean {
   const member = ctx.db
     .prepare('SELECT device_token FROM members WHERE id = ? AND simulated = 0')
@@ -37,14 +65,12 @@ export function recordPush(ctx: AppContext, memberId: number, push: Push): boole
   return true;
 }
 
-export function listPushes(db: Db, memberId?: number): SentPush[] {
-  const columns = 'id, member_id, device_token, heading, message, data, created_at';
-  const rows = (
-    memberId === undefined
-      ? db.prepare(`SELECT ${columns} FROM push_outbox ORDER BY id DESC`).all()
-      : db
-          .prepare(`SELECT ${columns} FROM push_outbox WHERE member_id = ? ORDER BY id DESC`)
-          .all(memberId)
-  ) as (Omit<SentPush, 'data'> & { data: string })[];
+export async function listPushes(db: DataStore, memberId?: number): Promise<SentPush[]> {
+  let query = db
+    .selectFrom('push_outbox')
+    .select(['id', 'member_id', 'device_token', 'heading', 'message', 'data', 'created_at'])
+    .orderBy('id', 'desc');
+  if (memberId !== undefined) query = query.where('member_id', '=', memberId);
+  const rows = await query.execute();
   return rows.map((row) => ({ ...row, data: JSON.parse(row.data) as Record<string, unknown> }));
 }

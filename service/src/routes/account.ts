@@ -98,7 +98,9 @@ export function registerAccountRoutes(
   app.get<{ Querystring: { code?: string } }>('/verify', async (request, reply) => {
     const code = typeof request.query.code === 'string' ? request.query.code : '';
     const page =
-      VERIFICATION_PAGES[code === '' ? 'unknown' : useVerificationCode(ctx.db, code, ctx.now())];
+      VERIFICATION_PAGES[
+        code === '' ? 'unknown' : await useVerificationCode(ctx.database, code, ctx.now())
+      ];
     return reply
       .code(page.status)
       .type('text/html; charset=utf-8')

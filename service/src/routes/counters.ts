@@ -8,12 +8,13 @@ export function registerCounterRoutes(ctx: AppContext, endpoint: DefineEndpoint)
   endpoint('getPeriodicInfo', {
     session: 'user_id',
     fields: {},
-    handler: ({ member }) => ok({ message: 'OK', Info: announcementCounters(ctx.db, member.id) }),
+    handler: async ({ member }) =>
+      ok({ message: 'OK', Info: await announcementCounters(ctx.database, member.id) }),
   });
 
   endpoint('announcementsUnreadAPI', {
     session: 'user_id',
     fields: {},
-    handler: ({ member }) => ok(unreadAnnouncements(ctx.db, member.id)),
+    handler: async ({ member }) => ok(await unreadAnnouncements(ctx.database, member.id)),
   });
 }

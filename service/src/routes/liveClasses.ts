@@ -3,9 +3,8 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { invalidFields, type DefineEndpoint } from '../http/endpoint';
-import { ok } from '../http/envelope';
+import { ok, refused } from '../http/envelope';
 import { goLiveSchedule, reserveLiveClass, scheduleLiveClass } from '../live/schedule';
-import { findWorkout } from '../workout/rounds';
 import { recordId } from './fieldTypes';
 
 export function registerLiveClassRoutes(
@@ -16,7 +15,7 @@ export function registerLiveClassRoutes(
   endpoint('getGoliveWorkouts', {
     session: 'user_id',
     fields: {},
-    handler: ({ member }) => ok(goLiveSchedule(ctx, member.id)),
+    handler: async ({ member }) => ok(await goLiveSchedule(ctx, member.id)),
   });
 
   endpoint('reserveGoliveWorkout', {
@@ -29,10 +28,7 @@ export function registerLiveClassRoutes(
   if (!ctx.testMode) return;
   // Test hook: a class of any size at any time, e.g. 1,000 attendees for the leaderboard bench.
   const classSchema = z.object({
-    workout_id: z
-      .number()
-      .int()
-      .refine((id) => findWorkout(ctx.db, id), 'Unknown workout.'),
+    workout_id: z.number().int(),
     starts_in_seconds: z
       .number()
       .int()
@@ -48,8 +44,17 @@ export function registerLiveClassRoutes(
       return reply.code(answer.httpStatus).send(answer.body);
     }
     const entry = parsed.data;
-    const id = scheduleLiveClass(
-      ctx.db,
+    const workout = await ctx.database
+      .selectFrom('workouts')
+      .select('id')
+      .where('id', '=', entry.workout_id)
+      .executeTakeFirst();
+    if (!workout) {
+      const answer = refused(400, 'Unknown workout.', { workout_id: 'Unknown workout.' });
+      return reply.code(answer.httpStatus).send(answer.body);
+    }
+    const id = await scheduleLiveClass(
+      ctx.database,
       {
         workoutId: entry.workout_id,
         startsAt: ctx.now() + entry.starts_in_seconds * 1000,

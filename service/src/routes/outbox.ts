@@ -21,7 +21,7 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!mayRead(ctx, request))
       return reply.code(403).send({ message: 'The outbox is local only.' });
     const to = typeof request.query.to === 'string' ? request.query.to : undefined;
-    return reply.send(listMail(ctx.db, to));
+    return reply.send(await listMail(ctx.database, to));
   });
 
   // The pushes the service would have sent, e.g. NEW_LEADER to a member who lost the lead.
@@ -31,7 +31,7 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: AppContext): voi
     const member = request.query.member_id;
     const memberId =
       typeof member === 'string' && /^\d{1,12}$/.test(member) ? Number(member) : undefined;
-    return reply.send(listPushes(ctx.db, memberId));
+    return reply.send(await listPushes(ctx.database, memberId));
   });
 
   app.get('/dev/outbox', async (request, reply) => {
@@ -41,7 +41,7 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: AppContext): voi
         .code(403)
         .send(htmlPage('Outbox', '<p>The outbox is local only (set VIGORLANE_OUTBOX_OPEN=1).</p>'));
     }
-    const rows = listMail(ctx.db)
+    const rows = (await listMail(ctx.database))
       .map(
         (mail) => `<tr>
 <td>${escapeHtml(new Date(mail.created_at).toISOString())}</td>

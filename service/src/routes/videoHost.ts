@@ -48,8 +48,8 @@ export function videoConfiguration(ctx: AppContext, video: Video): object {
   };
 }
 
-function videoFor(ctx: AppContext, idText: string): Video | undefined {
-  return /^\d{1,12}$/.test(idText) ? findVideo(ctx.db, Number(idText)) : undefined;
+async function videoFor(ctx: AppContext, idText: string): Promise<Video | undefined> {
+  return /^\d{1,12}$/.test(idText) ? findVideo(ctx.database, Number(idText)) : undefined;
 }
 
 export function registerVideoHostRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -59,14 +59,14 @@ export function registerVideoHostRoutes(app: FastifyInstance, ctx: AppContext): 
     '/video/:id/config',
     { config: { endpointKey: VIDEO_CONFIG_KEY } },
     async (request, reply) => {
-      const video = videoFor(ctx, request.params.id);
+      const video = await videoFor(ctx, request.params.id);
       if (!video) return reply.code(404).send({ message: 'Video not found' });
       return reply.send(videoConfiguration(ctx, video));
     },
   );
 
   app.get<{ Params: { id: string } }>('/video/:id', async (request, reply) => {
-    const video = videoFor(ctx, request.params.id);
+    const video = await videoFor(ctx, request.params.id);
     reply.type('text/html; charset=utf-8');
     if (!video) return reply.code(404).send(htmlPage('Video not found', '<p>No such video.</p>'));
     const { mp4 } = mediaNames(ctx, video);

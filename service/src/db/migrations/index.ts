@@ -1,18 +1,17 @@
-import { initialSchema } from './001_initial';
-import { liveClassesSchema } from './002_live_classes';
-import { workoutSessionsSchema } from './003_workout_sessions';
-import { friendshipsSchema } from './004_friendships';
+import { initial } from './001_initial';
+import { liveClasses } from './002_live_classes';
+import { workoutSessions } from './003_workout_sessions';
+import { friendships } from './004_friendships';
+import type { Migration } from './types';
 
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
+export type { Migration, MigrationDb } from './types';
 
 // Append only: a migration that has shipped is never edited, a change gets the next number.
+// 1 to 4 first shipped as SQLite text; these build the same tables on either engine, and a
+// database made by that release carries on from its schema_version.
 export const migrations: readonly Migration[] = [
-  { version: 1, name: 'initial', sql: initialSchema },
-  { version: 2, name: 'live classes', sql: liveClassesSchema },
-  { version: 3, name: 'workout sessions', sql: workoutSessionsSchema },
-  { version: 4, name: 'friendships', sql: friendshipsSchema },
+  initial,
+  liveClasses,
+  workoutSessions,
+  friendships,
 ];

@@ -1,0 +1,257 @@
+import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
+
+// Every table the service keeps. Times are epoch milliseconds (bigint on PostgreSQL, read back
+// as numbers); flags are 0 or 1 on both engines, so the answers the app reads stay the same.
+
+type Id = Generated<number>;
+// A column with a default: optional on insert.
+type Defaulted<T> = ColumnType<T, T | undefined, T>;
+
+export interface SchemaVersionTable {
+  version: number;
+  name: string;
+  applied_at: number;
+}
+
+export interface RolesTable {
+  id: number;
+  code: string;
+  name: string;
+}
+
+export interface MemberGroupsTable {
+  id: number;
+  name: string;
+}
+
+export interface MembersTable {
+  id: Id;
+  username: string;
+  email: string;
+  password_hash: string;
+  first_name: Defaulted<string>;
+  last_name: Defaulted<string>;
+  role_id: number;
+  picture: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  hub_id: number | null;
+  gym_id: number | null;
+  group_id: number | null;
+  ring_color: string | null;
+  verified: Defaulted<number>;
+  device_token: Defaulted<string>;
+  created_at: number;
+  city: Defaulted<string>;
+  hide_friend_request: Defaulted<number>;
+  simulated: Defaulted<number>;
+}
+
+export interface MemberRolesTable {
+  id: Id;
+  member_id: number;
+  role_id: number;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  member_id: number;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface VerificationCodesTable {
+  code_hash: string;
+  member_id: number;
+  expires_at: number;
+  used_at: number | null;
+}
+
+export interface ResetCodesTable {
+  id: Id;
+  member_id: number;
+  code_hash: string;
+  created_at: number;
+  expires_at: number;
+  failed_attempts: Defaulted<number>;
+  spent: Defaulted<number>;
+}
+
+export interface OutboxTable {
+  id: Id;
+  to_address: string;
+  subject: string;
+  body: string;
+  created_at: number;
+}
+
+export interface AnnouncementsTable {
+  id: Id;
+  title: string;
+  description: string;
+  created_at: number;
+}
+
+export interface AnnouncementReadsTable {
+  member_id: number;
+  announcement_id: number;
+  read_at: number;
+}
+
+export interface HubEventsTable {
+  id: Id;
+  hub_id: number;
+  title: string;
+  description: string;
+  starts_at: number;
+}
+
+export interface HubAnnouncementsTable {
+  id: Id;
+  hub_id: number;
+  title: string;
+  description: string;
+  created_at: number;
+}
+
+export interface VideosTable {
+  id: Id;
+  media_name: string;
+  title: string;
+  duration: number;
+  width: number;
+  height: number;
+}
+
+export interface WorkoutsTable {
+  id: Id;
+  name: string;
+  category_name: string;
+  tag_line: string;
+  coach_id: number;
+  video_id: number;
+  heart_rate_focus: Defaulted<number>;
+  record_calories: Defaulted<number>;
+}
+
+export interface LiveClassesTable {
+  id: Id;
+  workout_id: number;
+  starts_at: number;
+  length_minutes: number;
+  slot: string | null;
+}
+
+export interface LiveClassCrowdTable {
+  live_class_id: number;
+  seat: number;
+  member_id: number;
+}
+
+export interface LiveReservationsTable {
+  live_class_id: number;
+  member_id: number;
+  reserved_at: number;
+}
+
+export interface ClassRoundsTable {
+  id: Id;
+  workout_id: number;
+  live_class_id: number | null;
+  started_at: number;
+  leader_focus: number;
+  leader_id: number | null;
+}
+
+export interface RoundLeadersTable {
+  id: Id;
+  round_id: number;
+  member_id: number;
+  since: number;
+  until: number | null;
+}
+
+export interface WorkoutSessionsTable {
+  id: Id;
+  member_id: number;
+  workout_id: number;
+  round_id: number;
+  bpm_focus: number;
+  started_at: number;
+  updated_at: number;
+  calories: Defaulted<number>;
+  avg_bpm: Defaulted<number>;
+  peak_bpm: Defaulted<number>;
+  progress_seconds: Defaulted<number>;
+  uploads: Defaulted<number>;
+  ended_at: number | null;
+  outcome: 'saved' | 'abandoned' | null;
+}
+
+export interface WorkoutHistoryTable {
+  id: Id;
+  member_id: number;
+  session_id: number;
+  workout_id: number;
+  live_class_id: number | null;
+  coach_id: number | null;
+  streamed_at: number;
+  attended_at: number;
+  duration_seconds: number;
+  calories: number;
+  avg_bpm: number;
+  peak_bpm: number;
+  bpm_focus: number;
+  calories_badge: string;
+  avg_bpm_badge: string;
+  peak_bpm_badge: string;
+  leader_badge: string;
+}
+
+export interface PushOutboxTable {
+  id: Id;
+  member_id: number;
+  device_token: string;
+  heading: string;
+  message: string;
+  data: string;
+  created_at: number;
+}
+
+export interface FriendshipsTable {
+  requester_id: number;
+  addressee_id: number;
+  status: 'requested' | 'connected';
+  created_at: number;
+  connected_at: number | null;
+}
+
+export interface Database {
+  schema_version: SchemaVersionTable;
+  roles: RolesTable;
+  member_groups: MemberGroupsTable;
+  members: MembersTable;
+  member_roles: MemberRolesTable;
+  sessions: SessionsTable;
+  verification_codes: VerificationCodesTable;
+  reset_codes: ResetCodesTable;
+  outbox: OutboxTable;
+  announcements: AnnouncementsTable;
+  announcement_reads: AnnouncementReadsTable;
+  hub_events: HubEventsTable;
+  hub_announcements: HubAnnouncementsTable;
+  videos: VideosTable;
+  workouts: WorkoutsTable;
+  live_classes: LiveClassesTable;
+  live_class_crowd: LiveClassCrowdTable;
+  live_reservations: LiveReservationsTable;
+  class_rounds: ClassRoundsTable;
+  round_leaders: RoundLeadersTable;
+  workout_sessions: WorkoutSessionsTable;
+  workout_history: WorkoutHistoryTable;
+  push_outbox: PushOutboxTable;
+  friendships: FriendshipsTable;
+}
+
+export type DataStore = Kysely<Database>;
+export type Row<Table extends keyof Database> = Selectable<Database[Table]>;
