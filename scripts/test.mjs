@@ -29,24 +29,13 @@ function nodeTests(files, { extra = [], env = {} } = {}) {
   return mustRun(process.execPath, args, { env });
 }
 
-// Service tests that reach modules still on the SQLite-only connection; they join the
-// PostgreSQL run as those modules move to the query layer.
-const notYetOnPostgres = new Set(['friends.test.ts', 'workoutPlayer.test.ts']);
-
 // The service tests again on a throwaway PostgreSQL cluster; each service gets a database of
 // its own on it (test/helpers.ts).
 async function serviceTestsOnPostgres() {
   const files = testFiles('service/test', '.test.ts');
-  const onPostgres = files.filter((file) => !notYetOnPostgres.has(path.basename(file)));
-  const left = files.filter((file) => notYetOnPostgres.has(path.basename(file)));
-  if (left.length) {
-    console.log(
-      `Not on PostgreSQL yet (SQLite only): ${left.map((f) => path.basename(f)).join(', ')}`,
-    );
-  }
   const server = await startThrowawayPostgres();
   try {
-    await nodeTests(onPostgres, { env: { VIGORLANE_DATABASE_URL: server.url } });
+    await nodeTests(files, { env: { VIGORLANE_DATABASE_URL: server.url } });
   } finally {
     await server.stop();
   }

@@ -1,5 +1,4 @@
 import type { Engine } from './db/dialect';
-import type { Db } from './db/open';
 import type { DataStore } from './db/schema';
 import type { Throttles } from './security/throttles';
 
@@ -8,9 +7,6 @@ export interface AppContext {
   // The query layer, on SQLite or PostgreSQL.
   database: DataStore;
   engine: Engine;
-  // The raw SQLite connection under `database`, for modules not yet on the query layer; on
-  // PostgreSQL any use of it fails with a clear error.
-  db: Db;
   now: () => number;
   publicUrl: string;
   testMode: boolean;

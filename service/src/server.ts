@@ -7,7 +7,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
-import { openDatabase, type Db } from './db/open';
+import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
@@ -61,15 +61,6 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
   return true;
 }
 
-// Stands in for the SQLite connection on PostgreSQL, so a module still on it fails plainly.
-function noSqliteConnection(): Db {
-  return new Proxy({} as Db, {
-    get(_target, name) {
-      throw new Error(`${String(name)}: this part of the service does not run on PostgreSQL yet`);
-    },
-  });
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const opened = await openDatabase({
@@ -78,7 +69,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reset: options.reset ?? false,
     now: now(),
   });
-  const db = opened.sqlite ?? noSqliteConnection();
   const seeded = await seedDatabase(
     opened.db,
     options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
@@ -103,7 +93,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: AppContext = {
     database: opened.db,
     engine: opened.engine,
-    db,
     now,
     publicUrl: options.publicUrl.replace(/\/+$/, ''),
     testMode: options.testMode,

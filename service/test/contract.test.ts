@@ -8,14 +8,7 @@ import {
   type ContractKey,
   type DroppedRow,
 } from '../../src/core/contract';
-import {
-  get,
-  present,
-  sessionFields,
-  signIn,
-  startService,
-  WORKOUT_NOT_ON_POSTGRES,
-} from './helpers';
+import { get, present, sessionFields, signIn, startService } from './helpers';
 
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
@@ -135,7 +128,7 @@ describe('the service and the app agree on the endpoints', () => {
 });
 
 describe('the service answers in the shape the app reads', () => {
-  it('leaves no row of its list answers out', { skip: WORKOUT_NOT_ON_POSTGRES }, async () => {
+  it('leaves no row of its list answers out', async () => {
     const dropped: { list: string; rows: DroppedRow[] }[] = [];
     setDroppedRowsReport((list, rows) => dropped.push({ list, rows }));
     const { app } = await startService();

@@ -37,8 +37,6 @@ export const POSTGRES_SERVER = process.env.VIGORLANE_DATABASE_URL;
 export const ENGINE = POSTGRES_SERVER ? 'postgres' : 'sqlite';
 
 // Reasons a test sits out the PostgreSQL run, shown in its report.
-export const WORKOUT_NOT_ON_POSTGRES =
-  ENGINE === 'postgres' && 'workout/ and social/ are not on the query layer yet';
 export const SQLITE_FILE_READ = ENGINE === 'postgres' && 'reads the SQLite file itself';
 
 let databases = 0;

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  DAY,
-  get,
-  memberId,
-  sessionFields,
-  signIn,
-  startService,
-  WORKOUT_NOT_ON_POSTGRES,
-} from './helpers';
+import { DAY, get, memberId, sessionFields, signIn, startService } from './helpers';
 
 const PERIODIC = '/api/account/getPeriodicInfo';
 
@@ -25,34 +17,30 @@ const SESSION_ENDPOINTS: [url: string, fields: Record<string, string>][] = [
 ];
 
 describe('session checks', () => {
-  it(
-    'refuses with 401 and a message unless the token belongs to the member named',
-    { skip: WORKOUT_NOT_ON_POSTGRES },
-    async () => {
-      const { app } = await startService();
-      const core = await signIn(app, 'demo.core');
-      const other = await signIn(app, 'demo.vip');
-      const valid = sessionFields(core);
-      const cases: { name: string; fields: Record<string, string> }[] = [
-        { name: 'no token', fields: { ...valid, token: '' } },
-        { name: 'token field absent', fields: { user_id: valid.user_id } },
-        { name: 'unknown token', fields: { ...valid, token: `${core.token.slice(0, -1)}x` } },
-        { name: "another member's id", fields: { ...valid, user_id: String(other.id) } },
-        { name: "another member's token", fields: { ...valid, token: other.token } },
-        { name: 'no member named', fields: { token: core.token } },
-        { name: 'id with junk', fields: { ...valid, user_id: `${core.id}abc` } },
-      ];
-      for (const [url, own] of SESSION_ENDPOINTS) {
-        for (const { name, fields } of cases) {
-          const reply = await get(app, url, { ...fields, ...own });
-          assert.equal(reply.status, 401, `${url}: ${name}`);
-          assert.equal(reply.body.status, false, `${url}: ${name}`);
-          assert.ok(String(reply.result.message).length > 0, `${url}: ${name}`);
-        }
-        assert.equal((await get(app, url, { ...valid, ...own })).status, 200, url);
+  it('refuses with 401 and a message unless the token belongs to the member named', async () => {
+    const { app } = await startService();
+    const core = await signIn(app, 'demo.core');
+    const other = await signIn(app, 'demo.vip');
+    const valid = sessionFields(core);
+    const cases: { name: string; fields: Record<string, string> }[] = [
+      { name: 'no token', fields: { ...valid, token: '' } },
+      { name: 'token field absent', fields: { user_id: valid.user_id } },
+      { name: 'unknown token', fields: { ...valid, token: `${core.token.slice(0, -1)}x` } },
+      { name: "another member's id", fields: { ...valid, user_id: String(other.id) } },
+      { name: "another member's token", fields: { ...valid, token: other.token } },
+      { name: 'no member named', fields: { token: core.token } },
+      { name: 'id with junk', fields: { ...valid, user_id: `${core.id}abc` } },
+    ];
+    for (const [url, own] of SESSION_ENDPOINTS) {
+      for (const { name, fields } of cases) {
+        const reply = await get(app, url, { ...fields, ...own });
+        assert.equal(reply.status, 401, `${url}: ${name}`);
+        assert.equal(reply.body.status, false, `${url}: ${name}`);
+        assert.ok(String(reply.result.message).length > 0, `${url}: ${name}`);
       }
-    },
-  );
+      assert.equal((await get(app, url, { ...valid, ...own })).status, 200, url);
+    }
+  });
 
   it('expires a session after 30 days', async () => {
     const { app, clock } = await startService();

@@ -14,6 +14,7 @@ import {
   pushesTo,
   sessionFields,
   signIn,
+  SQLITE_FILE_READ,
   startService,
   tempDir,
   type Reply,
@@ -424,7 +425,7 @@ describe('workout player', () => {
   });
 });
 
-describe('saving a workout', () => {
+describe('saving a workout', { skip: SQLITE_FILE_READ }, () => {
   // A file database, so the test can look at the rows the service wrote.
   async function serviceOnFile() {
     const dbFile = path.join(tempDir(), 'service.sqlite');

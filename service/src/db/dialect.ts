@@ -87,3 +87,11 @@ export async function advisoryLock<Tables>(
   if (engineOf(trx) !== 'postgres') return;
   await sql`select pg_advisory_xact_lock(hashtext(${`vigorlane:${name}`}))`.execute(trx);
 }
+
+// PostgreSQL gave up a transaction because a concurrent one got there first (serialization
+// failure or deadlock); running it again sees the other's writes. SQLite's immediate
+// transactions run one at a time and never fail this way.
+export function isRaceLost(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  return error.code === '40001' || error.code === '40P01';
+}

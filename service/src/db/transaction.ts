@@ -1,6 +1,6 @@
 import type { Transaction } from 'kysely';
 
-import { engineOf } from './dialect';
+import { engineOf, isRaceLost } from './dialect';
 import type { Database, DataStore } from './schema';
 
 export type Trx = Transaction<Database>;
@@ -12,16 +12,13 @@ export interface TransactionOptions {
   serializable?: boolean;
 }
 
+// A transaction that lost a race is run again this many times before the failure stands.
 const RETRIES = 5;
-// serialization_failure, deadlock_detected
-const RACE_LOST = new Set(['40001', '40P01']);
 
-function lostRace(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && RACE_LOST.has(code);
-}
-
-// Runs `work` in one transaction; inside another one it simply joins it.
+/**
+ * Runs `work` in one transaction; inside another one it simply joins it. A serializable one that
+ * loses a race is run again from the start, so `work` must only write through `trx`.
+ */
 export async function inTransaction<T>(
   db: DataStore,
   work: (trx: DataStore) => Promise<T>,
@@ -33,7 +30,11 @@ export async function inTransaction<T>(
     try {
       return await db.transaction().setIsolationLevel('serializable').execute(work);
     } catch (error) {
-      if (attempt >= RETRIES || !lostRace(error)) throw error;
+      if (attempt >= RETRIES || !isRaceLost(error)) throw error;
     }
   }
 }
+
+/** Changes that two processes could race on, as if they ran one after another. */
+export const serializable = <T>(db: DataStore, work: (trx: DataStore) => Promise<T>) =>
+  inTransaction(db, work, { serializable: true });

@@ -7,8 +7,6 @@ import { ROLES } from '../roles';
 import { unit } from '../workout/random';
 import { CROWD_CITIES, CROWD_PICTURES, CROWD_ROLES, crowdName, NO_PASSWORD } from './catalogue';
 
-export { classCrowd } from './legacySync';
-
 export interface CrowdMember {
   seat: number;
   id: number;

@@ -11,8 +11,6 @@ import { playerAddress } from '../routes/videoHost';
 import { crowdSizeFor, DAILY_SLOTS, SCHEDULE_DAYS, WORKOUTS } from './catalogue';
 import { assignCrowd } from './crowd';
 
-export { runningLiveClass } from './legacySync';
-
 const MINUTE_MS = 60 * 1000;
 // The app offers "Join" from a minute or so before the start; the class room opens with it.
 const JOIN_EARLY_MS = 2 * MINUTE_MS;

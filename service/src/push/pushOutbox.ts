@@ -1,4 +1,3 @@
-import type { AppContext } from '../context';
 import type { DataStore } from '../db/schema';
 
 // There is no push server: what would go to a phone is kept here.
@@ -40,28 +39,6 @@ export async function queuePush(
       created_at: now,
     })
     .execute();
-  return true;
-}
-
-// queuePush on the SQLite connection, for workout/ until it moves to the query layer.
-export function recordPush(ctx: AppContext, memberId: number, push: Push): boolean {
-  const member = ctx.db
-    .prepare('SELECT device_token FROM members WHERE id = ? AND simulated = 0')
-    .get(memberId) as { device_token: string } | undefined;
-  if (!member || member.device_token === '') return false;
-  ctx.db
-    .prepare(
-      `INSERT INTO push_outbox (member_id, device_token, heading, message, data, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      memberId,
-      member.device_token,
-      push.heading,
-      push.message,
-      JSON.stringify(push.data),
-      ctx.now(),
-    );
   return true;
 }
 

@@ -1,7 +1,9 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
-import { classCrowd } from '../live/crowd';
-import { recordPush } from '../push/pushOutbox';
+import type { DataStore } from '../db/schema';
+import { serializable } from '../db/transaction';
+import { crowdOfClass } from '../live/crowd';
+import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
 import { classSeed, type Round, type Workout } from './rounds';
 import { COACH_SEAT, figuresAt, profileFor, type Figures } from './simulation';
@@ -28,28 +30,27 @@ export interface Entrant {
   bpmFocus: number;
 }
 
-interface SessionRow extends Person {
-  started_at: number;
-  updated_at: number;
-  ended_at: number | null;
-  calories: number;
-  avg_bpm: number;
-  peak_bpm: number;
-  bpm_focus: number;
-}
+const PERSON_COLUMNS = [
+  'members.id',
+  'members.username',
+  'members.picture',
+  'members.city',
+  'members.hide_friend_request',
+  'roles.name as role_name',
+] as const;
 
-function crowdEntrants(
-  ctx: AppContext,
+async function crowdEntrants(
+  db: DataStore,
   liveClassId: number | null,
   seed: number,
   elapsed: number,
   clip: number,
   focus: number,
-): Entrant[] {
+): Promise<Entrant[]> {
   if (liveClassId === null) return [];
   const entrants: Entrant[] = [];
-  for (const person of classCrowd(ctx.db, liveClassId)) {
-    const profile = profileFor(seed, person.seat);
+  for (const { seat, ...person } of await crowdOfClass(db, liveClassId)) {
+    const profile = profileFor(seed, seat);
     if (elapsed < profile.joinDelay) continue;
     const progress = Math.min(elapsed - profile.joinDelay, clip);
     entrants.push({
@@ -63,32 +64,52 @@ function crowdEntrants(
   return entrants;
 }
 
-function memberEntrants(ctx: AppContext, round: Round, now: number, clip: number): Entrant[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT members.id, members.username, members.picture, members.city,
-         members.hide_friend_request, roles.name AS role_name, workout_sessions.started_at,
-         workout_sessions.updated_at, workout_sessions.ended_at, workout_sessions.calories,
-         workout_sessions.avg_bpm, workout_sessions.peak_bpm, workout_sessions.bpm_focus
-       FROM workout_sessions
-       JOIN members ON members.id = workout_sessions.member_id
-       JOIN roles ON roles.id = members.role_id
-       WHERE workout_sessions.round_id = ? AND workout_sessions.outcome IS NOT 'abandoned'
-       ORDER BY workout_sessions.id`,
+async function memberEntrants(
+  db: DataStore,
+  round: Round,
+  now: number,
+  clip: number,
+): Promise<Entrant[]> {
+  const rows = await db
+    .selectFrom('workout_sessions')
+    .innerJoin('members', 'members.id', 'workout_sessions.member_id')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select([
+      ...PERSON_COLUMNS,
+      'workout_sessions.started_at',
+      'workout_sessions.ended_at',
+      'workout_sessions.calories',
+      'workout_sessions.avg_bpm',
+      'workout_sessions.peak_bpm',
+      'workout_sessions.bpm_focus',
+    ])
+    .where('workout_sessions.round_id', '=', round.id)
+    .where((eb) =>
+      eb.or([
+        eb('workout_sessions.outcome', 'is', null),
+        eb('workout_sessions.outcome', '<>', 'abandoned'),
+      ]),
     )
-    .all(round.id) as SessionRow[];
-  return rows
-    .filter((row) => row.ended_at !== null || row.updated_at > now - GONE_AFTER_MS)
-    .map((row) => {
-      const seconds = ((row.ended_at ?? now) - row.started_at) / 1000;
-      return {
-        person: row,
-        progress: Math.floor(Math.min(seconds, clip)),
-        seconds,
-        figures: { calories: row.calories, avgBpm: row.avg_bpm, peakBpm: row.peak_bpm },
-        bpmFocus: row.bpm_focus,
-      };
-    });
+    // Whoever has not uploaded for a while has left the class; a saved workout stays.
+    .where((eb) =>
+      eb.or([
+        eb('workout_sessions.ended_at', 'is not', null),
+        eb('workout_sessions.updated_at', '>', now - GONE_AFTER_MS),
+      ]),
+    )
+    .orderBy('workout_sessions.id')
+    .execute();
+  return rows.map((row) => {
+    const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
+    const seconds = ((ended_at ?? now) - started_at) / 1000;
+    return {
+      person,
+      progress: Math.floor(Math.min(seconds, clip)),
+      seconds,
+      figures: { calories, avgBpm: avg_bpm, peakBpm: peak_bpm },
+      bpmFocus: bpm_focus,
+    };
+  });
 }
 
 function ahead(focus: number) {
@@ -107,65 +128,89 @@ export interface Standings {
   leaderId: number | null;
 }
 
-// Former leaders are kept, and the one who lost the lead hears of it on the phone.
-function recordLeader(ctx: AppContext, round: Round, workout: Workout, leader: Entrant): void {
-  const now = ctx.now();
-  const previous = round.leader_id;
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE round_leaders SET until = ? WHERE round_id = ? AND until IS NULL')
-      .run(now, round.id);
-    ctx.db
-      .prepare('INSERT INTO round_leaders (round_id, member_id, since) VALUES (?, ?, ?)')
-      .run(round.id, leader.person.id, now);
-    ctx.db
-      .prepare('UPDATE class_rounds SET leader_id = ? WHERE id = ?')
-      .run(leader.person.id, round.id);
-    if (previous !== null) {
-      recordPush(ctx, previous, {
+// Former leaders are kept. The round's leader is read again inside the transaction, so two
+// requests that see the same new leader record it once.
+async function recordLeader(
+  db: DataStore,
+  now: number,
+  round: Round,
+  workout: Workout,
+  leader: Entrant,
+): Promise<void> {
+  const leaderId = leader.person.id;
+  await serializable(db, async (trx) => {
+    const current = await trx
+      .selectFrom('class_rounds')
+      .select('leader_id')
+      .where('id', '=', round.id)
+      .executeTakeFirst();
+    if (!current || current.leader_id === leaderId) return;
+    await trx
+      .updateTable('round_leaders')
+      .set({ until: now })
+      .where('round_id', '=', round.id)
+      .where('until', 'is', null)
+      .execute();
+    await trx
+      .insertInto('round_leaders')
+      .values({ round_id: round.id, member_id: leaderId, since: now })
+      .execute();
+    await trx
+      .updateTable('class_rounds')
+      .set({ leader_id: leaderId })
+      .where('id', '=', round.id)
+      .execute();
+    if (current.leader_id !== null) {
+      // The member who lost the lead hears of it, if the phone registered for pushes.
+      await queuePush(trx, now, current.leader_id, {
         heading: 'You have lost the lead',
         message: `${leader.person.username} took the lead in ${workout.name}. Time to push!`,
         data: { event: 'NEW_LEADER', id: workout.id, title: workout.name },
       });
     }
-  })();
-  round.leader_id = leader.person.id;
+  });
+  round.leader_id = leaderId;
 }
 
-export function standings(
+export async function standings(
   ctx: AppContext,
+  db: DataStore,
   workout: Workout,
   round: Round | undefined,
   preview: { liveClassId: number | null; focus: number },
-): Standings {
+): Promise<Standings> {
   const now = ctx.now();
   const clip = workout.duration;
   const elapsed = round ? Math.max(0, (now - round.started_at) / 1000) : 0;
   const liveClassId = round ? round.live_class_id : preview.liveClassId;
   const focus = round ? round.leader_focus : preview.focus;
   const seed = classSeed({ workout_id: workout.id, live_class_id: liveClassId });
-  const entrants = [
-    ...crowdEntrants(ctx, liveClassId, seed, elapsed, clip, focus),
-    ...(round ? memberEntrants(ctx, round, now, clip) : []),
-  ].sort(ahead(focus));
+  const [crowd, members] = await Promise.all([
+    crowdEntrants(db, liveClassId, seed, elapsed, clip, focus),
+    round ? memberEntrants(db, round, now, clip) : [],
+  ]);
+  const entrants = [...crowd, ...members].sort(ahead(focus));
 
   let leaderId: number | null = null;
   const best = entrants[0];
   if (round && best && leaderScore(best.figures, focus) > 0) {
-    if (best.person.id !== round.leader_id) recordLeader(ctx, round, workout, best);
+    if (best.person.id !== round.leader_id) await recordLeader(db, now, round, workout, best);
     leaderId = best.person.id;
   }
   return { liveClassId, focus, elapsed, entrants, leaderId };
 }
 
-function coachEntrant(ctx: AppContext, workout: Workout, table: Standings): Entrant | undefined {
-  const person = ctx.db
-    .prepare(
-      `SELECT members.id, members.username, members.picture, members.city,
-         members.hide_friend_request, roles.name AS role_name
-       FROM members JOIN roles ON roles.id = members.role_id WHERE members.id = ?`,
-    )
-    .get(workout.coach_id) as Person | undefined;
+async function coachEntrant(
+  db: DataStore,
+  workout: Workout,
+  table: Standings,
+): Promise<Entrant | undefined> {
+  const person = await db
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select(PERSON_COLUMNS)
+    .where('members.id', '=', workout.coach_id)
+    .executeTakeFirst();
   if (!person) return undefined;
   const seconds = Math.min(table.elapsed, workout.duration);
   const seed = classSeed({ workout_id: workout.id, live_class_id: table.liveClassId });
@@ -178,14 +223,20 @@ function coachEntrant(ctx: AppContext, workout: Workout, table: Standings): Entr
   };
 }
 
-export function friendsOf(ctx: AppContext, memberId: number): Set<number> {
+export async function friendsOf(db: DataStore, memberId: number): Promise<Set<number>> {
   // A request already sent counts: offering "add friend" again would withdraw it.
-  const rows = ctx.db
-    .prepare(
-      `SELECT addressee_id AS id FROM friendships WHERE requester_id = ?
-       UNION SELECT requester_id FROM friendships WHERE addressee_id = ? AND status = 'connected'`,
+  const rows = await db
+    .selectFrom('friendships')
+    .select('addressee_id as id')
+    .where('requester_id', '=', memberId)
+    .union(
+      db
+        .selectFrom('friendships')
+        .select('requester_id as id')
+        .where('addressee_id', '=', memberId)
+        .where('status', '=', 'connected'),
     )
-    .all(memberId, memberId) as { id: number }[];
+    .execute();
   return new Set(rows.map((row) => row.id));
 }
 
@@ -204,17 +255,21 @@ function rounded(figures: Figures) {
   };
 }
 
-export function leaderboardAnswer(
+export async function leaderboardAnswer(
   ctx: AppContext,
+  db: DataStore,
   input: {
     memberId: number;
     workout: Workout;
     table: Standings;
     own: OwnFigures;
   },
-): object {
+): Promise<object> {
   const { memberId, workout, table, own } = input;
-  const friends = friendsOf(ctx, memberId);
+  const [friends, coach] = await Promise.all([
+    friendsOf(db, memberId),
+    coachEntrant(db, workout, table),
+  ]);
   const picture = (person: Person) => pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
   const isLeader = (id: number) => table.leaderId === id;
 
@@ -241,7 +296,6 @@ export function leaderboardAnswer(
       };
     });
 
-  const coach = coachEntrant(ctx, workout, table);
   const coachAwards = coach && awardsFor(coach.figures, coach.seconds, coach.bpmFocus);
   const coachData = coach && {
     id: coach.person.id,

@@ -1,5 +1,6 @@
-import type { Db } from '../db/open';
-import { runningLiveClass } from '../live/schedule';
+import type { AppContext } from '../context';
+import type { DataStore } from '../db/schema';
+import { liveClassRunning, topUpTimetable } from '../live/schedule';
 
 export interface Workout {
   id: number;
@@ -23,24 +24,37 @@ export interface Round {
 // video's length of each other share a round: one clock, one leader.
 const MIN_JOIN_WINDOW_MS = 30 * 1000;
 
-export function findWorkout(db: Db, id: number): Workout | undefined {
+const ROUND_COLUMNS = [
+  'id',
+  'workout_id',
+  'live_class_id',
+  'started_at',
+  'leader_focus',
+  'leader_id',
+] as const;
+
+export async function workoutById(db: DataStore, id: number): Promise<Workout | undefined> {
   return db
-    .prepare(
-      `SELECT workouts.id, workouts.name, workouts.coach_id, workouts.heart_rate_focus,
-         videos.duration
-       FROM workouts JOIN videos ON videos.id = workouts.video_id
-       WHERE workouts.id = ?`,
-    )
-    .get(id) as Workout | undefined;
+    .selectFrom('workouts')
+    .innerJoin('videos', 'videos.id', 'workouts.video_id')
+    .select([
+      'workouts.id',
+      'workouts.name',
+      'workouts.coach_id',
+      'workouts.heart_rate_focus',
+      'videos.duration',
+    ])
+    .where('workouts.id', '=', id)
+    .executeTakeFirst();
 }
 
-export function findRound(db: Db, id: number): Round | undefined {
+// For the live class test hook, still on the SQLite connection.
+export async function findRound(db: DataStore, id: number): Promise<Round | undefined> {
   return db
-    .prepare(
-      `SELECT id, workout_id, live_class_id, started_at, leader_focus, leader_id
-       FROM class_rounds WHERE id = ?`,
-    )
-    .get(id) as Round | undefined;
+    .selectFrom('class_rounds')
+    .select(ROUND_COLUMNS)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 // Seeds the simulation: a live class's crowd, or the workout's own for on-demand rounds.
@@ -55,45 +69,68 @@ export interface Room {
   leaderFocus: number;
 }
 
-export function roomFor(db: Db, workout: Workout, now: number, live: boolean): Room {
-  const liveClass = live ? runningLiveClass(db, workout.id, now) : undefined;
+// Keeps the week's timetable filled before looking for a class.
+export async function keepTimetableFilled(ctx: AppContext, now: number): Promise<void> {
+  await topUpTimetable(ctx.database, now);
+}
+
+export async function roomFor(
+  db: DataStore,
+  workout: Workout,
+  now: number,
+  live: boolean,
+): Promise<Room> {
+  const liveClass = live ? await liveClassRunning(db, workout.id, now) : undefined;
   return liveClass
     ? { workoutId: workout.id, liveClassId: liveClass.id, leaderFocus: 1 }
     : { workoutId: workout.id, liveClassId: null, leaderFocus: workout.heart_rate_focus };
 }
 
-export function joinableRound(
-  db: Db,
+export async function joinableRound(
+  db: DataStore,
   room: Room,
   workout: Workout,
   now: number,
-): Round | undefined {
+): Promise<Round | undefined> {
   const window = Math.max(workout.duration * 1000, MIN_JOIN_WINDOW_MS);
+  const { liveClassId } = room;
   return db
-    .prepare(
-      `SELECT id, workout_id, live_class_id, started_at, leader_focus, leader_id
-       FROM class_rounds
-       WHERE workout_id = ? AND live_class_id IS ? AND started_at > ? AND started_at <= ?
-       ORDER BY started_at DESC, id DESC LIMIT 1`,
+    .selectFrom('class_rounds')
+    .select(ROUND_COLUMNS)
+    .where('workout_id', '=', room.workoutId)
+    .where((eb) =>
+      liveClassId === null
+        ? eb('live_class_id', 'is', null)
+        : eb('live_class_id', '=', liveClassId),
     )
-    .get(room.workoutId, room.liveClassId, now - window, now) as Round | undefined;
+    .where('started_at', '>', now - window)
+    .where('started_at', '<=', now)
+    .orderBy('started_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
-export function joinOrOpenRound(db: Db, room: Room, workout: Workout, now: number): Round {
-  const open = joinableRound(db, room, workout, now);
+// Run inside the transaction that starts the session, so two members starting at once share
+// the round one of them opens.
+export async function joinOrOpenRound(
+  db: DataStore,
+  room: Room,
+  workout: Workout,
+  now: number,
+): Promise<Round> {
+  const open = await joinableRound(db, room, workout, now);
   if (open) return open;
-  const result = db
-    .prepare(
-      `INSERT INTO class_rounds (workout_id, live_class_id, started_at, leader_focus)
-       VALUES (?, ?, ?, ?)`,
-    )
-    .run(room.workoutId, room.liveClassId, now, room.leaderFocus);
-  return {
-    id: Number(result.lastInsertRowid),
+  const round = {
     workout_id: room.workoutId,
     live_class_id: room.liveClassId,
     started_at: now,
     leader_focus: room.leaderFocus,
-    leader_id: null,
   };
+  const { id } = await db
+    .insertInto('class_rounds')
+    .values(round)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { id, ...round, leader_id: null };
 }

@@ -1,86 +1,109 @@
 import type { AppContext } from '../context';
+import type { DataStore, Row } from '../db/schema';
+import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
 import { awardsFor } from './awards';
 import { leaderboardAnswer, standings, type OwnFigures } from './leaderboard';
 import {
   findRound,
-  findWorkout,
   joinableRound,
   joinOrOpenRound,
+  keepTimetableFilled,
   roomFor,
+  workoutById,
   type Round,
   type Workout,
 } from './rounds';
 import type { Figures } from './simulation';
 
-interface SessionRow {
-  id: number;
-  member_id: number;
-  workout_id: number;
-  round_id: number;
-  bpm_focus: number;
-  started_at: number;
-  ended_at: number | null;
-  outcome: 'saved' | 'abandoned' | null;
-  calories: number;
-  avg_bpm: number;
-  peak_bpm: number;
-}
+const SESSION_COLUMNS = [
+  'id',
+  'member_id',
+  'workout_id',
+  'round_id',
+  'bpm_focus',
+  'started_at',
+  'ended_at',
+  'outcome',
+  'calories',
+  'avg_bpm',
+  'peak_bpm',
+] as const;
+
+type SessionRow = Pick<Row<'workout_sessions'>, (typeof SESSION_COLUMNS)[number]>;
 
 const NO_SESSION = 'This workout session does not exist.';
 
-function workoutOrRefuse(ctx: AppContext, workoutId: number): Workout {
-  const workout = findWorkout(ctx.db, workoutId);
+async function workoutOrRefuse(db: DataStore, workoutId: number): Promise<Workout> {
+  const workout = await workoutById(db, workoutId);
   if (!workout) throw new Refusal(refused(404, 'This workout does not exist.'));
   return workout;
 }
 
 // Only the member's own sessions; someone else's answers as if it did not exist.
-function ownSession(ctx: AppContext, memberId: number, sessionId: number): SessionRow {
-  const session = ctx.db
-    .prepare(
-      `SELECT id, member_id, workout_id, round_id, bpm_focus, started_at, ended_at, outcome,
-         calories, avg_bpm, peak_bpm
-       FROM workout_sessions WHERE id = ? AND member_id = ?`,
-    )
-    .get(sessionId, memberId) as SessionRow | undefined;
+async function ownSession(db: DataStore, memberId: number, sessionId: number): Promise<SessionRow> {
+  const session = await db
+    .selectFrom('workout_sessions')
+    .select(SESSION_COLUMNS)
+    .where('id', '=', sessionId)
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
   if (!session) throw new Refusal(refused(404, NO_SESSION));
   return session;
 }
 
-function roundOf(ctx: AppContext, session: SessionRow): Round {
-  const round = findRound(ctx.db, session.round_id);
+async function roundOf(db: DataStore, session: SessionRow): Promise<Round> {
+  const round = await findRound(db, session.round_id);
   if (!round) throw new Refusal(refused(404, NO_SESSION));
   return round;
 }
 
-export function startSession(
+// A refusal inside a transaction answers without undoing anything: nothing is written before
+// one, and on SQLite the connection is still shared with modules that write outside the query
+// layer, whose writes a rollback could take along.
+async function answering(work: () => Promise<Answer>): Promise<Answer> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof Refusal) return error.answer;
+    throw error;
+  }
+}
+
+export async function startSession(
   ctx: AppContext,
   memberId: number,
   input: { workoutId: number; bpmFocus: number | undefined },
-): Answer {
+): Promise<Answer> {
   const now = ctx.now();
-  const workout = workoutOrRefuse(ctx, input.workoutId);
+  const workout = await workoutOrRefuse(ctx.database, input.workoutId);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
-  const sessionId = ctx.db.transaction(() => {
+  await keepTimetableFilled(ctx, now);
+  const sessionId = await serializable(ctx.database, async (trx) => {
     // One workout at a time: one left without saving is closed, and not recorded.
-    ctx.db
-      .prepare(
-        `UPDATE workout_sessions SET ended_at = ?, outcome = 'abandoned'
-         WHERE member_id = ? AND ended_at IS NULL`,
-      )
-      .run(now, memberId);
+    await trx
+      .updateTable('workout_sessions')
+      .set({ ended_at: now, outcome: 'abandoned' })
+      .where('member_id', '=', memberId)
+      .where('ended_at', 'is', null)
+      .execute();
     // Joining while a live class of this workout is on puts the member in that class.
-    const round = joinOrOpenRound(ctx.db, roomFor(ctx.db, workout, now, true), workout, now);
-    const result = ctx.db
-      .prepare(
-        `INSERT INTO workout_sessions (member_id, workout_id, round_id, bpm_focus, started_at,
-           updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(memberId, workout.id, round.id, bpmFocus, now, now);
-    return Number(result.lastInsertRowid);
-  })();
+    const room = await roomFor(trx, workout, now, true);
+    const round = await joinOrOpenRound(trx, room, workout, now);
+    const { id } = await trx
+      .insertInto('workout_sessions')
+      .values({
+        member_id: memberId,
+        workout_id: workout.id,
+        round_id: round.id,
+        bpm_focus: bpmFocus,
+        started_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
+  });
   return ok({
     message: 'OK',
     sess_id: sessionId,
@@ -116,22 +139,28 @@ export interface Upload {
 }
 
 // Every refresh of the player's leaderboard: the member's figures go up, the table comes down.
-export function uploadAndRank(ctx: AppContext, memberId: number, upload: Upload): Answer {
+export async function uploadAndRank(
+  ctx: AppContext,
+  memberId: number,
+  upload: Upload,
+): Promise<Answer> {
+  const db = ctx.database;
   const now = ctx.now();
-  const workout = workoutOrRefuse(ctx, upload.workoutId);
+  const workout = await workoutOrRefuse(db, upload.workoutId);
   if (upload.sessionId === 0) {
     // Before the session has started (or when it failed to): the room as it is, no upload.
-    const room = roomFor(ctx.db, workout, now, upload.live);
-    const round = joinableRound(ctx.db, room, workout, now);
-    const table = standings(ctx, workout, round, {
+    if (upload.live) await keepTimetableFilled(ctx, now);
+    const room = await roomFor(db, workout, now, upload.live);
+    const round = await joinableRound(db, room, workout, now);
+    const table = await standings(ctx, db, workout, round, {
       liveClassId: room.liveClassId,
       focus: room.leaderFocus,
     });
     const own = { figures: upload.figures, seconds: 0, progress: 0, bpmFocus: upload.bpmFocus };
-    return ok(leaderboardAnswer(ctx, { memberId, workout, table, own }));
+    return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
   }
 
-  const session = ownSession(ctx, memberId, upload.sessionId);
+  const session = await ownSession(db, memberId, upload.sessionId);
   if (session.workout_id !== workout.id) {
     return refused(400, 'This workout session belongs to another workout.');
   }
@@ -139,26 +168,28 @@ export function uploadAndRank(ctx: AppContext, memberId: number, upload: Upload)
   // A saved workout keeps the figures it was saved with; the video may still be playing.
   if (session.ended_at === null) {
     figures = upload.figures;
-    ctx.db
-      .prepare(
-        `UPDATE workout_sessions
-         SET calories = ?, avg_bpm = ?, peak_bpm = ?, progress_seconds = ?, updated_at = ?,
-           uploads = uploads + 1
-         WHERE id = ?`,
-      )
-      .run(
-        figures.calories,
-        figures.avgBpm,
-        figures.peakBpm,
-        Math.floor(Math.min((now - session.started_at) / 1000, workout.duration)),
-        now,
-        session.id,
-      );
+    await db
+      .updateTable('workout_sessions')
+      .set((eb) => ({
+        calories: figures.calories,
+        avg_bpm: figures.avgBpm,
+        peak_bpm: figures.peakBpm,
+        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, workout.duration)),
+        updated_at: now,
+        uploads: eb('uploads', '+', 1),
+      }))
+      .where('id', '=', session.id)
+      // A save that got in first keeps its figures.
+      .where('ended_at', 'is', null)
+      .execute();
   }
-  const round = roundOf(ctx, session);
-  const table = standings(ctx, workout, round, { liveClassId: null, focus: round.leader_focus });
+  const round = await roundOf(db, session);
+  const table = await standings(ctx, db, workout, round, {
+    liveClassId: null,
+    focus: round.leader_focus,
+  });
   const own = ownFigures(session, workout, now, figures);
-  return ok(leaderboardAnswer(ctx, { memberId, workout, table, own }));
+  return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
 }
 
 interface HistoryRow {
@@ -193,13 +224,26 @@ function savedAnswer(workout: Workout, row: HistoryRow): Answer {
   });
 }
 
-const HISTORY_COLUMNS = `id, workout_id, duration_seconds, calories, avg_bpm, peak_bpm, bpm_focus,
-  calories_badge, avg_bpm_badge, peak_bpm_badge, leader_badge`;
+const HISTORY_COLUMNS = [
+  'id',
+  'workout_id',
+  'duration_seconds',
+  'calories',
+  'avg_bpm',
+  'peak_bpm',
+  'bpm_focus',
+  'calories_badge',
+  'avg_bpm_badge',
+  'peak_bpm_badge',
+  'leader_badge',
+] as const;
 
-function historyOf(ctx: AppContext, sessionId: number): HistoryRow | undefined {
-  return ctx.db
-    .prepare(`SELECT ${HISTORY_COLUMNS} FROM workout_history WHERE session_id = ?`)
-    .get(sessionId) as HistoryRow | undefined;
+async function historyOf(db: DataStore, sessionId: number): Promise<HistoryRow | undefined> {
+  return db
+    .selectFrom('workout_history')
+    .select(HISTORY_COLUMNS)
+    .where('session_id', '=', sessionId)
+    .executeTakeFirst();
 }
 
 /**
@@ -207,70 +251,87 @@ function historyOf(ctx: AppContext, sessionId: number): HistoryRow | undefined {
  * again when it cannot tell whether the first arrived, so a session is saved once: a repeat gets
  * the first save's answer and changes nothing.
  */
-export function saveSession(ctx: AppContext, memberId: number, sessionId: number): Answer {
+export async function saveSession(
+  ctx: AppContext,
+  memberId: number,
+  sessionId: number,
+): Promise<Answer> {
   if (sessionId === 0) return refused(404, 'There is no workout session to save.');
-  // Immediate: the check for an earlier save and the writes hold one lock, so no second save can
-  // slip in between, even from another connection to the file.
-  return ctx.db.transaction(() => writeSave(ctx, memberId, sessionId)).immediate();
+  // The check for an earlier save and the writes are one serializable transaction, so a second
+  // save of the session, from this process or another, cannot slip in between.
+  return serializable(ctx.database, (trx) =>
+    answering(() => writeSave(ctx, trx, memberId, sessionId)),
+  );
 }
 
-function writeSave(ctx: AppContext, memberId: number, sessionId: number): Answer {
+async function writeSave(
+  ctx: AppContext,
+  db: DataStore,
+  memberId: number,
+  sessionId: number,
+): Promise<Answer> {
   const now = ctx.now();
-  const session = ownSession(ctx, memberId, sessionId);
-  const workout = workoutOrRefuse(ctx, session.workout_id);
-  const earlier = historyOf(ctx, session.id);
+  const session = await ownSession(db, memberId, sessionId);
+  const workout = await workoutOrRefuse(db, session.workout_id);
+  const earlier = await historyOf(db, session.id);
   if (earlier) return savedAnswer(workout, earlier);
   if (session.outcome === 'abandoned') {
     return refused(409, 'This workout was closed when you started another one.');
   }
 
-  const round = roundOf(ctx, session);
+  const round = await roundOf(db, session);
   // Ranked once more at the close, so the leader badge is the one of this moment.
-  const table = standings(ctx, workout, round, { liveClassId: null, focus: round.leader_focus });
-  const ledBefore =
-    ctx.db
-      .prepare('SELECT 1 FROM round_leaders WHERE round_id = ? AND member_id = ? LIMIT 1')
-      .get(round.id, memberId) !== undefined;
+  const table = await standings(ctx, db, workout, round, {
+    liveClassId: null,
+    focus: round.leader_focus,
+  });
+  const ledBefore = await db
+    .selectFrom('round_leaders')
+    .select('id')
+    .where('round_id', '=', round.id)
+    .where('member_id', '=', memberId)
+    .limit(1)
+    .executeTakeFirst();
   const leaderBadge = table.leaderId === memberId ? 'gold' : ledBefore ? 'white' : '';
   const seconds = (now - session.started_at) / 1000;
   const figures = figuresOf(session);
   const awards = awardsFor(figures, seconds, session.bpm_focus);
+  const liveClassId = round.live_class_id;
   const liveStart =
-    round.live_class_id === null
+    liveClassId === null
       ? undefined
-      : (ctx.db
-          .prepare('SELECT starts_at FROM live_classes WHERE id = ?')
-          .get(round.live_class_id) as { starts_at: number } | undefined);
+      : await db
+          .selectFrom('live_classes')
+          .select('starts_at')
+          .where('id', '=', liveClassId)
+          .executeTakeFirst();
 
-  ctx.db
-    .prepare(`UPDATE workout_sessions SET ended_at = ?, outcome = 'saved' WHERE id = ?`)
-    .run(now, session.id);
-  ctx.db
-    .prepare(
-      `INSERT INTO workout_history (member_id, session_id, workout_id, live_class_id, coach_id,
-         streamed_at, attended_at, duration_seconds, calories, avg_bpm, peak_bpm, bpm_focus,
-         calories_badge, avg_bpm_badge, peak_bpm_badge, leader_badge)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      memberId,
-      session.id,
-      workout.id,
-      round.live_class_id,
-      workout.coach_id,
-      liveStart?.starts_at ?? session.started_at,
-      session.started_at,
-      Math.round(seconds),
-      figures.calories,
-      Math.round(figures.avgBpm),
-      Math.round(figures.peakBpm),
-      session.bpm_focus,
-      awards.calories,
-      awards.avgBpm,
-      awards.peakBpm,
-      leaderBadge,
-    );
-  const saved = historyOf(ctx, session.id);
-  if (!saved) throw new Error(`The history row of session ${session.id} was not written`);
+  await db
+    .updateTable('workout_sessions')
+    .set({ ended_at: now, outcome: 'saved' })
+    .where('id', '=', session.id)
+    .execute();
+  const saved = await db
+    .insertInto('workout_history')
+    .values({
+      member_id: memberId,
+      session_id: session.id,
+      workout_id: workout.id,
+      live_class_id: liveClassId,
+      coach_id: workout.coach_id,
+      streamed_at: liveStart?.starts_at ?? session.started_at,
+      attended_at: session.started_at,
+      duration_seconds: Math.round(seconds),
+      calories: figures.calories,
+      avg_bpm: Math.round(figures.avgBpm),
+      peak_bpm: Math.round(figures.peakBpm),
+      bpm_focus: session.bpm_focus,
+      calories_badge: awards.calories,
+      avg_bpm_badge: awards.avgBpm,
+      peak_bpm_badge: awards.peakBpm,
+      leader_badge: leaderBadge,
+    })
+    .returning(HISTORY_COLUMNS)
+    .executeTakeFirstOrThrow();
   return savedAnswer(workout, saved);
 }
