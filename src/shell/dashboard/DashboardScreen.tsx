@@ -20,6 +20,7 @@ const NutritionStack = createNativeStackNavigator<NutritionParamList>();
 
 // The first slot is this wide and lies left of the screen, so members see five buttons.
 export const HIDDEN_SLOT_WIDTH = 81;
+export const TAB_BAR_HEIGHT = 70;
 
 function PTAreaStack() {
   return (
@@ -116,6 +117,6 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, marginLeft: -HIDDEN_SLOT_WIDTH, height: 70 },
+  bar: { backgroundColor: colors.white, marginLeft: -HIDDEN_SLOT_WIDTH, height: TAB_BAR_HEIGHT },
   hiddenSlot: { width: HIDDEN_SLOT_WIDTH },
 });

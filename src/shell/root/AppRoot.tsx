@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,6 +8,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { navigationRef } from '@/core/navigation/navigator';
 import { AlertHost } from '@/platform/alert';
 import { FacilitiesProvider } from '@/platform/facilities';
+import { ToastHost } from '@/platform/toast';
+import { TAB_BAR_HEIGHT } from '@/shell/dashboard/DashboardScreen';
 import { buildLinking } from '@/shell/navigation/linking';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { rootScreens } from '@/shell/navigation/screens';
@@ -35,21 +36,21 @@ export function AppRoot() {
       <FacilitiesProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <SafeAreaProvider>
-            <RootSiblingParent>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                onReady={updateStatusBarForRoute}
-                onStateChange={updateStatusBarForRoute}
-              >
-                {/* Nothing is drawn until the stored session is back in the store. */}
-                <PersistGate loading={null} persistor={persistor}>
-                  <RootStack screens={rootScreens} />
-                </PersistGate>
-              </NavigationContainer>
-              <AlertHost />
-            </RootSiblingParent>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={linking}
+              onReady={updateStatusBarForRoute}
+              onStateChange={updateStatusBarForRoute}
+            >
+              {/* Nothing is drawn until the stored session is back in the store. */}
+              <PersistGate loading={null} persistor={persistor}>
+                <RootStack screens={rootScreens} />
+              </PersistGate>
+            </NavigationContainer>
+            <AlertHost />
+            {/* Bottom toasts keep clear of the dashboard's tab bar. */}
+            <ToastHost bottomOffset={TAB_BAR_HEIGHT} />
           </SafeAreaProvider>
         </PaperProvider>
       </FacilitiesProvider>
