@@ -18,7 +18,10 @@ import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';
 
-const linking = buildLinking(rootScreens);
+// Read when an address is opened: the store is restored by then (the gate sits above).
+const linking = buildLinking(rootScreens, {
+  hasSession: () => Boolean(store.getState().auth.token),
+});
 
 // The controls draw their icons from the same icon set as the screens.
 const paperSettings = {
@@ -36,18 +39,19 @@ export function AppRoot() {
       <FacilitiesProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              linking={linking}
-              onReady={updateStatusBarForRoute}
-              onStateChange={updateStatusBarForRoute}
-            >
-              {/* Nothing is drawn until the stored session is back in the store. */}
-              <PersistGate loading={null} persistor={persistor}>
+            {/* Nothing is drawn until the stored session is back in the store, so the address
+                the page was opened at is read against it. */}
+            <PersistGate loading={null} persistor={persistor}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                onReady={updateStatusBarForRoute}
+                onStateChange={updateStatusBarForRoute}
+              >
                 <RootStack screens={rootScreens} />
-              </PersistGate>
-            </NavigationContainer>
+              </NavigationContainer>
+            </PersistGate>
             <AlertHost />
             {/* Bottom toasts keep clear of the dashboard's tab bar. */}
             <ToastHost bottomOffset={TAB_BAR_HEIGHT} />

@@ -96,6 +96,7 @@ export const en = {
     codeRefused: 'Either your OTP has expired or you have entered wrong details',
   },
   dashboard: {
+    workouts: 'Workouts',
     goLive: 'Go Live',
     onDemand: 'On Demand',
     workoutStats: 'Workout Stats',
