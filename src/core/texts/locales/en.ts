@@ -40,6 +40,8 @@ export const en = {
       'this disclaimer and that you wish to continue using the digital content.',
     accept: 'I Accept',
     decline: 'I Do Not Accept',
+    pageDot: 'Page {{page}} of {{count}}',
+    nextPage: 'Next page',
     declined: {
       title: 'Disclaimer not accepted',
       message:
