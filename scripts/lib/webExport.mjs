@@ -9,7 +9,7 @@ export const distDir = fromRoot('dist');
 const stampFile = path.join(distDir, '.build-stamp.json');
 
 // Everything Metro reads to build the web bundle, besides node_modules (covered by the lock).
-const inputDirs = ['src', 'assets'];
+const inputDirs = ['src', 'assets', 'public'];
 const inputFiles = [
   'app.config.ts',
   'app.json',
