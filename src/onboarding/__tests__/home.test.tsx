@@ -44,9 +44,10 @@ describe('landing', () => {
   it('pages by a tap on a picture or a dot, and its dots follow a swipe', () => {
     renderScreen(HomeScreen);
     const shownDot = () =>
-      [1, 2, 3, 4].filter(
-        (page) => screen.getByTestId(`walkthrough-dot-${page}`).props.accessibilityState?.selected,
-      );
+      [1, 2, 3, 4].filter((page) => {
+        const { props } = screen.getByTestId(`walkthrough-dot-${page}`);
+        return props.accessibilityState?.selected ?? props['aria-selected'];
+      });
     expect(shownDot()).toEqual([1]);
     fireEvent.press(screen.getByTestId('walkthrough-1'));
     expect(shownDot()).toEqual([2]);

@@ -14,15 +14,20 @@ export function PageDots({
   onPick: (page: number) => void;
 }) {
   return (
-    <View style={styles.row} pointerEvents="box-none" testID="walkthrough-dots">
+    <View
+      style={styles.row}
+      pointerEvents="box-none"
+      accessibilityRole="tablist"
+      testID="walkthrough-dots"
+    >
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
           onPress={() => onPick(index)}
           hitSlop={8}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={t('disclaimer.pageDot', { page: index + 1, count })}
-          accessibilityState={{ selected: index === page }}
+          aria-selected={index === page}
           style={[styles.dot, index === page && styles.shown]}
           testID={`walkthrough-dot-${index + 1}`}
         />
