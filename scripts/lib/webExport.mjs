@@ -9,7 +9,7 @@ export const distDir = fromRoot('dist');
 const stampFile = path.join(distDir, '.build-stamp.json');
 
 // Everything Metro reads to build the web bundle, besides node_modules (covered by the lock).
-const inputDirs = ['src', 'assets'];
+const inputDirs = ['src', 'assets', 'public'];
 const inputFiles = [
   'app.config.ts',
   'app.json',
@@ -25,8 +25,14 @@ const inputFiles = [
   '.env.local',
   '.env.production',
 ];
-// app.config.ts and Expo read these at build time, so a change must rebuild.
-const envPattern = /^(VIGORLANE_|EXPO_PUBLIC_)/;
+// Expo inlines EXPO_PUBLIC_ variables; of ours, only those app.config.ts reads shape the build.
+// The service's settings (port, host, database) do not, so changing them must not rebuild.
+function buildEnvNames(dir, env) {
+  const configFile = path.join(dir, 'app.config.ts');
+  const config = existsSync(configFile) ? readFileSync(configFile, 'utf8') : '';
+  const read = new Set([...config.matchAll(/\benv\.(VIGORLANE_\w+)/g)].map((match) => match[1]));
+  return Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_') || read.has(name));
+}
 const isTest = (name) => name === '__tests__' || /\.test\.[jt]sx?$/.test(name);
 
 function listFiles(dir) {
@@ -40,22 +46,23 @@ function listFiles(dir) {
   return out;
 }
 
-export function webInputsHash() {
+/** A hash over everything the web build reads: sources, configuration, lockfile, build settings. */
+export function webInputsHash({ dir = root, env = process.env } = {}) {
   const hash = createHash('sha256');
+  const inDir = (name) => path.join(dir, name);
   const files = [
-    ...inputDirs.filter((d) => existsSync(fromRoot(d))).flatMap((d) => listFiles(fromRoot(d))),
-    ...inputFiles.map((f) => fromRoot(f)).filter((f) => existsSync(f) && statSync(f).isFile()),
+    ...inputDirs.filter((d) => existsSync(inDir(d))).flatMap((d) => listFiles(inDir(d))),
+    ...inputFiles.map(inDir).filter((f) => existsSync(f) && statSync(f).isFile()),
   ].sort();
   for (const file of files) {
-    hash.update(`${path.relative(root, file)}\0`);
+    hash.update(`${path.relative(dir, file)}\0`);
     hash.update(readFileSync(file));
     hash.update('\0');
   }
-  const env = Object.keys(process.env)
-    .filter((k) => envPattern.test(k))
+  const settings = buildEnvNames(dir, env)
     .sort()
-    .map((k) => `${k}=${process.env[k]}`);
-  hash.update(env.join('\n'));
+    .map((name) => `${name}=${env[name]}`);
+  hash.update(settings.join('\n'));
   return hash.digest('hex');
 }
 

@@ -191,6 +191,28 @@ describe('Go Live rows', () => {
   });
 });
 
+describe('Go Live first drawing', () => {
+  // Days of two, one, four and three classes: the fifth row lies in the third day.
+  const days = [2, 1, 4, 3].map((count, day) => ({
+    workout_date: `Day ${day + 1}`,
+    data: Array.from({ length: count }, (_, row) =>
+      liveClass(day * 10 + row + 1, 3600 * (day + 1)),
+    ),
+  }));
+  const rowIds = days.flatMap((day) => day.data.map((row) => row.id));
+
+  it('draws the first five rows with their days at once and leaves the rest for scrolling', async () => {
+    service.answer('getGoliveWorkouts', { body: { result: days } });
+    await show();
+    const drawn = rowIds.filter((id) => screen.queryByTestId(`go-live-row-${id}`) !== null);
+    expect(drawn.slice(0, 5)).toEqual(rowIds.slice(0, 5));
+    expect(drawn.length).toBeLessThan(rowIds.length);
+    expect(screen.getAllByTestId('go-live-day').map((day) => day.props.children)).toEqual(
+      expect.arrayContaining(['Day 1', 'Day 2', 'Day 3']),
+    );
+  });
+});
+
 describe('Notify Me', () => {
   const later = liveClass(6, 3600);
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, resetScreenMocks } from '@/test/screenMocks';
@@ -38,6 +39,25 @@ describe('landing', () => {
     expect(mockClose).toHaveBeenCalled();
     expect(mockAlerts.show).toHaveBeenCalledTimes(alertsShown);
     expect(screen.getByTestId('disclaimer-pager')).toBeTruthy();
+  });
+
+  it('pages by a tap on a picture or a dot, and its dots follow a swipe', () => {
+    renderScreen(HomeScreen);
+    const shownDot = () =>
+      [1, 2, 3, 4].filter((page) => {
+        const { props } = screen.getByTestId(`walkthrough-dot-${page}`);
+        return props.accessibilityState?.selected ?? props['aria-selected'];
+      });
+    expect(shownDot()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('walkthrough-1'));
+    expect(shownDot()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('walkthrough-dot-4'));
+    expect(shownDot()).toEqual([4]);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByTestId('disclaimer-pager'), {
+      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
+    });
+    expect(shownDot()).toEqual([3]);
   });
 
   it('skips the disclaimer when a session exists', () => {

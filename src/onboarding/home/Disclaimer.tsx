@@ -1,10 +1,20 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
+import { PageDots } from './PageDots';
+import { usePager } from './usePager';
 
 const logo = require('../../../assets/images/logo.png');
 const walkthrough = [
@@ -12,6 +22,8 @@ const walkthrough = [
   require('../../../assets/images/walkthrough-2.png'),
   require('../../../assets/images/walkthrough-3.png'),
 ];
+// The pictures and the notice.
+const PAGES = walkthrough.length + 1;
 
 /** Three walkthrough pictures, then the notice the visitor must accept. */
 export function Disclaimer({
@@ -22,55 +34,70 @@ export function Disclaimer({
   onDecline: () => void;
 }) {
   const { width } = useWindowDimensions();
+  const { scroller, page, goTo, onScroll } = usePager(PAGES, width);
 
   return (
-    <ScrollView
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      style={sharedStyles.darkScreen}
-      testID="disclaimer-pager"
-    >
-      {walkthrough.map((picture, index) => (
-        <View key={index} style={[styles.page, { width }]} testID={`walkthrough-${index + 1}`}>
-          <Image source={picture} style={sharedStyles.walkthroughImage} />
-        </View>
-      ))}
+    <View style={sharedStyles.darkScreen}>
       <ScrollView
-        style={[styles.page, { width }]}
-        contentContainerStyle={styles.noticePage}
-        testID="disclaimer-page"
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={sharedStyles.darkScreen}
+        testID="disclaimer-pager"
       >
-        <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
-        <Text style={[sharedStyles.whiteSubheading, styles.subheading]}>
-          {t('disclaimer.title')}
-        </Text>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>{t('disclaimer.heading')}</Text>
-          <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
-            <Text style={styles.notice}>{t('disclaimer.notice')}</Text>
-          </ScrollView>
-        </View>
-        <OnboardingButton
-          label={t('disclaimer.accept')}
-          kind="red"
-          onPress={onAccept}
-          testID="disclaimer-accept"
-        />
-        <OnboardingButton
-          label={t('disclaimer.decline')}
-          kind="text"
-          onPress={onDecline}
-          testID="disclaimer-decline"
-        />
+        {walkthrough.map((picture, index) => (
+          // A click on a picture pages on, where there is no swipe.
+          <Pressable
+            key={index}
+            onPress={() => goTo(index + 1)}
+            accessibilityLabel={t('disclaimer.nextPage')}
+            style={[styles.page, { width }]}
+            testID={`walkthrough-${index + 1}`}
+          >
+            <Image source={picture} style={sharedStyles.walkthroughImage} />
+          </Pressable>
+        ))}
+        <ScrollView
+          style={[styles.page, { width }]}
+          contentContainerStyle={styles.noticePage}
+          testID="disclaimer-page"
+        >
+          <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
+          <Text style={[sharedStyles.whiteSubheading, styles.subheading]}>
+            {t('disclaimer.title')}
+          </Text>
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>{t('disclaimer.heading')}</Text>
+            <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
+              <Text style={styles.notice}>{t('disclaimer.notice')}</Text>
+            </ScrollView>
+          </View>
+          <OnboardingButton
+            label={t('disclaimer.accept')}
+            kind="red"
+            onPress={onAccept}
+            testID="disclaimer-accept"
+          />
+          <OnboardingButton
+            label={t('disclaimer.decline')}
+            kind="text"
+            onPress={onDecline}
+            testID="disclaimer-decline"
+          />
+        </ScrollView>
       </ScrollView>
-    </ScrollView>
+      <PageDots count={PAGES} page={page} onPick={goTo} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.dark },
-  noticePage: { padding: 24 },
+  // Room below the buttons for the page dots.
+  noticePage: { padding: 24, paddingBottom: 48 },
   subheading: { fontSize: 22, marginVertical: 16 },
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 16, maxHeight: 360 },
   cardTitle: {

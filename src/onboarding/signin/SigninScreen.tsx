@@ -1,8 +1,8 @@
 import { t } from '@/core/texts';
 import { MessageDialog } from '@/ui/MessageDialog';
-import { WaitingCover } from '@/ui/WaitingCover';
 
 import { OnboardingForm } from '../OnboardingForm';
+import { SigninWaiting } from './SigninWaiting';
 import { useSignin } from './useSignin';
 
 export function SigninScreen() {
@@ -31,7 +31,7 @@ export function SigninScreen() {
         },
       ]}
     >
-      <WaitingCover visible={screen.waiting} />
+      <SigninWaiting visible={screen.waiting} />
       <MessageDialog
         visible={screen.emptyShown}
         title={t('signin.emptyInput.title')}

@@ -1,17 +1,12 @@
-import Toast from 'react-native-root-toast';
-
+import { pendingToasts } from './pendingToasts';
 import type { Toasts } from './types';
 
-// The same toast library draws on phones and in the browser.
+export { ToastHost } from './ToastHost';
+
+// Drawn by the app itself on phones and in the browser alike: one at a time, by the host.
 export const toasts = {
   show(message, length, place) {
-    Toast.show(message, {
-      duration: length === 'long' ? Toast.durations.LONG : Toast.durations.SHORT,
-      position: place === 'center' ? Toast.positions.CENTER : Toast.positions.BOTTOM,
-      shadow: true,
-      animation: true,
-      hideOnPress: true,
-    });
+    pendingToasts.add(message, length, place);
   },
 } satisfies Toasts;
 

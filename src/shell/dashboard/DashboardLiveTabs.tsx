@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigation/routes';
@@ -71,6 +71,9 @@ export function DashboardLiveTabs() {
           lazy: true,
           lazyPreloadDistance: 1,
           swipeEnabled: false,
+          // In a browser the slide is a JS-driven spring that counts as an interaction for ~1 s,
+          // and lists hold back every row past their first batch until it settles.
+          animationEnabled: Platform.OS !== 'web',
           tabBarShowIcon: true,
           tabBarActiveTintColor: colors.brandRed,
           tabBarInactiveTintColor: colors.grey,

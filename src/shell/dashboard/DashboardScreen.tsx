@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type {
   DashboardParamList,
@@ -18,8 +18,7 @@ const BottomTabs = createBottomTabNavigator<DashboardParamList>();
 const PtStack = createNativeStackNavigator<PTAreaParamList>();
 const NutritionStack = createNativeStackNavigator<NutritionParamList>();
 
-// The first slot is this wide and lies left of the screen, so members see five buttons.
-export const HIDDEN_SLOT_WIDTH = 81;
+export const TAB_BAR_HEIGHT = 70;
 
 function PTAreaStack() {
   return (
@@ -37,9 +36,17 @@ function NutritionPages() {
   );
 }
 
-const HiddenSlot = () => <View style={styles.hiddenSlot} />;
-
-const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[] = [
+// The workout areas keep a button of their own: until the More menu leads back to them, only
+// the tab bar can, so their slot is not pushed off-screen.
+const bottomPages: TabPage<keyof DashboardParamList>[] = [
+  {
+    name: 'DashboardLive',
+    component: DashboardLiveTabs,
+    title: t('dashboard.workouts'),
+    icon: 'dumbbell',
+    iconSize: 40,
+    testID: 'tab-workouts',
+  },
   {
     name: 'PTAreaStack',
     component: PTAreaStack,
@@ -83,8 +90,6 @@ const bottomPages: TabPage<Exclude<keyof DashboardParamList, 'DashboardLive'>>[]
 ];
 
 export function DashboardScreen() {
-  const { width } = useWindowDimensions();
-
   return (
     <BottomTabs.Navigator
       initialRouteName="DashboardLive"
@@ -95,14 +100,9 @@ export function DashboardScreen() {
         tabBarActiveTintColor: colors.brandRed,
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [styles.bar, { width: width + HIDDEN_SLOT_WIDTH }],
+        tabBarStyle: styles.bar,
       }}
     >
-      <BottomTabs.Screen
-        name="DashboardLive"
-        component={DashboardLiveTabs}
-        options={{ title: '', tabBarButton: HiddenSlot }}
-      />
       {bottomPages.map((page) => (
         <BottomTabs.Screen
           key={page.name}
@@ -116,6 +116,5 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, marginLeft: -HIDDEN_SLOT_WIDTH, height: 70 },
-  hiddenSlot: { width: HIDDEN_SLOT_WIDTH },
+  bar: { backgroundColor: colors.white, height: TAB_BAR_HEIGHT },
 });

@@ -1,3 +1,4 @@
+import type { PathConfigMap } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
@@ -7,6 +8,7 @@ import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
 import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
+import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
 import { VideoVimeoScreen } from '@/workout/player/VideoVimeoScreen';
 
@@ -15,19 +17,28 @@ export interface ScreenEntry {
   component: ComponentType;
   /** The address of the screen in the browser. */
   path: string;
+  /** The addresses of the pages inside it, below its own. */
+  pages?: PathConfigMap<object>;
+  /** Whether the screen is for signed-in members only: a link to it needs a session. */
+  needsSession: boolean;
 }
 
 // Every route with a screen must have an entry here: a route joining ROOT_ROUTES without one,
 // or an entry for a route without a screen, fails the type check.
 const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
-  Splash: { component: SplashScreen, path: '' },
-  Home: { component: HomeScreen, path: 'home' },
-  Signin: { component: SigninScreen, path: 'signin' },
-  Signup: { component: SignupScreen, path: 'signup' },
-  ResetPassword: { component: ResetPasswordScreen, path: 'reset-password' },
-  Dashboard: { component: DashboardScreen, path: 'dashboard' },
-  VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo' },
-  ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule' },
+  Splash: { component: SplashScreen, path: '', needsSession: false },
+  Home: { component: HomeScreen, path: 'home', needsSession: false },
+  Signin: { component: SigninScreen, path: 'signin', needsSession: false },
+  Signup: { component: SignupScreen, path: 'signup', needsSession: false },
+  ResetPassword: { component: ResetPasswordScreen, path: 'reset-password', needsSession: false },
+  Dashboard: {
+    component: DashboardScreen,
+    path: 'dashboard',
+    pages: dashboardPaths,
+    needsSession: true,
+  },
+  VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo', needsSession: true },
+  ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule', needsSession: true },
 };
 
 /** The screens in registration order. */

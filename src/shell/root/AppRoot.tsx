@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,6 +8,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { navigationRef } from '@/core/navigation/navigator';
 import { AlertHost } from '@/platform/alert';
 import { FacilitiesProvider } from '@/platform/facilities';
+import { ToastHost } from '@/platform/toast';
+import { TAB_BAR_HEIGHT } from '@/shell/dashboard/DashboardScreen';
 import { buildLinking } from '@/shell/navigation/linking';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { rootScreens } from '@/shell/navigation/screens';
@@ -17,7 +18,10 @@ import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';
 
-const linking = buildLinking(rootScreens);
+// Read when an address is opened: the store is restored by then (the gate sits above).
+const linking = buildLinking(rootScreens, {
+  hasSession: () => Boolean(store.getState().auth.token),
+});
 
 // The controls draw their icons from the same icon set as the screens.
 const paperSettings = {
@@ -35,7 +39,9 @@ export function AppRoot() {
       <FacilitiesProvider>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <SafeAreaProvider>
-            <RootSiblingParent>
+            {/* Nothing is drawn until the stored session is back in the store, so the address
+                the page was opened at is read against it. */}
+            <PersistGate loading={null} persistor={persistor}>
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme}
@@ -43,13 +49,12 @@ export function AppRoot() {
                 onReady={updateStatusBarForRoute}
                 onStateChange={updateStatusBarForRoute}
               >
-                {/* Nothing is drawn until the stored session is back in the store. */}
-                <PersistGate loading={null} persistor={persistor}>
-                  <RootStack screens={rootScreens} />
-                </PersistGate>
+                <RootStack screens={rootScreens} />
               </NavigationContainer>
-              <AlertHost />
-            </RootSiblingParent>
+            </PersistGate>
+            <AlertHost />
+            {/* Bottom toasts keep clear of the dashboard's tab bar. */}
+            <ToastHost bottomOffset={TAB_BAR_HEIGHT} />
           </SafeAreaProvider>
         </PaperProvider>
       </FacilitiesProvider>

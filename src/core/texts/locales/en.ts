@@ -40,6 +40,8 @@ export const en = {
       'this disclaimer and that you wish to continue using the digital content.',
     accept: 'I Accept',
     decline: 'I Do Not Accept',
+    pageDot: 'Page {{page}} of {{count}}',
+    nextPage: 'Next page',
     declined: {
       title: 'Disclaimer not accepted',
       message:
@@ -96,6 +98,7 @@ export const en = {
     codeRefused: 'Either your OTP has expired or you have entered wrong details',
   },
   dashboard: {
+    workouts: 'Workouts',
     goLive: 'Go Live',
     onDemand: 'On Demand',
     workoutStats: 'Workout Stats',

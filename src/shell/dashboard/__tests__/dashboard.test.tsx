@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('dashboard', () => {
-  it('shows five bottom buttons and opens on the On Demand page, creating pages lazily', async () => {
+  it('shows the bottom buttons and opens on the On Demand page, creating pages lazily', async () => {
     renderScreen(DashboardScreen, store);
     await act(async () => {});
     for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
@@ -32,5 +32,21 @@ describe('dashboard', () => {
     expect(screen.queryByTestId('coming-soon-Hub Member')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-hub-member'));
     expect(screen.getByTestId('coming-soon-Hub Member')).toBeTruthy();
+  });
+
+  it('leads back to the workout areas by tapping, from any other bottom page', async () => {
+    renderScreen(DashboardScreen, store);
+    await act(async () => {});
+    const selected = (id: string) => {
+      const { accessibilityState, 'aria-selected': ariaSelected } = screen.getByTestId(id).props;
+      return Boolean(ariaSelected ?? accessibilityState?.selected);
+    };
+    expect(selected('tab-workouts')).toBe(true);
+    for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
+      fireEvent.press(screen.getByTestId(id));
+      expect([selected(id), selected('tab-workouts')]).toEqual([true, false]);
+      fireEvent.press(screen.getByTestId('tab-workouts'));
+      expect([selected(id), selected('tab-workouts')]).toEqual([false, true]);
+    }
   });
 });

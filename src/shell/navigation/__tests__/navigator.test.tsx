@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type NavigationState,
@@ -14,6 +15,7 @@ import { goBack, navigate, navigationRef, openTarget, push } from '@/core/naviga
 import type { AppRouteParamList, AppTarget, PlannedRoute } from '@/core/navigation/routes';
 import { present } from '@/test/present';
 
+import { dashboardPaths } from '../../dashboard/paths';
 import { buildLinking } from '../linking';
 
 const Stack = createNativeStackNavigator();
@@ -164,10 +166,64 @@ describe('a target not built yet', () => {
     const screens = ['Splash', 'Dashboard', 'ClassSchedule'] as const;
     const paths = { Splash: '', Dashboard: 'dashboard', ClassSchedule: 'class-schedule' };
     const linking = buildLinking(
-      screens.map((name) => ({ name, component: Page, path: paths[name] })),
+      screens.map((name) => ({ name, component: Page, path: paths[name], needsSession: false })),
+      { hasSession: () => true },
     );
     const state = getStateFromPath(path, linking.config);
     expect(state?.routes.map((route) => route.name)).toEqual(expected);
+  });
+});
+
+describe('browser addresses', () => {
+  const screens = [
+    { name: 'Splash', component: Page, path: '', needsSession: false },
+    { name: 'Signin', component: Page, path: 'signin', needsSession: false },
+    {
+      name: 'Dashboard',
+      component: Page,
+      path: 'dashboard',
+      pages: dashboardPaths,
+      needsSession: true,
+    },
+    { name: 'ClassSchedule', component: Page, path: 'class-schedule', needsSession: true },
+  ] as const;
+  const linkingWith = (signedIn: boolean) =>
+    buildLinking([...screens], { hasSession: () => signedIn });
+  const open = (path: string, signedIn = true) => {
+    const linking = linkingWith(signedIn);
+    return present(linking.getStateFromPath, 'the address reader')(path, linking.config);
+  };
+  /** The page names from the root down to the page a state shows. */
+  const pathOf = (state: AnyState | undefined): string[] => {
+    const route = state?.routes[state.index ?? state.routes.length - 1];
+    return route ? [route.name, ...pathOf(route.state)] : [];
+  };
+
+  it.each([
+    ['/dashboard/GoLive', ['Dashboard', 'DashboardLive', 'GoLive']],
+    ['/dashboard/OnDemand', ['Dashboard', 'DashboardLive', 'OnDemand']],
+    ['/dashboard/WorkoutStats', ['Dashboard', 'DashboardLive', 'WorkoutStats']],
+    ['/dashboard/HubMember', ['Dashboard', 'DashboardLive', 'HubMemberStack', 'HubMember']],
+    ['/dashboard/PTArea', ['Dashboard', 'PTAreaStack', 'PtArea']],
+    ['/dashboard/Community', ['Dashboard', 'Community']],
+    ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'Nutrition']],
+    ['/dashboard/Profile', ['Dashboard', 'Profile']],
+    ['/dashboard/More', ['Dashboard', 'More']],
+  ])('%s opens its page above the splash, and the page writes the same address', (path, pages) => {
+    const state = open(path);
+    expect(state?.routes[0]?.name).toBe('Splash');
+    expect(pathOf(state)).toEqual(pages);
+    expect(getPathFromState(present(state, 'a state'), linkingWith(true).config)).toBe(path);
+  });
+
+  it.each([
+    ['/dashboard/Community', ['Splash']],
+    ['/class-schedule', ['Splash']],
+    ['/announcement-details?id=8', ['Splash']],
+    ['/signin', ['Splash', 'Signin']],
+  ])('without a session %s opens %j', (path, expected) => {
+    const state = open(path, false);
+    expect(state?.routes.map((route) => route.name) ?? ['Splash']).toEqual(expected);
   });
 });
 

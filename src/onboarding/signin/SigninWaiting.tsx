@@ -1,0 +1,29 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+
+/**
+ * While a sign-in is under way: a cover that takes every tap, and the indicator turning below the
+ * form's last line, where it hides none of the form's links.
+ */
+export function SigninWaiting({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <>
+      <ActivityIndicator
+        size="large"
+        color={colors.brandRed}
+        style={styles.indicator}
+        testID="signin-waiting"
+      />
+      <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+        <View style={styles.cover} testID="waiting-cover" />
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { marginTop: 24 },
+  cover: { flex: 1, backgroundColor: 'transparent' },
+});
