@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 
 import { sessionOf } from '@/core/api/fields';
 import { logger } from '@/core/logger';
-import { goBack } from '@/core/navigation/navigator';
 import { settings } from '@/core/settings/settings';
 import type { AppStore } from '@/core/store/store';
 import { t } from '@/core/texts';
@@ -29,6 +28,8 @@ export interface SummarySources {
   /** The member's calorie award as the latest leaderboard answer names it. */
   ownCalorieBadge: string | null | undefined;
   returnToPortrait(): void;
+  /** Leaves the player for the previous screen. */
+  leave(): void;
 }
 
 const NO_TEXTS: FinalTexts = { heartRate: null, calories: null };
@@ -40,7 +41,7 @@ export function useCompletionSummary(sources: SummarySources) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [texts, setTexts] = useState<FinalTexts>(NO_TEXTS);
   const started = useRef(false);
-  const { params, sessionId, ownCalorieBadge, returnToPortrait } = sources;
+  const { params, sessionId, ownCalorieBadge, returnToPortrait, leave } = sources;
 
   const start = useCallback(() => {
     if (started.current) return;
@@ -59,8 +60,8 @@ export function useCompletionSummary(sources: SummarySources) {
 
   const exit = useCallback(() => {
     setDialogOpen(false);
-    goBack();
-  }, []);
+    leave();
+  }, [leave]);
 
   // The dialog stays open under the share sheet; a failure at any step is only logged.
   const share = useCallback(async () => {

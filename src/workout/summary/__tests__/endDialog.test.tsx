@@ -49,6 +49,7 @@ function Summary({ badge }: { badge: string }) {
     sessionId: 501,
     ownCalorieBadge: badge,
     returnToPortrait,
+    leave: mockNavigation.goBack,
   });
   return (
     <>
