@@ -89,6 +89,7 @@ export function VideoVimeoPlayer({
       ) : null}
       <EndDialog
         visible={summary.dialogOpen}
+        figures={summary.figures}
         texts={summary.texts}
         calorieBadge={leaderboard.own.total_calories_badge}
         onExit={summary.exit}

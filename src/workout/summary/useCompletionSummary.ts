@@ -17,6 +17,7 @@ import {
   shareNotice,
   shareTexts,
   type FinalTexts,
+  type LiveFigures,
 } from './summaryTexts';
 
 export const CAPTURE_QUALITY = 0.8;
@@ -33,6 +34,7 @@ export interface SummarySources {
 }
 
 const NO_TEXTS: FinalTexts = { heartRate: null, calories: null };
+const NO_FIGURES: LiveFigures = { avgBPM: 0, peakBPM: 0, totalCalories: 0 };
 
 /** Closes the workout once per opening of the player and offers to share the award. */
 export function useCompletionSummary(sources: SummarySources) {
@@ -40,6 +42,9 @@ export function useCompletionSummary(sources: SummarySources) {
   const { capture, share: shareSheet, toasts } = useFacilities();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [texts, setTexts] = useState<FinalTexts>(NO_TEXTS);
+  // Taken once when the workout closes: every figure of the dialog and the share says the same.
+  const [figures, setFigures] = useState<LiveFigures>(NO_FIGURES);
+  const final = useRef<LiveFigures>(NO_FIGURES);
   const started = useRef(false);
   const { params, sessionId, ownCalorieBadge, returnToPortrait, leave } = sources;
 
@@ -47,7 +52,10 @@ export function useCompletionSummary(sources: SummarySources) {
     if (started.current) return;
     started.current = true;
     returnToPortrait();
-    setTexts(finalTexts(params.heartRateFocus, params.recordCalories, store.getState().workout));
+    const { avgBPM, peakBPM, totalCalories } = store.getState().workout;
+    final.current = { avgBPM, peakBPM, totalCalories };
+    setFigures(final.current);
+    setTexts(finalTexts(params.heartRateFocus, params.recordCalories, final.current));
     setDialogOpen(true);
     // A save that does not get through is kept and sent again later, without a word.
     const save = { sessionId, userId: sessionOf(store.getState()).userId };
@@ -68,7 +76,7 @@ export function useCompletionSummary(sources: SummarySources) {
     try {
       const picture = await capture.captureScreenAsJpeg(CAPTURE_QUALITY);
       const colour = awardColourName(ownCalorieBadge);
-      const { totalCalories } = store.getState().workout;
+      const { totalCalories } = final.current;
       const outcome = await shareSheet.sharePicture({
         ...shareTexts(colour, totalCalories, settings.webSiteUrl),
         imageDataUrl: jpegDataUrl(picture.base64),
@@ -79,11 +87,11 @@ export function useCompletionSummary(sources: SummarySources) {
     } catch (error) {
       logger.warn('The award could not be shared', error);
     }
-  }, [capture, ownCalorieBadge, shareSheet, store, toasts]);
+  }, [capture, ownCalorieBadge, shareSheet, toasts]);
 
   return useMemo(
-    () => ({ hasStarted: () => started.current, start, dialogOpen, texts, exit, share }),
-    [dialogOpen, exit, share, start, texts],
+    () => ({ hasStarted: () => started.current, start, dialogOpen, figures, texts, exit, share }),
+    [dialogOpen, exit, figures, share, start, texts],
   );
 }
 

@@ -140,6 +140,9 @@ export const en = {
     time: 'Time: {{time}}',
     confirmDelete: 'Do you really want to delete this?',
   },
+  video: {
+    tapToPlay: 'Tap to play',
+  },
   workout: {
     exit: {
       title: 'Hold on!',
