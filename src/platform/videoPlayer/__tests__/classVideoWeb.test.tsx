@@ -11,7 +11,7 @@ jest.mock('expo-video', () => {
   const player = { play: jest.fn(), addListener: () => ({ remove() {} }) };
   return {
     useVideoPlayer: () => player,
-    VideoView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    VideoView: forwardRef(function VideoView(props: Record<string, unknown>, ref: unknown) {
       useImperativeHandle(ref, () => ({ nativeRef: { current: mockElement } }));
       return <View {...props} />;
     }),
