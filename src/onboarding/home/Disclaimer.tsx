@@ -29,6 +29,7 @@ export function Disclaimer({
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       style={sharedStyles.darkScreen}
+      role="main"
       testID="disclaimer-pager"
     >
       {walkthrough.map((picture, index) => (
@@ -47,7 +48,14 @@ export function Disclaimer({
         </Text>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{t('disclaimer.heading')}</Text>
-          <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
+          {/* Focusable, so the notice scrolls with the keyboard too. */}
+          <ScrollView
+            style={styles.noticeScroll}
+            nestedScrollEnabled
+            focusable
+            accessibilityLabel={t('disclaimer.heading')}
+            testID="disclaimer-notice"
+          >
             <Text style={styles.notice}>{t('disclaimer.notice')}</Text>
           </ScrollView>
         </View>

@@ -76,6 +76,7 @@ export function AttendeePanel({
               <ProgressRing
                 percent={progressRingFill(duration, coach.workout_progress ?? 0)}
                 imageUrl={coach.profile_pic ?? ''}
+                name={coach.username ?? ''}
               />
             }
             leader={!!coach.show_leader_title}
@@ -85,7 +86,14 @@ export function AttendeePanel({
         ) : null}
         <PanelCard
           testID="panel-own"
-          ring={<OwnRing positionStore={positionStore} factor={factor} imageUrl={member.picture} />}
+          ring={
+            <OwnRing
+              positionStore={positionStore}
+              factor={factor}
+              imageUrl={member.picture}
+              name={member.username}
+            />
+          }
           leader={!!own.show_leader_title}
           name={member.username}
           caption={member.gym}
@@ -98,6 +106,7 @@ export function AttendeePanel({
               <ProgressRing
                 percent={progressRingFill(duration, attendee.workout_progress ?? 0)}
                 imageUrl={attendee.profile_pic ?? ''}
+                name={attendee.username ?? ''}
               />
             }
             leader={!!attendee.show_leader_title}

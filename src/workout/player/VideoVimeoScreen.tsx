@@ -48,7 +48,11 @@ export function VideoVimeoPlayer({
   const showHeartRate = params.heartRateFocus !== 0;
 
   return (
-    <View style={[styles.screen, !mode.portrait && styles.fullScreen]} testID="video-vimeo-screen">
+    <View
+      style={[styles.screen, !mode.portrait && styles.fullScreen]}
+      role="main"
+      testID="video-vimeo-screen"
+    >
       {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
       <VideoArea
         streamUrl={screen.video?.streamUrl ?? null}

@@ -77,7 +77,14 @@ function AwardBlock({ colourName, calories }: { colourName: string; calories: nu
   const image = animatedCalorieAwardImage(colourName);
   return (
     <View style={styles.award} testID="end-dialog-award">
-      {image ? <Image source={image} style={styles.awardImage} contentFit="contain" /> : null}
+      {image ? (
+        <Image
+          source={image}
+          style={styles.awardImage}
+          contentFit="contain"
+          accessibilityLabel={t('workout.awards.calories', { colour: colourName })}
+        />
+      ) : null}
       <View style={styles.awardTexts}>
         <Text style={styles.awardTitle}>{t('workout.summary.congratulations')}</Text>
         <Text style={styles.awardText} testID="end-dialog-total">
