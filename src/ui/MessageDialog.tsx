@@ -21,7 +21,9 @@ export function MessageDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID={testID}>
-        <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
+        <Dialog.Title style={{ color: paperTheme.colors.text }} testID={`${testID}-title`}>
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
           {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
           <Paragraph style={{ color: paperTheme.colors.text }} testID={`${testID}-message`}>

@@ -25,7 +25,9 @@ export function AlertHost() {
         onDismiss={() => pendingAlerts.dismissCurrent()}
         testID="alert-dialog"
       >
-        <Dialog.Title testID="alert-title">{current.title}</Dialog.Title>
+        <Dialog.Title style={{ color: colors.text }} testID="alert-title">
+          {current.title}
+        </Dialog.Title>
         {current.message ? (
           <Dialog.Content>
             {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
