@@ -20,7 +20,22 @@ async function axeFindings(page: Page, screen: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .map(({ id, impact, nodes }) => `${screen}: ${id} (${impact}) ${nodes[0]?.html ?? ''}`);
+    .map(
+      ({ id, impact, nodes }) =>
+        `${screen}: ${id} (${impact}) ${nodes[0]?.html ?? ''} ${nodes[0]?.failureSummary ?? ''}`,
+    );
+}
+
+/** Waits until a dialog has faded in: an audit of it half-way would measure faded text. */
+async function fadedIn(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction((id) => {
+    let element = document.querySelector(`[data-testid="${id}"]`);
+    for (; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
 }
 
 async function startLiveClass(page: Page): Promise<number> {
@@ -79,7 +94,7 @@ test('axe finds nothing serious on the road to a class, its player and its summa
   findings.push(...(await axeFindings(page, 'landing')));
   await page.getByTestId('home-signin').click();
   await fillSignin(page, 'demo.core', 'not the password');
-  await page.getByTestId('signin-failure-dialog').waitFor();
+  await fadedIn(page, 'signin-failure-dialog-title');
   findings.push(...(await axeFindings(page, 'sign-in failure')));
   await page.getByTestId('signin-failure-dialog-button').click();
 
