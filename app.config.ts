@@ -24,7 +24,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.health.READ_ACTIVE_CALORIES_BURNED',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+    description:
+      'Vigorlane Fitness: live and on-demand classes with your heart rate, calories and a live leaderboard.',
+  },
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',

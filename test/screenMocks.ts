@@ -6,6 +6,8 @@ export const mockNavigation = {
 };
 export const mockToasts = { show: jest.fn() };
 export const mockAlerts = { show: jest.fn() };
+// Each alert hands back its withdrawal, as the real facility does.
+mockAlerts.show.mockImplementation(() => jest.fn());
 
 export function resetScreenMocks() {
   for (const fn of [...Object.values(mockNavigation), mockToasts.show, mockAlerts.show]) {

@@ -33,7 +33,7 @@ export function GoLiveScreen() {
   const screen = useGoLive();
 
   return (
-    <View style={styles.screen} testID="go-live-screen">
+    <View style={styles.screen} role="main" testID="go-live-screen">
       <SectionList
         sections={screen.sections}
         keyExtractor={(row, index) => `${row.id}-${index}`}

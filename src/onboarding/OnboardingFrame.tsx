@@ -18,6 +18,7 @@ export function OnboardingFrame({
 }) {
   return (
     <ScrollView
+      role="main"
       style={sharedStyles.darkScreen}
       contentContainerStyle={styles.content}
       testID={testID}

@@ -1,5 +1,7 @@
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { paperTheme } from '@/ui/theme';
+
 /** A dialog with a title, a text and one button; tapping outside closes it too. */
 export function MessageDialog({
   visible,
@@ -19,9 +21,14 @@ export function MessageDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID={testID}>
-        <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
+        <Dialog.Title style={{ color: paperTheme.colors.text }} testID={`${testID}-title`}>
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
-          <Paragraph testID={`${testID}-message`}>{message}</Paragraph>
+          {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
+          <Paragraph style={{ color: paperTheme.colors.text }} testID={`${testID}-message`}>
+            {message}
+          </Paragraph>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose} testID={`${testID}-button`}>

@@ -37,7 +37,7 @@ export function Disclaimer({
   const { scroller, page, goTo, onScroll } = usePager(PAGES, width);
 
   return (
-    <View style={sharedStyles.darkScreen}>
+    <View style={sharedStyles.darkScreen} role="main">
       <ScrollView
         ref={scroller}
         horizontal
@@ -53,6 +53,7 @@ export function Disclaimer({
           <Pressable
             key={index}
             onPress={() => goTo(index + 1)}
+            accessibilityRole="button"
             accessibilityLabel={t('disclaimer.nextPage')}
             style={[styles.page, { width }]}
             testID={`walkthrough-${index + 1}`}
@@ -71,7 +72,14 @@ export function Disclaimer({
           </Text>
           <View style={styles.card}>
             <Text style={styles.cardTitle}>{t('disclaimer.heading')}</Text>
-            <ScrollView style={styles.noticeScroll} nestedScrollEnabled>
+            {/* Focusable, so the notice scrolls with the keyboard too. */}
+            <ScrollView
+              style={styles.noticeScroll}
+              nestedScrollEnabled
+              focusable
+              accessibilityLabel={t('disclaimer.heading')}
+              testID="disclaimer-notice"
+            >
               <Text style={styles.notice}>{t('disclaimer.notice')}</Text>
             </ScrollView>
           </View>

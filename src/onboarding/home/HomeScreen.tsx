@@ -17,7 +17,7 @@ export function HomeScreen() {
   }
 
   return (
-    <View style={[sharedStyles.darkScreen, styles.content]} testID="home-screen">
+    <View style={[sharedStyles.darkScreen, styles.content]} role="main" testID="home-screen">
       <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
       <Text> </Text>
       <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t('home.heading')}</Text>

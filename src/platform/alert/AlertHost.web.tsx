@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 
@@ -8,6 +8,7 @@ import type { AlertButton } from './types';
 
 export function AlertHost() {
   const current = useSyncExternalStore(pendingAlerts.subscribe, pendingAlerts.current);
+  const { colors } = useTheme<MD2Theme>();
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -24,10 +25,15 @@ export function AlertHost() {
         onDismiss={() => pendingAlerts.dismissCurrent()}
         testID="alert-dialog"
       >
-        <Dialog.Title testID="alert-title">{current.title}</Dialog.Title>
+        <Dialog.Title style={{ color: colors.text }} testID="alert-title">
+          {current.title}
+        </Dialog.Title>
         {current.message ? (
           <Dialog.Content>
-            <Paragraph testID="alert-message">{current.message}</Paragraph>
+            {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
+            <Paragraph style={{ color: colors.text }} testID="alert-message">
+              {current.message}
+            </Paragraph>
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>

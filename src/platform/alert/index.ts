@@ -1,2 +1,2 @@
 export { alerts, AlertHost } from './index.native';
-export type { AlertButton, AlertRequest, Alerts } from './types';
+export type { AlertButton, AlertRequest, Alerts, WithdrawAlert } from './types';

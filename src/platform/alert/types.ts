@@ -12,6 +12,9 @@ export interface AlertRequest {
   cancelable?: boolean;
 }
 
+/** Takes a shown or waiting alert away; does nothing once it is gone. */
+export type WithdrawAlert = () => void;
+
 export interface Alerts {
-  show(request: AlertRequest): void;
+  show(request: AlertRequest): WithdrawAlert;
 }

@@ -7,4 +7,6 @@ export const ClassVideo = createClassVideo({
   configure(player) {
     player.staysActiveInBackground = false;
   },
+  // Phones never refuse to start a video the app plays.
+  start: async (player) => player.play(),
 }) satisfies ClassVideoComponent;

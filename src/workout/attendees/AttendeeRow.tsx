@@ -37,6 +37,7 @@ function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
       <ProgressRing
         percent={attendeeFill(duration, attendee.workout_progress)}
         imageUrl={attendee.profile_pic}
+        name={attendee.username}
         testID={`attendee-ring-${attendee.user_id}`}
       />
       <View style={styles.texts}>

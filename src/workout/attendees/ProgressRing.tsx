@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 export const RING_SIZE = 68;
@@ -23,6 +24,8 @@ export function ringFill(percent: number): number {
 export interface ProgressRingProps {
   /** Per cent of the video done; may pass 100. */
   percent: number;
+  /** Whose progress: names the ring and the avatar for screen readers. */
+  name: string;
   /** Avatar address, used when no children are given. */
   imageUrl?: string;
   /** Drawn inside the ring instead of the avatar; inline elements defeat the memo. */
@@ -31,13 +34,21 @@ export interface ProgressRingProps {
 }
 
 // Its own memo, so the per-second refill of a ring leaves the picture alone.
-const Avatar = memo(function Avatar({ uri }: { uri: string }) {
-  return <Image source={uri ? { uri } : null} style={styles.picture} contentFit="cover" />;
+const Avatar = memo(function Avatar({ uri, name }: { uri: string; name: string }) {
+  return (
+    <Image
+      source={uri ? { uri } : null}
+      style={styles.picture}
+      contentFit="cover"
+      accessibilityLabel={t('workout.leaderboard.picture', { name })}
+    />
+  );
 });
 
 /** A ring 68 across, 3 thick, around a 50-across avatar, filled clockwise from the top. */
 export const ProgressRing = memo(function ProgressRing({
   percent,
+  name,
   imageUrl = '',
   children,
   testID,
@@ -48,6 +59,7 @@ export const ProgressRing = memo(function ProgressRing({
       style={styles.ring}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('workout.leaderboard.progress', { name })}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
     >
       <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
@@ -73,7 +85,7 @@ export const ProgressRing = memo(function ProgressRing({
           />
         ) : null}
       </Svg>
-      <View style={styles.avatar}>{children ?? <Avatar uri={imageUrl} />}</View>
+      <View style={styles.avatar}>{children ?? <Avatar uri={imageUrl} name={name} />}</View>
     </View>
   );
 });

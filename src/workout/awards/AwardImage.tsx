@@ -13,6 +13,8 @@ export interface AwardImageProps {
   /** Width and height; rows use 25. */
   size?: number;
   style?: StyleProp<ImageStyle>;
+  /** The text alternative, read out in place of the picture. */
+  label: string;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export const AwardImage = memo(function AwardImage({
   source,
   size = AWARD_SIZE,
   style,
+  label,
   testID,
 }: AwardImageProps) {
   if (source === null) return null;
@@ -29,6 +32,7 @@ export const AwardImage = memo(function AwardImage({
       source={source}
       contentFit="contain"
       style={[styles.award, { width: size, height: size }, style]}
+      accessibilityLabel={label}
       testID={testID}
     />
   );
@@ -38,8 +42,8 @@ export const AwardImage = memo(function AwardImage({
 export function AwardRow({ awards }: { awards: readonly CardAward[] }) {
   return (
     <View style={styles.row}>
-      {awards.map(({ kind, source }) => (
-        <AwardImage key={kind} source={source} testID={`award-${kind}`} />
+      {awards.map(({ kind, source, label }) => (
+        <AwardImage key={kind} source={source} label={label} testID={`award-${kind}`} />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
@@ -13,6 +13,10 @@ import type { PositionStore } from './positionStore';
 import { progressRingFill } from './progressRules';
 
 export const PANEL_WIDTH = 350;
+
+/** Never more than half the screen, so a narrow window in full screen still shows the class. */
+export const panelWidth = (screenWidth: number) =>
+  Math.min(PANEL_WIDTH, Math.floor(screenWidth / 2));
 
 function PanelCard({
   ring,
@@ -54,16 +58,17 @@ export function AttendeePanel({
   onClose: () => void;
 }) {
   const member = useMember();
+  const width = panelWidth(useWindowDimensions().width);
   const { coach, own, attendees } = leaderboard;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        style={styles.outside}
+        style={[styles.outside, { right: width }]}
         onPress={onClose}
         accessibilityLabel={t('workout.player.closeAttendees')}
         testID="attendee-panel-outside"
       />
-      <ScrollView style={styles.panel} testID="attendee-panel">
+      <ScrollView style={[styles.panel, { width }]} testID="attendee-panel">
         {hasCoach(coach) ? (
           <PanelCard
             testID="panel-coach"
@@ -71,6 +76,7 @@ export function AttendeePanel({
               <ProgressRing
                 percent={progressRingFill(duration, coach.workout_progress ?? 0)}
                 imageUrl={coach.profile_pic ?? ''}
+                name={coach.username ?? ''}
               />
             }
             leader={!!coach.show_leader_title}
@@ -80,7 +86,14 @@ export function AttendeePanel({
         ) : null}
         <PanelCard
           testID="panel-own"
-          ring={<OwnRing positionStore={positionStore} factor={factor} imageUrl={member.picture} />}
+          ring={
+            <OwnRing
+              positionStore={positionStore}
+              factor={factor}
+              imageUrl={member.picture}
+              name={member.username}
+            />
+          }
           leader={!!own.show_leader_title}
           name={member.username}
           caption={member.gym}
@@ -93,6 +106,7 @@ export function AttendeePanel({
               <ProgressRing
                 percent={progressRingFill(duration, attendee.workout_progress ?? 0)}
                 imageUrl={attendee.profile_pic ?? ''}
+                name={attendee.username ?? ''}
               />
             }
             leader={!!attendee.show_leader_title}
@@ -106,13 +120,12 @@ export function AttendeePanel({
 }
 
 const styles = StyleSheet.create({
-  outside: { position: 'absolute', top: 0, bottom: 0, left: 0, right: PANEL_WIDTH },
+  outside: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     right: 0,
-    width: PANEL_WIDTH,
     backgroundColor: 'rgba(10, 10, 10, 0.8)',
   },
   card: { flexDirection: 'row', alignItems: 'center', padding: 8 },

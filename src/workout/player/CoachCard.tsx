@@ -32,6 +32,7 @@ export const CoachCard = memo(function CoachCard({
       <ProgressRing
         percent={progressRingFill(duration, coach.workout_progress ?? 0)}
         imageUrl={coach.profile_pic ?? ''}
+        name={coach.username ?? ''}
       />
       <View style={cardStyles.details}>
         {coach.show_leader_title ? (

@@ -32,13 +32,15 @@ export function OwnRing({
   positionStore,
   factor,
   imageUrl,
+  name,
 }: {
   positionStore: PositionStore;
   factor: number;
   imageUrl: string;
+  name: string;
 }) {
   const percent = usePositionValue(positionStore, (position) => ownRingFill(factor, position));
-  return <ProgressRing percent={percent} imageUrl={imageUrl} />;
+  return <ProgressRing percent={percent} imageUrl={imageUrl} name={name} />;
 }
 
 export function OwnCard({
@@ -53,7 +55,12 @@ export function OwnCard({
   const member = useMember();
   return (
     <View style={[cardStyles.card, styles.fixed]} testID="own-card">
-      <OwnRing positionStore={positionStore} factor={factor} imageUrl={member.picture} />
+      <OwnRing
+        positionStore={positionStore}
+        factor={factor}
+        imageUrl={member.picture}
+        name={member.username}
+      />
       <View style={cardStyles.details}>
         {own.show_leader_title ? (
           <Text style={cardStyles.leader}>{t('workout.leaderboard.leader')}</Text>

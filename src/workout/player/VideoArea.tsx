@@ -52,7 +52,11 @@ function IconButton({
 export function VideoArea(props: VideoAreaProps) {
   const { streamUrl, live, portrait, height, loading, positionStore, events } = props;
   return (
-    <View style={[styles.area, { height }]} testID="player-video-area">
+    // Full screen takes the whole screen's height, also where the window cannot turn (a browser).
+    <View
+      style={[styles.area, portrait ? { height } : styles.fullScreen]}
+      testID="player-video-area"
+    >
       {streamUrl ? (
         <ClassVideo
           source={streamUrl}
@@ -102,6 +106,7 @@ export function VideoArea(props: VideoAreaProps) {
 
 const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.black },
+  fullScreen: { flex: 1 },
   topLeft: {
     position: 'absolute',
     top: 8,

@@ -31,7 +31,18 @@ export function ModeTag({ live }: { live: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  elapsed: { color: colors.white, fontSize: 15, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  // Its own dark backing, so it reads over a light picture as well.
+  elapsed: {
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: 'bold',
+    fontVariant: ['tabular-nums'],
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   tag: { fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
   tagRed: { color: colors.brandRed },
   tagWhite: { color: colors.white },

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -20,17 +20,39 @@ type VideoVimeoParams = RootStackParamList['VideoVimeo'];
 /** The workout player, registered as `VideoVimeo`. */
 export function VideoVimeoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoVimeo'>>();
-  return <VideoVimeoPlayer routeParams={route.params} />;
+  const navigation = useNavigation();
+  // The browser's Back button removes the screen without a back action of ours.
+  const guardLeave = useCallback(
+    (holdsLeave: () => boolean) =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (holdsLeave()) event.preventDefault();
+      }),
+    [navigation],
+  );
+  return <VideoVimeoPlayer routeParams={route.params} onLeaveGuard={guardLeave} />;
 }
 
-export function VideoVimeoPlayer({ routeParams }: { routeParams: VideoVimeoParams | undefined }) {
+export function VideoVimeoPlayer({
+  routeParams,
+  onLeaveGuard,
+}: {
+  routeParams: VideoVimeoParams | undefined;
+  /** Hands the screen's leave guard to whatever can take the screen away; returns its release. */
+  onLeaveGuard?: (holdsLeave: () => boolean) => () => void;
+}) {
   const params = useMemo(() => playerParamsOf(routeParams), [routeParams]);
   const screen = useVideoVimeo(params);
+  const { holdsLeave } = screen;
+  useEffect(() => onLeaveGuard?.(holdsLeave), [holdsLeave, onLeaveGuard]);
   const { mode, modeActions, leaderboard, summary } = screen;
   const showHeartRate = params.heartRateFocus !== 0;
 
   return (
-    <View style={[styles.screen, !mode.portrait && styles.fullScreen]} testID="video-vimeo-screen">
+    <View
+      style={[styles.screen, !mode.portrait && styles.fullScreen]}
+      role="main"
+      testID="video-vimeo-screen"
+    >
       {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
       <VideoArea
         streamUrl={screen.video?.streamUrl ?? null}
@@ -71,6 +93,7 @@ export function VideoVimeoPlayer({ routeParams }: { routeParams: VideoVimeoParam
       ) : null}
       <EndDialog
         visible={summary.dialogOpen}
+        figures={summary.figures}
         texts={summary.texts}
         calorieBadge={leaderboard.own.total_calories_badge}
         onExit={summary.exit}

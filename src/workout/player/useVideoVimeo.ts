@@ -6,7 +6,7 @@ import { logger } from '@/core/logger';
 import { goBack } from '@/core/navigation/navigator';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { t } from '@/core/texts';
-import { useFacilities } from '@/platform/facilities';
+import { useFacilities, useScreenAlerts } from '@/platform/facilities';
 import { statusBar } from '@/platform/statusBar';
 import { useWorkoutMetrics } from '@/workout/metrics';
 import { useVideoConfigurationQuery } from '@/workout/queries/videoConfiguration';
@@ -28,7 +28,9 @@ export const SYNC_MESSAGE = t('workout.sync.message');
 export function useVideoVimeo(params: PlayerParams) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { alerts, hardwareBack, orientation, toasts } = useFacilities();
+  const { hardwareBack, orientation, toasts } = useFacilities();
+  // The screen's dialogs close with it, so none outlives the player.
+  const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
   const { mode, actions: modeActions } = useScreenMode();
   const { data: video } = useVideoConfigurationQuery(params.videoUrl);
@@ -37,12 +39,19 @@ export function useVideoVimeo(params: PlayerParams) {
   const [videoLoaded, setVideoLoaded] = useState(false);
   const [positionStore] = useState(createPositionStore);
   const ended = useRef(false);
+  // Set on the member's own way out, so the leave guard lets that removal through.
+  const leaving = useRef(false);
+  const leave = useCallback(() => {
+    leaving.current = true;
+    goBack();
+  }, []);
   const { leaderboard, answered, refresh } = useLeaderboard(params, sessionId);
   const summary = useCompletionSummary({
     params,
     sessionId,
     ownCalorieBadge: leaderboard.own.total_calories_badge,
     returnToPortrait: modeActions.returnToPortrait,
+    leave,
   });
 
   const back = useCallback(() => {
@@ -56,11 +65,21 @@ export function useVideoVimeo(params: PlayerParams) {
       message: EXIT_MESSAGE,
       buttons: [
         { text: t('common.no'), style: 'cancel' },
-        { text: t('common.yes'), onPress: goBack },
+        { text: t('common.yes'), onPress: leave },
       ],
       cancelable: true,
     });
-  }, [alerts, modeActions]);
+  }, [alerts, leave, modeActions]);
+
+  /**
+   * Asked before anything else (the browser's Back button) takes the player away: true holds the
+   * screen and answers as the back action does; the member's own exits and an ended video pass.
+   */
+  const holdsLeave = useCallback((): boolean => {
+    if (leaving.current || ended.current) return false;
+    back();
+    return true;
+  }, [back]);
 
   // Opening, in this order; closing undoes every part of it.
   useEffect(() => {
@@ -148,6 +167,7 @@ export function useVideoVimeo(params: PlayerParams) {
     summary,
     videoEvents,
     back,
+    holdsLeave,
   };
 }
 

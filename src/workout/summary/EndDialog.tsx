@@ -1,9 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { shallowEqual, useSelector } from 'react-redux';
 
-import type { RootState } from '@/core/store/store';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { animatedCalorieAwardImage } from '@/workout/awards/awardCatalogue';
@@ -11,33 +9,28 @@ import { awardTextColour } from '@/workout/awards/awardColours';
 
 import { awardColourName, endDialogCase, type FinalTexts, type LiveFigures } from './summaryTexts';
 
-const selectLiveFigures = (state: RootState): LiveFigures => ({
-  avgBPM: state.workout.avgBPM,
-  peakBPM: state.workout.peakBPM,
-  totalCalories: state.workout.totalCalories,
-});
-
-/** The completion dialog; its upper block follows the live figures, the strip keeps the final texts. */
+/** The completion dialog, drawn from the final figures taken when the workout closed. */
 export function EndDialog({
   visible,
+  figures,
   texts,
   calorieBadge,
   onExit,
   onShare,
 }: {
   visible: boolean;
+  figures: LiveFigures;
   texts: FinalTexts;
   calorieBadge: string | null | undefined;
   onExit: () => void;
   onShare: () => void;
 }) {
-  const figures = useSelector(selectLiveFigures, shallowEqual);
   if (!visible) return null;
   const content = endDialogCase(figures);
   return (
     <Portal>
       <Dialog visible dismissable={false} style={styles.dialog} testID="end-dialog">
-        <Dialog.Content>
+        <Dialog.Content style={styles.content}>
           {content === 'plain' ? <PlainCongratulation /> : null}
           {content === 'award' ? (
             <>
@@ -84,7 +77,14 @@ function AwardBlock({ colourName, calories }: { colourName: string; calories: nu
   const image = animatedCalorieAwardImage(colourName);
   return (
     <View style={styles.award} testID="end-dialog-award">
-      {image ? <Image source={image} style={styles.awardImage} contentFit="contain" /> : null}
+      {image ? (
+        <Image
+          source={image}
+          style={styles.awardImage}
+          contentFit="contain"
+          accessibilityLabel={t('workout.awards.calories', { colour: colourName })}
+        />
+      ) : null}
       <View style={styles.awardTexts}>
         <Text style={styles.awardTitle}>{t('workout.summary.congratulations')}</Text>
         <Text style={styles.awardText} testID="end-dialog-total">
@@ -102,7 +102,9 @@ function AwardBlock({ colourName, calories }: { colourName: string; calories: nu
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
+  // Narrow margins, so "Congratulations" keeps to one line beside the award on a phone.
+  dialog: { backgroundColor: colors.white, marginHorizontal: 12 },
+  content: { paddingHorizontal: 12 },
   plain: {
     textAlign: 'center',
     textTransform: 'uppercase',
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
   },
   awardImage: { width: 120, height: 120 },
   awardTexts: { flex: 1, marginLeft: 10 },
-  awardTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold', fontStyle: 'italic' },
+  awardTitle: { color: colors.white, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic' },
   awardText: { color: colors.white, fontSize: 15, marginTop: 4 },
   awardLine: { fontSize: 15, fontWeight: 'bold', marginTop: 6 },
   strip: {

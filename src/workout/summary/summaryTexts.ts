@@ -31,13 +31,14 @@ export function finalTexts(
   };
 }
 
-export type EndDialogCase = 'award' | 'plain' | 'neither';
+export type EndDialogCase = 'award' | 'plain';
 
-/** Decided by the two conditions on the live figures; figures meeting neither show no text. */
+/**
+ * The award when there is a heart rate and calories; any other member who trained, also one with
+ * calories but no heart rate, gets the plain congratulation rather than an empty dialog.
+ */
 export function endDialogCase({ avgBPM, peakBPM, totalCalories }: LiveFigures): EndDialogCase {
-  if ((avgBPM > 0 || peakBPM > 0) && totalCalories > 0) return 'award';
-  if ((avgBPM === 0 || peakBPM === 0) && totalCalories === 0) return 'plain';
-  return 'neither';
+  return (avgBPM > 0 || peakBPM > 0) && totalCalories > 0 ? 'award' : 'plain';
 }
 
 /**

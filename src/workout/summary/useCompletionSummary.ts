@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 
 import { sessionOf } from '@/core/api/fields';
 import { logger } from '@/core/logger';
-import { goBack } from '@/core/navigation/navigator';
 import { settings } from '@/core/settings/settings';
 import type { AppStore } from '@/core/store/store';
 import { t } from '@/core/texts';
@@ -18,6 +17,7 @@ import {
   shareNotice,
   shareTexts,
   type FinalTexts,
+  type LiveFigures,
 } from './summaryTexts';
 
 export const CAPTURE_QUALITY = 0.8;
@@ -29,9 +29,12 @@ export interface SummarySources {
   /** The member's calorie award as the latest leaderboard answer names it. */
   ownCalorieBadge: string | null | undefined;
   returnToPortrait(): void;
+  /** Leaves the player for the previous screen. */
+  leave(): void;
 }
 
 const NO_TEXTS: FinalTexts = { heartRate: null, calories: null };
+const NO_FIGURES: LiveFigures = { avgBPM: 0, peakBPM: 0, totalCalories: 0 };
 
 /** Closes the workout once per opening of the player and offers to share the award. */
 export function useCompletionSummary(sources: SummarySources) {
@@ -39,14 +42,20 @@ export function useCompletionSummary(sources: SummarySources) {
   const { capture, share: shareSheet, toasts } = useFacilities();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [texts, setTexts] = useState<FinalTexts>(NO_TEXTS);
+  // Taken once when the workout closes: every figure of the dialog and the share says the same.
+  const [figures, setFigures] = useState<LiveFigures>(NO_FIGURES);
+  const final = useRef<LiveFigures>(NO_FIGURES);
   const started = useRef(false);
-  const { params, sessionId, ownCalorieBadge, returnToPortrait } = sources;
+  const { params, sessionId, ownCalorieBadge, returnToPortrait, leave } = sources;
 
   const start = useCallback(() => {
     if (started.current) return;
     started.current = true;
     returnToPortrait();
-    setTexts(finalTexts(params.heartRateFocus, params.recordCalories, store.getState().workout));
+    const { avgBPM, peakBPM, totalCalories } = store.getState().workout;
+    final.current = { avgBPM, peakBPM, totalCalories };
+    setFigures(final.current);
+    setTexts(finalTexts(params.heartRateFocus, params.recordCalories, final.current));
     setDialogOpen(true);
     // A save that does not get through is kept and sent again later, without a word.
     const save = { sessionId, userId: sessionOf(store.getState()).userId };
@@ -59,15 +68,15 @@ export function useCompletionSummary(sources: SummarySources) {
 
   const exit = useCallback(() => {
     setDialogOpen(false);
-    goBack();
-  }, []);
+    leave();
+  }, [leave]);
 
   // The dialog stays open under the share sheet; a failure at any step is only logged.
   const share = useCallback(async () => {
     try {
       const picture = await capture.captureScreenAsJpeg(CAPTURE_QUALITY);
       const colour = awardColourName(ownCalorieBadge);
-      const { totalCalories } = store.getState().workout;
+      const { totalCalories } = final.current;
       const outcome = await shareSheet.sharePicture({
         ...shareTexts(colour, totalCalories, settings.webSiteUrl),
         imageDataUrl: jpegDataUrl(picture.base64),
@@ -78,11 +87,11 @@ export function useCompletionSummary(sources: SummarySources) {
     } catch (error) {
       logger.warn('The award could not be shared', error);
     }
-  }, [capture, ownCalorieBadge, shareSheet, store, toasts]);
+  }, [capture, ownCalorieBadge, shareSheet, toasts]);
 
   return useMemo(
-    () => ({ hasStarted: () => started.current, start, dialogOpen, texts, exit, share }),
-    [dialogOpen, exit, share, start, texts],
+    () => ({ hasStarted: () => started.current, start, dialogOpen, figures, texts, exit, share }),
+    [dialogOpen, exit, figures, share, start, texts],
   );
 }
 

@@ -143,6 +143,9 @@ export const en = {
     time: 'Time: {{time}}',
     confirmDelete: 'Do you really want to delete this?',
   },
+  video: {
+    tapToPlay: 'Tap to play',
+  },
   workout: {
     exit: {
       title: 'Hold on!',
@@ -171,7 +174,15 @@ export const en = {
       onDemandTagRed: 'ON',
       onDemandTagWhite: 'DEMAND',
     },
+    awards: {
+      calories: 'The {{colour}} calorie award',
+      leader: 'Leader of the class',
+      avgBpm: 'The {{colour}} average heart rate award',
+      peakBpm: 'The {{colour}} peak heart rate award',
+    },
     leaderboard: {
+      progress: 'Workout progress of {{name}}',
+      picture: 'Picture of {{name}}',
       leader: 'LEADER',
       coachName: 'Coach: {{name}}',
       addCoachAsFriend: 'Add the coach as a friend',

@@ -23,16 +23,24 @@ describe('progress ring', () => {
     [-5, null, 0],
     [NaN, null, 0],
   ])('fill %d draws %p of the arc and reports %d', (percent, share, reported) => {
-    render(<ProgressRing percent={percent} testID="ring" />);
+    render(<ProgressRing percent={percent} name="Maya Ortiz" testID="ring" />);
     const drawn = drawnOffset();
     if (share === null) expect(drawn).toBeNull();
     else expect(drawn).toBeCloseTo(CIRCUMFERENCE * (1 - share), 6);
     expect(screen.getByTestId('ring').props.accessibilityValue.now).toBe(reported);
   });
 
+  it('is named for whose progress it shows, and so is the avatar inside it', () => {
+    render(<ProgressRing percent={40} name="Maya Ortiz" imageUrl="http://pictures.local/a.png" />);
+    expect(screen.getByLabelText('Workout progress of Maya Ortiz').props.accessibilityRole).toBe(
+      'progressbar',
+    );
+    expect(screen.getByLabelText('Picture of Maya Ortiz')).toBeTruthy();
+  });
+
   it('draws given children in place of the avatar', () => {
     render(
-      <ProgressRing percent={10}>
+      <ProgressRing percent={10} name="Maya Ortiz">
         <Text>initials</Text>
       </ProgressRing>,
     );

@@ -32,4 +32,18 @@ describe('card awards', () => {
     const awards = cardAwards({ ...plain, ...input });
     expect(awards.map(({ kind, source }) => `${kind}:${awardName(source)}`)).toEqual(expected);
   });
+
+  it.each<[Partial<CardAwardInput>, string[]]>([
+    [{}, ['The white calorie award']],
+    [
+      { calorieBadge: 'gold', showLeaderBadge: true, bpmFocus: 2, peakBpmBadge: 'yellow' },
+      ['The gold calorie award', 'Leader of the class', 'The yellow peak heart rate award'],
+    ],
+    [
+      { bpmFocus: 1, avgBpmBadge: 'red' },
+      ['The white calorie award', 'The red average heart rate award'],
+    ],
+  ])('each picture carries a text alternative naming its award (%p)', (input, expected) => {
+    expect(cardAwards({ ...plain, ...input }).map(({ label }) => label)).toEqual(expected);
+  });
 });

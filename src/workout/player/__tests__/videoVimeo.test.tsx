@@ -408,7 +408,75 @@ describe('the back action', () => {
   });
 });
 
+describe("leaving by another way (the browser's Back button)", () => {
+  async function openGuarded() {
+    let holdsLeave: (() => boolean) | null = null;
+    const release = jest.fn();
+    const store = testStore({ signedIn: true });
+    store.dispatch({ type: 'SYNC_SUCCESS' });
+    renderScreen(
+      () => (
+        <VideoVimeoPlayer
+          routeParams={liveParams}
+          onLeaveGuard={(guard) => {
+            holdsLeave = guard;
+            return release;
+          }}
+        />
+      ),
+      store,
+      {
+        alerts: mockAlerts,
+        toasts: mockToasts,
+        orientation: mockOrientation,
+        hardwareBack: mockHardwareBack,
+      },
+    );
+    await settle();
+    return { holdsLeave: () => present(holdsLeave ?? undefined, 'a leave guard')(), release };
+  }
+
+  it('is held while the video plays and asks "Hold on!"; "Yes" and an ended video let it pass', async () => {
+    const guarded = await openGuarded();
+    let held = false;
+    act(() => {
+      held = guarded.holdsLeave();
+    });
+    expect(held).toBe(true);
+    expect(alertTitles()).toEqual(['Hold on!']);
+    act(() => present(mockAlerts.show.mock.calls[0], 'the exit dialog')[0].buttons[1].onPress());
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(guarded.holdsLeave()).toBe(false);
+  });
+
+  it('in full screen returns to portrait and stays; after the end it passes without a word', async () => {
+    const guarded = await openGuarded();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    act(() => {
+      expect(guarded.holdsLeave()).toBe(true);
+    });
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(mockAlerts.show).not.toHaveBeenCalled();
+    await act(async () => mockVideo.props?.onEnd());
+    mockAlerts.show.mockClear();
+    expect(guarded.holdsLeave()).toBe(false);
+    expect(alertTitles()).not.toContain('Hold on!');
+    screen.unmount();
+    expect(guarded.release).toHaveBeenCalled();
+  });
+});
+
 describe('closing the player', () => {
+  it('takes its waiting dialogs away with it', async () => {
+    await openPlayer(liveParams, { synced: false });
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(alertTitles()).toEqual(['Sync App', 'Hold on!']);
+    const withdrawals = mockAlerts.show.mock.results.map((result) => result.value as jest.Mock);
+    withdrawals.forEach((withdraw) => expect(withdraw).not.toHaveBeenCalled());
+    screen.unmount();
+    withdrawals.forEach((withdraw) => expect(withdraw).toHaveBeenCalledTimes(1));
+  });
+
   it('locks portrait and gives back the orientation listener and the back button', async () => {
     await openPlayer();
     mockOrientation.lockPortrait.mockClear();

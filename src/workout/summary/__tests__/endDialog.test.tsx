@@ -49,12 +49,14 @@ function Summary({ badge }: { badge: string }) {
     sessionId: 501,
     ownCalorieBadge: badge,
     returnToPortrait,
+    leave: mockNavigation.goBack,
   });
   return (
     <>
       <Pressable onPress={summary.start} testID="start-summary" />
       <EndDialog
         visible={summary.dialogOpen}
+        figures={summary.figures}
         texts={summary.texts}
         calorieBadge={badge}
         onExit={summary.exit}
@@ -147,22 +149,41 @@ describe('the end dialog', () => {
   });
 
   it.each([
-    ['plain', [0, 0, 0], true],
-    ['neither', [0, 0, 120], false],
-  ] as const)('%s: only "Exit Workout", congratulating: %p', async (_case, figures, plain) => {
-    await runSummary([...figures]);
-    expect(screen.queryByTestId('end-dialog-plain') !== null).toBe(plain);
-    if (plain) expect(screen.getByText('You completed the workout!')).toBeTruthy();
-    expect(screen.queryByTestId('end-dialog-award')).toBeNull();
-    expect(buttons()).toEqual(['end-dialog-exit']);
-  });
+    ['no figures', [0, 0, 0]],
+    ['calories without a heart rate', [0, 0, 120]],
+    ['a heart rate without calories', [72, 150, 0]],
+  ] as const)(
+    'with %s: the plain congratulation and only "Exit Workout"',
+    async (_case, figures) => {
+      await runSummary([...figures]);
+      expect(screen.getByTestId('end-dialog-plain')).toHaveTextContent(
+        'CongratulationsYou completed the workout!',
+      );
+      expect(screen.queryByTestId('end-dialog-award')).toBeNull();
+      expect(buttons()).toEqual(['end-dialog-exit']);
+    },
+  );
 
-  it('follows the live figures above and keeps the final texts below', async () => {
+  it('keeps every figure at the final value taken when the workout closed, the share too', async () => {
     const store = await runSummary([72, 150, 300]);
     setFigures(store, 80, 160, 320);
-    expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(/320 Calories/);
+    expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(
+      'You hit a total of 300 Calories',
+    );
     expect(screen.getByTestId('end-final-heart-rate')).toHaveTextContent('72 AVG BPM');
     expect(screen.getByTestId('end-final-calories')).toHaveTextContent('300 KCAL');
+    fireEvent.press(screen.getByTestId('end-dialog-share'));
+    await settle();
+    expect(mockShare).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('have scored 300 KCAL') }),
+    );
+  });
+
+  it('stays plain when calories arrive only after the workout closed', async () => {
+    const store = await runSummary([0, 0, 0]);
+    setFigures(store, 72, 150, 2);
+    expect(screen.getByTestId('end-dialog-plain')).toBeTruthy();
+    expect(screen.queryByTestId('end-dialog-award')).toBeNull();
   });
 
   it('"Exit Workout" closes it and leaves the player', async () => {

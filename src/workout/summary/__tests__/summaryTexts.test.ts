@@ -34,8 +34,8 @@ describe('the end dialog', () => {
     [72, 0, 5, 'award'],
     [0, 0, 0, 'plain'],
     [72, 0, 0, 'plain'],
-    [0, 0, 120, 'neither'],
-    [72, 150, 0, 'neither'],
+    [0, 0, 120, 'plain'],
+    [72, 150, 0, 'plain'],
   ] as const)('avg %p, peak %p, %p kcal: %p', (avg, peak, kcal, expected) => {
     expect(endDialogCase(figures(avg, peak, kcal))).toBe(expected);
   });
