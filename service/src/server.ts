@@ -98,7 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testMode: options.testMode,
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
-    throttles: options.throttles ?? defaultThrottles(now),
+    throttles: options.throttles ?? defaultThrottles(),
   };
 
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
