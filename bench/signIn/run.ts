@@ -24,12 +24,12 @@ const blocking: DeriveKey = (password, salt, length, options) =>
 
 // Budgets no burst reaches: the bench measures hashing, not throttling.
 function roomyThrottles() {
-  const limiter = () => new AttemptLimiter(1_000_000, 60_000, Date.now);
+  const limiter = (name: string) => new AttemptLimiter(name, 1_000_000, 60_000);
   return {
-    signInByAccount: limiter(),
-    signInByAddress: limiter(),
-    resetMailByAddress: limiter(),
-    mail: limiter(),
+    signInByAccount: limiter('signInByAccount'),
+    signInByAddress: limiter('signInByAddress'),
+    resetMailByAddress: limiter('resetMailByAddress'),
+    mail: limiter('mail'),
   };
 }
 

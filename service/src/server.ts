@@ -17,7 +17,7 @@ import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installSecurityHeaders } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
-import { hasLiveClasses, seedLiveClasses } from './live/seedLive';
+import { addMissingLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
@@ -74,8 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now(),
   );
-  // A database seeded before the live classes existed gets them on its next start.
-  if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
+  if (!seeded) await addMissingLiveClasses(opened.db, now());
   await pruneExpiredSessions(opened.db, now());
 
   const app = Fastify({
@@ -98,7 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     testMode: options.testMode,
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
-    throttles: options.throttles ?? defaultThrottles(now),
+    throttles: options.throttles ?? defaultThrottles(),
   };
 
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });

@@ -97,7 +97,7 @@ async function freshContext(): Promise<{ ctx: AppContext; db: DataStore; clock: 
     testMode: false,
     outboxOpen: false,
     endpointKeys: new Set(),
-    throttles: defaultThrottles(clock.now),
+    throttles: defaultThrottles(),
   };
   return { ctx, db: opened.db, clock };
 }

@@ -5,7 +5,7 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { sql, type Kysely } from 'kysely';
 
-import { sameText, syncIdSequence } from '../src/db/dialect';
+import { sameText, skippingHeldRows, syncIdSequence } from '../src/db/dialect';
 import { currentVersion, migrate } from '../src/db/migrate';
 import { migrations, type Migration } from '../src/db/migrations';
 import { openDatabase, type OpenDatabase } from '../src/db/open';
@@ -140,6 +140,33 @@ describe(`the query layer (${ENGINE})`, () => {
     );
   });
 
+  it('lets a clean-up pass by rows another transaction holds, and only those', async () => {
+    const { db, engine } = await openFresh();
+    await db
+      .insertInto('throttle_keys')
+      .values(['a', 'b'].map((key) => ({ limiter: 't', key_hash: key, times: '1', last_at: 1 })))
+      .execute();
+    const free = async () =>
+      (
+        await skippingHeldRows(
+          engine,
+          db.selectFrom('throttle_keys').select('key_hash').orderBy('key_hash'),
+        ).execute()
+      ).map((row) => row.key_hash);
+    assert.deepEqual(await free(), ['a', 'b']);
+    // SQLite has one connection and one writer: no row there is ever held by another.
+    if (engine !== 'postgres') return;
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('throttle_keys')
+        .set({ last_at: 2 })
+        .where('key_hash', '=', 'a')
+        .execute();
+      assert.deepEqual(await free(), ['b']);
+    });
+    assert.deepEqual(await free(), ['a', 'b']);
+  });
+
   it('applies each migration once, in order, records it, and keeps a failed one out', async () => {
     const { db } = await openFresh();
     const start = await currentVersion(db as unknown as Kysely<unknown>);
@@ -245,7 +272,13 @@ describe('SQLite databases of the previous release', { skip: ENGINE !== 'sqlite'
     const now = path.join(dir, 'now.sqlite');
     const opened = await openDatabase({ file: now, reset: false, now: START });
     await opened.db.destroy();
-    assert.deepEqual(columnsOf(now), columnsOf(before));
+    // Only the tables the previous release had: later migrations add their own.
+    const released = columnsOf(before);
+    const fresh = columnsOf(now);
+    assert.deepEqual(
+      Object.fromEntries(Object.keys(released).map((table) => [table, fresh[table]])),
+      released,
+    );
   });
 
   it('open with the new code and keep their members, sessions and workout sessions', async () => {

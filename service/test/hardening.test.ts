@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -14,10 +14,12 @@ import { createSession, findSession } from '../src/account/sessions';
 import { openDatabase } from '../src/db/open';
 import { RESET_REQUEST_ANSWER_MS } from '../src/account/passwordReset';
 import { hashPassword, keyDerivation, verifyPassword } from '../src/security/passwords';
-import { AttemptLimiter } from '../src/security/rateLimit';
+import type { DataStore } from '../src/db/schema';
+import { AttemptLimiter, keyCount, takeAttempts } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
   DAY,
+  ENGINE,
   form,
   loginFields,
   mailTo,
@@ -26,26 +28,53 @@ import {
   present,
   sessionFields,
   signIn,
+  sharedDatabase,
   SQLITE_FILE_READ,
+  START,
   startService,
+  startServicesSharing,
   tempDir,
   testClock,
   type Fields,
+  type TestDatabase,
 } from './helpers';
+
+// A connection of the test's own to a database services use, closed when `work` is done.
+async function withDatabase<T>(
+  database: TestDatabase,
+  work: (db: DataStore) => Promise<T>,
+): Promise<T> {
+  const opened = await openDatabase({
+    url: database.options.databaseUrl,
+    file: database.options.dbFile,
+    reset: false,
+    now: START,
+  });
+  try {
+    return await work(opened.db);
+  } finally {
+    await opened.db.destroy();
+  }
+}
 
 describe('field lengths', () => {
   it('refuses a 6 MB user name at sign-in cleanly and keeps no throttle key for it', async () => {
-    const clock = testClock();
-    const throttles = defaultThrottles(clock.now);
-    const { app } = await startService({ now: clock.now, throttles });
+    const { apps, database } = await startServicesSharing(1);
+    const app = present(apps[0], 'a service');
     const reply = await post(app, '/api/account/login', loginFields('x'.repeat(6 * 1024 * 1024)));
     assert.equal(reply.status, 400);
     assert.equal(reply.body.status, false);
     // The sign-in screen shows a text.
     assert.equal(typeof reply.result.error, 'string');
     assert.match(String(reply.result.message), /too long \(at most 254 characters\)/);
-    assert.equal(throttles.signInByAccount.size, 0);
-    assert.equal(throttles.signInByAddress.size, 0);
+    const throttles = defaultThrottles();
+    const keys = await withDatabase(database, (db) =>
+      Promise.all([
+        keyCount(db, throttles.signInByAccount),
+        keyCount(db, throttles.signInByAddress),
+      ]),
+    );
+    assert.deepEqual(keys, [0, 0]);
   });
 
   it('refuses each over-long field by name like any other bad field', async () => {
@@ -87,14 +116,85 @@ describe('field lengths', () => {
   });
 });
 
-describe('attempt limiter', () => {
-  it('stays within its key bound and forgets the oldest keys first', () => {
+describe(`attempt budgets in the database (${ENGINE})`, () => {
+  async function budgetDatabase(): Promise<TestDatabase> {
+    const database = await sharedDatabase();
+    after(() => database.drop());
+    return database;
+  }
+
+  it('stays within its key bound and forgets the oldest keys first', async () => {
     const clock = testClock();
-    const limiter = new AttemptLimiter(1, 15 * MINUTE, clock.now, 100);
-    for (let index = 0; index < 1000; index += 1) limiter.record(`name-${index}`);
-    assert.ok(limiter.size <= 100, `size ${limiter.size}`);
-    assert.equal(limiter.isBlocked('name-999'), true);
-    assert.equal(limiter.isBlocked('name-0'), false);
+    const limiter = new AttemptLimiter('probe', 1, 15 * MINUTE, 100);
+    await withDatabase(await budgetDatabase(), async (db) => {
+      const take = (key: string) => takeAttempts(db, clock.now(), [{ limiter, key }]);
+      for (let index = 0; index < 1000; index += 1) await take(`name-${index}`);
+      const size = await keyCount(db, limiter);
+      assert.ok(size <= 100, `size ${size}`);
+      assert.equal(await take('name-999'), limiter);
+      assert.equal(await take('name-0'), undefined);
+    });
+  });
+
+  it('drops keys whose window has passed, and gives their budget back', async () => {
+    const clock = testClock();
+    const limiter = new AttemptLimiter('probe', 2, 15 * MINUTE);
+    await withDatabase(await budgetDatabase(), async (db) => {
+      const take = (key: string) => takeAttempts(db, clock.now(), [{ limiter, key }]);
+      for (const key of ['a', 'a', 'b']) assert.equal(await take(key), undefined, key);
+      assert.equal(await take('a'), limiter);
+      clock.advance(15 * MINUTE);
+      assert.equal(await take('c'), undefined);
+      assert.equal(await keyCount(db, limiter), 1);
+      for (const key of ['a', 'a']) assert.equal(await take(key), undefined, key);
+      assert.equal(await take('a'), limiter);
+    });
+  });
+
+  it('records nothing against any budget when one of them is spent', async () => {
+    const clock = testClock();
+    const tight = new AttemptLimiter('tight', 1, 15 * MINUTE);
+    const loose = new AttemptLimiter('loose', 5, 15 * MINUTE);
+    await withDatabase(await budgetDatabase(), async (db) => {
+      const both = [
+        { limiter: loose, key: 'k' },
+        { limiter: tight, key: 'k' },
+      ];
+      assert.equal(await takeAttempts(db, clock.now(), both), undefined);
+      for (let attempt = 0; attempt < 6; attempt += 1) {
+        assert.equal(await takeAttempts(db, clock.now(), both), tight);
+      }
+      // Only the first attempt counted against the loose budget: four more fit.
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        assert.equal(
+          await takeAttempts(db, clock.now(), [{ limiter: loose, key: 'k' }]),
+          undefined,
+        );
+      }
+      assert.equal(await takeAttempts(db, clock.now(), [{ limiter: loose, key: 'k' }]), loose);
+    });
+  });
+
+  it('grants a budget exactly once per attempt to tries racing through two connections', async () => {
+    const clock = testClock();
+    const limiter = new AttemptLimiter('race', 10, 15 * MINUTE);
+    const database = await budgetDatabase();
+    // Two connections on PostgreSQL, as two processes have. SQLite's waits for its file lock
+    // block the thread, so two connections of one process would stall each other: one there.
+    const granted = await withDatabase(database, (first) =>
+      withDatabase(database, async (second) => {
+        const stores = ENGINE === 'postgres' ? [first, second] : [first];
+        const answers = await Promise.all(
+          Array.from({ length: 40 }, (_, index) =>
+            takeAttempts(present(stores[index % stores.length], 'a store'), clock.now(), [
+              { limiter, key: 'shared' },
+            ]),
+          ),
+        );
+        return answers.filter((answer) => answer === undefined).length;
+      }),
+    );
+    assert.equal(granted, 10);
   });
 });
 
@@ -181,12 +281,56 @@ describe('sign-in throttling by address and account', () => {
   });
 });
 
+describe(`budgets shared by services on one database (${ENGINE})`, () => {
+  const login = '/api/account/login';
+
+  it('sees a lock-out counted through one service from the other, and its end', async () => {
+    const { apps, clock } = await startServicesSharing(2);
+    const [one, two] = [present(apps[0], 'one service'), present(apps[1], 'another')];
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const reply = await postFrom(one, ATTACKER, login, loginFields('demo.core', 'wrong-pass1'));
+      assert.equal(reply.status, 200, `attempt ${attempt}`);
+    }
+    for (const app of [two, one]) {
+      assert.equal((await postFrom(app, ATTACKER, login, loginFields('demo.core'))).status, 429);
+    }
+    // The member's own device still gets in, through either.
+    const own = await postFrom(two, MEMBER_HOME, login, loginFields('demo.core'));
+    assert.equal(own.body.status, true);
+    clock.advance(15 * MINUTE + 1);
+    const later = await postFrom(two, ATTACKER, login, loginFields('demo.core'));
+    assert.equal(later.body.status, true);
+  });
+
+  it('spends one mail budget through every service', async () => {
+    const throttles: Throttles = {
+      ...defaultThrottles(),
+      mail: new AttemptLimiter('mail', 3, 15 * MINUTE),
+    };
+    const { apps } = await startServicesSharing(2, { throttles });
+    const [one, two] = [present(apps[0], 'one service'), present(apps[1], 'another')];
+    const asks: [FastifyInstance, string, number][] = [
+      [one, 'demo.core', 200],
+      [two, 'demo.vip', 200],
+      [one, 'demo.zenith', 200],
+      [two, 'demo.summit', 429],
+      [one, 'demo.summit', 429],
+    ];
+    for (const [app, name, status] of asks) {
+      const reply = await post(app, '/api/account/forgot-password', {
+        email: `${name}@vigorlane.example`,
+      });
+      assert.equal(reply.status, status, name);
+    }
+  });
+});
+
 describe('mail budget', () => {
   it('holds for reset codes and registrations together, from any address', async () => {
     const clock = testClock();
     const throttles: Throttles = {
-      ...defaultThrottles(clock.now),
-      mail: new AttemptLimiter(3, 15 * MINUTE, clock.now),
+      ...defaultThrottles(),
+      mail: new AttemptLimiter('mail', 3, 15 * MINUTE),
     };
     const { app } = await startService({ now: clock.now, throttles });
     const register = (name: string) => ({

@@ -95,6 +95,41 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
   return { app, clock };
 }
 
+// One database that several services share, as several processes do: a SQLite file, or a
+// PostgreSQL database on the run's server.
+export async function sharedDatabase(): Promise<TestDatabase> {
+  if (POSTGRES_SERVER) return freshDatabase();
+  return { options: { dbFile: path.join(tempDir(), 'shared.sqlite') }, drop: async () => {} };
+}
+
+// Seeded services on one database and one clock, each built as its own process builds it;
+// closed when the test file ends.
+export async function startServicesSharing(
+  count: number,
+  options: Partial<ServerOptions> = {},
+): Promise<{ apps: FastifyInstance[]; clock: Clock; database: TestDatabase }> {
+  const clock = testClock();
+  const database = await sharedDatabase();
+  const apps: FastifyInstance[] = [];
+  after(async () => {
+    for (const app of apps) await app.close();
+    await database.drop();
+  });
+  // One after another, as processes that start together migrate and seed in turn.
+  for (let index = 0; index < count; index += 1) {
+    apps.push(
+      await buildServer({
+        ...database.options,
+        publicUrl: PUBLIC_URL,
+        testMode: false,
+        now: clock.now,
+        ...options,
+      }),
+    );
+  }
+  return { apps, clock, database };
+}
+
 export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-'));
   after(() => fs.rmSync(dir, { recursive: true, force: true }));

@@ -10,6 +10,7 @@ import {
   isAcceptableResetPassword,
   RESET_PASSWORD_RULE,
 } from '../security/passwords';
+import { takeAttempts } from '../security/rateLimit';
 import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
 import { findMemberIdByEmail, markVerified } from './members';
 import { changePassword } from './passwordChange';
@@ -36,12 +37,12 @@ async function requestResetCode(ctx: AppContext, rawEmail: string): Promise<Answ
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
   // Stops the outbox (a real mailbox, one day) from being flooded with codes.
-  if (ctx.throttles.resetMailByAddress.isBlocked(limitKey)) {
+  const byAddress = { limiter: ctx.throttles.resetMailByAddress, key: limitKey };
+  if ((await takeAttempts(ctx.database, ctx.now(), [byAddress])) !== undefined) {
     return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
   }
-  ctx.throttles.resetMailByAddress.record(limitKey);
   // Spent whether or not an account uses the address, so a spent budget tells nothing either.
-  if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
+  if (!(await takeMailBudget(ctx))) return refused(429, MAIL_BUDGET_SPENT);
   const memberId = await findMemberIdByEmail(ctx.database, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
 

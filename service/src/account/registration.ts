@@ -56,7 +56,7 @@ export async function register(ctx: AppContext, raw: RegistrationInput): Promise
   const errors = await registrationErrors(ctx.database, input);
   const first = Object.values(errors)[0];
   if (first !== undefined) return refused(400, first, errors);
-  if (!takeMailBudget(ctx.throttles)) return refused(429, MAIL_BUDGET_SPENT);
+  if (!(await takeMailBudget(ctx))) return refused(429, MAIL_BUDGET_SPENT);
 
   const passwordHash = await hashPassword(input.password);
   // Another registration may have taken the name or address while the hash was made: checked

@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { inTransaction } from '../db/transaction';
 import { declined, ok, refused, type Answer } from '../http/envelope';
 import { verifyPassword } from '../security/passwords';
+import { clearAttempts, forgiveAttempt, takeAttempts } from '../security/rateLimit';
 import { takeMailBudget } from '../security/throttles';
 import { findLoginMember, setDeviceToken } from './members';
 import { createSession, pruneExpiredSessions } from './sessions';
@@ -20,24 +21,27 @@ export async function signIn(
   const { signInByAccount, signInByAddress } = ctx.throttles;
   // By account when the name resolves, so user name and e-mail share one budget; and by address
   // too, so wrong tries from elsewhere never lock the member out of their own.
-  const accountKey = `${member ? `member:${member.id}` : `name:${login.toLowerCase()}`}@${input.address}`;
-  if (signInByAccount.isBlocked(accountKey)) {
+  const byAccount = {
+    limiter: signInByAccount,
+    key: `${member ? `member:${member.id}` : `name:${login.toLowerCase()}`}@${input.address}`,
+  };
+  const byAddress = { limiter: signInByAddress, key: input.address };
+  // Counted before the hash is checked, so parallel tries cannot all slip under the budget.
+  const spent = await takeAttempts(ctx.database, ctx.now(), [byAccount, byAddress]);
+  if (spent === signInByAccount) {
     return refused(
       429,
       'Too many attempts',
       'There were too many sign-in attempts for this account. Please wait 15 minutes and try again.',
     );
   }
-  if (signInByAddress.isBlocked(input.address)) {
+  if (spent === signInByAddress) {
     return refused(
       429,
       'Too many attempts',
       'There were too many sign-in attempts from your network. Please wait 15 minutes and try again.',
     );
   }
-  // Counted before the hash is checked, so parallel tries cannot all slip under the budget.
-  signInByAccount.record(accountKey);
-  signInByAddress.record(input.address);
 
   // No member, or one without a password: the check still costs a whole hash, so timing tells
   // nothing about which names exist.
@@ -48,7 +52,7 @@ export async function signIn(
   if (member.verified !== 1) {
     // The first link may have lapsed; the password proves enough to send a fresh one.
     const hasLink = await hasLiveVerificationCode(ctx.database, member.id, ctx.now());
-    if (!hasLink && takeMailBudget(ctx.throttles)) {
+    if (!hasLink && (await takeMailBudget(ctx))) {
       await inTransaction(ctx.database, (trx) => mailConfirmationLink(ctx, trx, member));
     }
     return declined(
@@ -57,8 +61,11 @@ export async function signIn(
     );
   }
 
-  signInByAccount.clear(accountKey);
-  signInByAddress.forgive(input.address);
+  // Keys in the order the attempt took them: two sign-ins never hold what the other waits for.
+  await inTransaction(ctx.database, async (trx) => {
+    await clearAttempts(trx, byAccount);
+    await forgiveAttempt(trx, ctx.now(), byAddress);
+  });
   if (!NO_DEVICE_TOKEN.has(input.deviceToken)) {
     await setDeviceToken(ctx.database, member.id, input.deviceToken);
   }

@@ -5,6 +5,7 @@ import {
   type Expression,
   type Kysely,
   type RawBuilder,
+  type SelectQueryBuilder,
   type Transaction,
 } from 'kysely';
 
@@ -86,6 +87,16 @@ export async function advisoryLock<Tables>(
 ): Promise<void> {
   if (engineOf(trx) !== 'postgres') return;
   await sql`select pg_advisory_xact_lock(hashtext(${`vigorlane:${name}`}))`.execute(trx);
+}
+
+// For clean-ups that delete what nobody is using: rows another transaction holds are passed by
+// rather than waited for, so a clean-up never waits on (or deadlocks with) the requests that
+// hold them. SQLite has one writer at a time, so nothing there is held by another.
+export function skippingHeldRows<DB, TB extends keyof DB, O>(
+  engine: Engine,
+  query: SelectQueryBuilder<DB, TB, O>,
+): SelectQueryBuilder<DB, TB, O> {
+  return engine === 'postgres' ? query.forUpdate().skipLocked() : query;
 }
 
 // PostgreSQL gave up a transaction because a concurrent one got there first (serialization

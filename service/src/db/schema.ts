@@ -226,6 +226,15 @@ export interface FriendshipsTable {
   connected_at: number | null;
 }
 
+export interface ThrottleKeysTable {
+  id: Id;
+  limiter: string;
+  key_hash: string;
+  // Epoch milliseconds separated by commas, oldest first.
+  times: string;
+  last_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -251,6 +260,7 @@ export interface Database {
   workout_history: WorkoutHistoryTable;
   push_outbox: PushOutboxTable;
   friendships: FriendshipsTable;
+  throttle_keys: ThrottleKeysTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -1,4 +1,4 @@
-import { syncIdSequence } from '../db/dialect';
+import { advisoryLock, syncIdSequence } from '../db/dialect';
 import type { DataStore } from '../db/schema';
 import { inTransaction } from '../db/transaction';
 import { SEED_MEMBERS } from '../demoAccounts';
@@ -24,8 +24,17 @@ const FRIENDSHIPS: { from: string; to: string; status: 'requested' | 'connected'
   { from: 'demo.summit', to: 'demo.coach1', status: 'connected' },
 ];
 
-export async function hasLiveClasses(db: DataStore): Promise<boolean> {
+async function hasLiveClasses(db: DataStore): Promise<boolean> {
   return (await db.selectFrom('workouts').select('id').limit(1).executeTakeFirst()) !== undefined;
+}
+
+// A database seeded before the live classes existed gets them once, however many processes
+// start on it at the same time.
+export async function addMissingLiveClasses(db: DataStore, now: number): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    await advisoryLock(trx, 'seed');
+    if (!(await hasLiveClasses(trx))) await seedLiveClasses(trx, now);
+  });
 }
 
 // Workouts, the simulated crowd and a schedule around `now`; the same `now` gives the same rows.

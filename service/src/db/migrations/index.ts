@@ -2,6 +2,7 @@ import { initial } from './001_initial';
 import { liveClasses } from './002_live_classes';
 import { workoutSessions } from './003_workout_sessions';
 import { friendships } from './004_friendships';
+import { throttleKeys } from './005_throttle_keys';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   liveClasses,
   workoutSessions,
   friendships,
+  throttleKeys,
 ];
