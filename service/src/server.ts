@@ -61,22 +61,35 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
   return true;
 }
 
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+type DatabaseOptions = Pick<ServerOptions, 'dbFile' | 'databaseUrl' | 'reset' | 'demoPassword'>;
+
+// Opens the database, migrates and seeds it: what every start does before it serves.
+export async function prepareDatabase(options: DatabaseOptions, now: () => number) {
   const opened = await openDatabase({
     url: options.databaseUrl,
     file: options.dbFile,
     reset: options.reset ?? false,
     now: now(),
   });
-  const seeded = await seedDatabase(
-    opened.db,
-    options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    now(),
-  );
-  // A database seeded before the live classes existed gets them on its next start.
-  if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
-  await pruneExpiredSessions(opened.db, now());
+  try {
+    const seeded = await seedDatabase(
+      opened.db,
+      options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      now(),
+    );
+    // A database seeded before the live classes existed gets them on its next start.
+    if (!seeded && !(await hasLiveClasses(opened.db))) await seedLiveClasses(opened.db, now());
+    await pruneExpiredSessions(opened.db, now());
+  } catch (error) {
+    await opened.db.destroy();
+    throw error;
+  }
+  return opened;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const opened = await prepareDatabase(options, now);
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
