@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openTab, signIn } from './flows';
+import { answerOf, holdClock, playerVideo, playSeconds } from './playback';
 import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
 
 const app = setUpApp();
@@ -25,8 +26,6 @@ async function startLiveClass(page: Page): Promise<number> {
   return ((await response.json()) as { id: number }).id;
 }
 
-const playerVideo = (page: Page) => page.locator('[data-testid="player-video-area"] video');
-
 async function waitForPlayback(page: Page, seconds: number) {
   await playerVideo(page).waitFor({ state: 'attached' });
   await page.waitForFunction(
@@ -47,31 +46,6 @@ async function waitForElapsed(page: Page, text: string) {
     text,
   );
 }
-
-/** Stops the page clock where it is: from here on only `playSeconds` moves the player on. */
-async function holdClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  // A moment ahead, as the page clock runs on while this call travels.
-  await page.clock.pauseAt(now + 100);
-}
-
-/**
- * Plays seconds `from` to `to` of the class without waiting for them: for each second the video is
- * moved there and the page clock one second on, so the player's once-a-second report sees every
- * whole second, as in real playback. The video plays on between the two, for a few milliseconds,
- * hence the position a little past the whole second.
- */
-async function playSeconds(page: Page, from: number, to: number) {
-  for (let second = from; second <= to; second += 1) {
-    await playerVideo(page).evaluate((video: HTMLVideoElement, position) => {
-      video.currentTime = position;
-    }, second + 0.3);
-    await page.clock.runFor(1000);
-  }
-}
-
-const answerOf = (page: Page, key: string) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === `/api/account/${key}`);
 
 const field = (request: LoggedRequest, name: string) =>
   request.fields.find(([key]) => key === name)?.[1];

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab, reachLanding, signIn } from './flows';
 import { gotoApp, setUpApp } from './harness';
+import { answerOf, holdClock, playerVideo, playSeconds } from './playback';
 
 const app = setUpApp();
 
@@ -48,7 +49,6 @@ async function startLiveClass(page: Page): Promise<number> {
   return ((await response.json()) as { id: number }).id;
 }
 
-const playerVideo = (page: Page) => page.locator('[data-testid="player-video-area"] video');
 const currentTime = (page: Page) =>
   playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
 
@@ -207,13 +207,16 @@ test('the summary at 412 px keeps "Congratulations" whole and both calorie figur
   // The wearable writes calories once a minute; then the end of the clip closes the workout.
   const now = await page.evaluate(() => Date.now());
   await page.clock.setSystemTime(now + 6 * 60_000);
-  await playerVideo(page).evaluate((video: HTMLVideoElement) => {
-    video.currentTime = 2.3;
-  });
+  // Second by second to the first upload, so the figures are read whatever the machine's load.
+  await holdClock(page);
+  const firstUpload = answerOf(page, 'getWorkoutAttendeesAndLeader');
+  await playSeconds(page, 2, 11);
+  await firstUpload;
   await page
     .getByTestId('heart-rate-text')
     .filter({ hasText: /[1-9]\d* BPM/ })
     .waitFor();
+  await page.clock.resume();
   await playerVideo(page).evaluate((video: HTMLVideoElement) => {
     video.currentTime = video.duration - 10;
   });

@@ -1,5 +1,6 @@
 // npm start: install what is missing, rebuild the web export if stale, then serve everything on
-// one port in the foreground. Arguments after `--` go to the service (e.g. `npm start -- --reset`).
+// one port in the foreground. Arguments after `--` go to the service (e.g. `npm start -- --reset`,
+// or `npm start -- --processes 4` on PostgreSQL).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +24,22 @@ function answers() {
   });
 }
 
+// The service refuses this too; saying it here spares building the web export first.
+function refuseProcessesWithoutPostgres(args) {
+  const index = args.findIndex((arg) => arg === '--processes' || arg.startsWith('--processes='));
+  if (index < 0 || process.env.VIGORLANE_DATABASE_URL) return;
+  const arg = args[index];
+  const count = Number(arg.includes('=') ? arg.split('=')[1] : args[index + 1]);
+  if (count > 1) {
+    throw new Error(
+      `--processes ${count} needs PostgreSQL: set VIGORLANE_DATABASE_URL=postgres://... ` +
+        '(a SQLite file is served by one process).',
+    );
+  }
+}
+
 async function main() {
+  refuseProcessesWithoutPostgres(process.argv.slice(2));
   header('Dependencies');
   await ensureDeps();
   header('Web export');

@@ -1,26 +1,44 @@
+import { isWorker, startPrimary } from './cluster';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { buildServer } from './server';
-import { databaseLabel, readSettings } from './settings';
+import { databaseLabel, readSettings, type Settings } from './settings';
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.env, process.argv.slice(2));
+// One service process: the only one, or a worker of `--processes N`.
+async function serve(settings: Settings, reset: boolean): Promise<void> {
   const app = await buildServer({
     dbFile: settings.dbFile,
     databaseUrl: settings.databaseUrl,
     publicUrl: settings.publicUrl,
     testMode: settings.testMode,
     webDir: settings.webDir,
-    reset: settings.reset,
+    reset,
     demoPassword: settings.demoPassword,
     outboxOpen: settings.outboxOpen,
     logger: true,
   });
   await app.listen({ port: settings.port, host: settings.host });
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env, process.argv.slice(2));
+  // The primary has already migrated, seeded and, if asked, reset the database.
+  if (isWorker) return serve(settings, false);
+  if (settings.processes > 1) await startPrimary(settings);
+  else await serve(settings, settings.reset);
 
   const width = Math.max(...DEMO_ACCOUNTS.map((account) => account.username.length));
   const lines = [
     `Vigorlane Fitness is running at ${settings.publicUrl}`,
     `  listening on ${settings.host}:${settings.port}, database ${databaseLabel(settings)}`,
+    ...(settings.processes > 1 ? [`  ${settings.processes} service processes share the port`] : []),
     `  mail outbox: ${settings.publicUrl}/dev/outbox`,
     ...(settings.testMode ? ['  test mode: /__test/requests and /__test/faults are on'] : []),
     '',
@@ -31,15 +49,6 @@ async function main(): Promise<void> {
     }),
   ];
   console.log(lines.join('\n'));
-
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

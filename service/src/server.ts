@@ -61,21 +61,34 @@ function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean 
   return true;
 }
 
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+type DatabaseOptions = Pick<ServerOptions, 'dbFile' | 'databaseUrl' | 'reset' | 'demoPassword'>;
+
+// Opens the database, migrates and seeds it: what every start does before it serves.
+export async function prepareDatabase(options: DatabaseOptions, now: () => number) {
   const opened = await openDatabase({
     url: options.databaseUrl,
     file: options.dbFile,
     reset: options.reset ?? false,
     now: now(),
   });
-  const seeded = await seedDatabase(
-    opened.db,
-    options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    now(),
-  );
-  if (!seeded) await addMissingLiveClasses(opened.db, now());
-  await pruneExpiredSessions(opened.db, now());
+  try {
+    const seeded = await seedDatabase(
+      opened.db,
+      options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      now(),
+    );
+    if (!seeded) await addMissingLiveClasses(opened.db, now());
+    await pruneExpiredSessions(opened.db, now());
+  } catch (error) {
+    await opened.db.destroy();
+    throw error;
+  }
+  return opened;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const opened = await prepareDatabase(options, now);
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,

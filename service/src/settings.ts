@@ -15,6 +15,8 @@ export interface Settings {
   reset: boolean;
   demoPassword: string;
   outboxOpen: boolean;
+  // Service processes sharing the port (`--processes N`); more than one needs PostgreSQL.
+  processes: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -43,19 +45,41 @@ export function databaseLabel(settings: Pick<Settings, 'dbFile' | 'databaseUrl'>
   return url.toString();
 }
 
+// `--processes N` or `--processes=N`; one when absent.
+function processesOf(argv: readonly string[]): number {
+  const index = argv.findIndex((arg) => arg === '--processes' || arg.startsWith('--processes='));
+  if (index < 0) return 1;
+  const arg = argv[index] ?? '';
+  const text = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[index + 1];
+  const count = Number(text);
+  if (!text || !Number.isInteger(count) || count < 1 || count > 256) {
+    throw new Error(`--processes takes a number of processes from 1 to 256, not "${text ?? ''}"`);
+  }
+  return count;
+}
+
 export function readSettings(env: Env, argv: readonly string[]): Settings {
   const port = portOf(env.VIGORLANE_PORT);
+  const databaseUrl = databaseUrlOf(env.VIGORLANE_DATABASE_URL);
+  const processes = processesOf(argv);
+  if (processes > 1 && !databaseUrl) {
+    throw new Error(
+      `--processes ${processes} needs PostgreSQL: set VIGORLANE_DATABASE_URL=postgres://... ` +
+        '(a SQLite file is served by one process).',
+    );
+  }
   return {
     port,
     // Local only unless asked: the demo accounts share a published password.
     host: env.VIGORLANE_HOST ?? '127.0.0.1',
     dbFile: env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE,
-    databaseUrl: databaseUrlOf(env.VIGORLANE_DATABASE_URL),
+    databaseUrl,
     publicUrl: (env.VIGORLANE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     testMode: env.VIGORLANE_TEST_MODE === '1',
     webDir: env.VIGORLANE_WEB_DIR ? path.resolve(env.VIGORLANE_WEB_DIR) : DEFAULT_WEB_DIR,
     reset: argv.includes('--reset'),
     demoPassword: env.VIGORLANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     outboxOpen: env.VIGORLANE_OUTBOX_OPEN === '1',
+    processes,
   };
 }

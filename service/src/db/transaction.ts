@@ -12,8 +12,17 @@ export interface TransactionOptions {
   serializable?: boolean;
 }
 
-// A transaction that lost a race is run again this many times before the failure stands.
-const RETRIES = 5;
+// A transaction that lost a race is run again this many times before the failure stands, after
+// a random pause that grows with each try, so a crowd of requests on the same rows (one member's
+// phones, a class starting at once) spreads out instead of colliding again.
+const RETRIES = 12;
+const FIRST_PAUSE_MS = 2;
+const LONGEST_PAUSE_MS = 200;
+
+const pause = (attempt: number) =>
+  new Promise((resolve) =>
+    setTimeout(resolve, Math.random() * Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** attempt)),
+  );
 
 /**
  * Runs `work` in one transaction; inside another one it simply joins it. A serializable one that
@@ -32,6 +41,7 @@ export async function inTransaction<T>(
     } catch (error) {
       if (attempt >= RETRIES || !isRaceLost(error)) throw error;
     }
+    await pause(attempt);
   }
 }
 

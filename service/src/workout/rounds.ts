@@ -23,6 +23,10 @@ export interface Round {
 // The stand-in player starts every video from its beginning, so members who start within one
 // video's length of each other share a round: one clock, one leader.
 const MIN_JOIN_WINDOW_MS = 30 * 1000;
+// A round another request opened a moment "later" is still joined: a start reads the time before
+// its transaction, so one that commits after another may hold the earlier time, and the clocks
+// of several processes differ a little.
+const CLOCK_LEEWAY_MS = 5 * 1000;
 
 const ROUND_COLUMNS = [
   'id',
@@ -104,7 +108,7 @@ export async function joinableRound(
         : eb('live_class_id', '=', liveClassId),
     )
     .where('started_at', '>', now - window)
-    .where('started_at', '<=', now)
+    .where('started_at', '<=', now + CLOCK_LEEWAY_MS)
     .orderBy('started_at', 'desc')
     .orderBy('id', 'desc')
     .limit(1)

@@ -1,0 +1,371 @@
+/**
+ * The leaderboard cycle of a live class whose attendees are all signed-in members, each
+ * uploading figures and reading the board back every 10 s, against real service processes: one
+ * on SQLite, one on PostgreSQL and four on PostgreSQL, in the same run. Two phases each:
+ *  - paced: the class's own load (attendees / 10 s requests a second, each attendee on its own
+ *    10 s beat); an answer misses its round when it comes after the attendee's next upload is
+ *    due, or not at all. Latency counts from when the upload was due, so a backlog shows.
+ *  - flat out: a fixed number of requests in flight for a while, for the most each set-up carries.
+ * Starts its own throwaway PostgreSQL and its own service processes. Prints one JSON line.
+ * Run: npx tsx bench/serviceScale/run.ts [--attendees 1000] [--seconds 20] [--flat-seconds 8]
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { parseArgs } from 'node:util';
+
+import pg from 'pg';
+
+import { startThrowawayPostgres } from '../../scripts/lib/postgres.mjs';
+import { createSession } from '../../service/src/account/sessions';
+import { openDatabase } from '../../service/src/db/open';
+import { ROLES } from '../../service/src/roles';
+import { median, quantile } from '../stats';
+
+const ROOT = path.join(__dirname, '..', '..');
+const MAIN = path.join(ROOT, 'service', 'src', 'main.ts');
+const WORKOUT_ID = 101;
+const ROUND_MS = 10_000;
+const FLAT_CONCURRENCY = 64;
+// Requests in flight at most during the paced phase; later ones wait their turn (and show it).
+const PACED_IN_FLIGHT = 256;
+
+interface SetUp {
+  name: string;
+  processes: number;
+  engine: 'sqlite' | 'postgres';
+}
+
+const SET_UPS: SetUp[] = [
+  { name: 'sqlite-1', processes: 1, engine: 'sqlite' },
+  { name: 'postgres-1', processes: 1, engine: 'postgres' },
+  { name: 'postgres-4', processes: 4, engine: 'postgres' },
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function startService(
+  processes: number,
+  database: { file: string } | { url: string },
+): Promise<{ base: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', MAIN, ...(processes > 1 ? ['--processes', String(processes)] : [])],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        VIGORLANE_PORT: String(port),
+        VIGORLANE_TEST_MODE: '1',
+        VIGORLANE_WEB_DIR: path.join(os.tmpdir(), 'vigorlane-no-web-export'),
+        ...('url' in database
+          ? { VIGORLANE_DATABASE_URL: database.url }
+          : { VIGORLANE_DB: database.file, VIGORLANE_DATABASE_URL: '' }),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  let errors = '';
+  // Request log lines are read and dropped, as a log collector would.
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (output.length < 10_000) output += chunk.toString();
+  });
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  while (!output.includes('is running at')) {
+    if (child.exitCode !== null) throw new Error(`the service did not start: ${errors}`);
+    await sleep(50);
+  }
+  return {
+    base: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+// Members who sign in by a session made for them: signing in a thousand members would measure
+// the password hash, not the leaderboard.
+async function addMembers(
+  database: { file: string } | { url: string },
+  count: number,
+): Promise<{ id: number; token: string }[]> {
+  const opened = await openDatabase({
+    url: 'url' in database ? database.url : undefined,
+    file: 'url' in database ? ':memory:' : database.file,
+    reset: false,
+    now: Date.now(),
+  });
+  try {
+    const rows = Array.from({ length: count }, (_, i) => ({
+      username: `bench.attendee${i}`,
+      email: `bench.attendee${i}@vigorlane.example`,
+      password_hash: '!',
+      role_id: ROLES.CORE.id,
+      group_id: 1,
+      verified: 1,
+      created_at: Date.now(),
+    }));
+    const members: { id: number; token: string }[] = [];
+    for (let i = 0; i < rows.length; i += 200) {
+      const ids = await opened.db
+        .insertInto('members')
+        .values(rows.slice(i, i + 200))
+        .returning('id')
+        .execute();
+      for (const { id } of ids) {
+        members.push({ id, token: await createSession(opened.db, id, Date.now()) });
+      }
+    }
+    return members;
+  } finally {
+    await opened.db.destroy();
+  }
+}
+
+async function getJson(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  if (response.status !== 200) throw new Error(`${url.split('?')[0]}: ${response.status} ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+interface Attendee {
+  id: number;
+  token: string;
+  sessionId: number;
+  uploads: number;
+}
+
+function common(attendee: Attendee) {
+  return {
+    token: attendee.token,
+    user_id: String(attendee.id),
+    app_version: '3.0.1',
+    platform: 'android',
+    workout_id: String(WORKOUT_ID),
+  };
+}
+
+async function cycle(base: string, attendee: Attendee): Promise<void> {
+  attendee.uploads += 1;
+  const query = new URLSearchParams({
+    ...common(attendee),
+    workout_session_id: String(attendee.sessionId),
+    calories_burned: String(attendee.uploads * 2),
+    avg_bpm: String(110 + ((attendee.id + attendee.uploads) % 40)),
+    peak_bpm: String(150 + (attendee.id % 30)),
+    bpm_focus: '1',
+    ref_screen: 'GOLIVE',
+  });
+  const response = await fetch(`${base}/api/account/getWorkoutAttendeesAndLeader?${query}`);
+  await response.arrayBuffer();
+  if (response.status !== 200) throw new Error(`leaderboard: ${response.status}`);
+}
+
+// At most `limit` of `work` at once.
+function gate(limit: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    running += 1;
+    try {
+      return await work();
+    } finally {
+      running -= 1;
+      waiting.shift()?.();
+    }
+  };
+}
+
+const round2 = (ms: number) => Math.round(ms * 100) / 100;
+
+function summary(times: number[], failed: number, seconds: number) {
+  return {
+    requests: times.length + failed,
+    failed,
+    perSecond: Math.round(times.length / seconds),
+    p50Ms: times.length ? round2(median(times)) : null,
+    p99Ms: times.length ? round2(quantile(times, 0.99)) : null,
+  };
+}
+
+async function paced(base: string, attendees: Attendee[], seconds: number) {
+  const times: number[] = [];
+  let failed = 0;
+  let missed = 0;
+  const run = gate(PACED_IN_FLIGHT);
+  const start = performance.now();
+  const end = start + seconds * 1000;
+  await Promise.all(
+    attendees.map(async (attendee, index) => {
+      // Spread over the round, as phones that joined at different moments are.
+      let due = start + (index / attendees.length) * ROUND_MS;
+      while (due < end) {
+        const wait = due - performance.now();
+        if (wait > 0) await sleep(wait);
+        try {
+          await run(() => cycle(base, attendee));
+          const ms = performance.now() - due;
+          times.push(ms);
+          if (ms > ROUND_MS) missed += 1;
+        } catch {
+          failed += 1;
+          missed += 1;
+        }
+        due += ROUND_MS;
+      }
+    }),
+  );
+  const elapsed = (performance.now() - start) / 1000;
+  const all = times.length + failed;
+  return {
+    ...summary(times, failed, elapsed),
+    missedRoundShare: all ? Math.round((missed / all) * 10_000) / 10_000 : null,
+  };
+}
+
+async function flatOut(base: string, attendees: Attendee[], seconds: number) {
+  const times: number[] = [];
+  let failed = 0;
+  let next = 0;
+  const start = performance.now();
+  const end = start + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: FLAT_CONCURRENCY }, async () => {
+      while (performance.now() < end) {
+        const attendee = attendees[next % attendees.length];
+        next += 1;
+        if (!attendee) return;
+        const before = performance.now();
+        try {
+          await cycle(base, attendee);
+          times.push(performance.now() - before);
+        } catch {
+          failed += 1;
+        }
+      }
+    }),
+  );
+  return summary(times, failed, (performance.now() - start) / 1000);
+}
+
+async function measure(
+  setUp: SetUp,
+  database: { file: string } | { url: string },
+  options: { attendees: number; seconds: number; flatSeconds: number },
+) {
+  const service = await startService(setUp.processes, database);
+  try {
+    // The class is the members themselves: no simulated crowd beside them.
+    await getJson(`${service.base}/__test/live-classes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        workout_id: WORKOUT_ID,
+        starts_in_seconds: 0,
+        length_minutes: 240,
+        attendees: 0,
+      }),
+    });
+    const members = await addMembers(database, options.attendees);
+    const join = gate(4);
+    const attendees = await Promise.all(
+      members.map((member) =>
+        join(async () => {
+          const attendee: Attendee = { ...member, sessionId: 0, uploads: 0 };
+          const query = new URLSearchParams({ ...common(attendee), bpm_focus: '1' });
+          const started = await getJson(
+            `${service.base}/api/account/startUserWorkoutSession?${query}`,
+          );
+          attendee.sessionId = Number((started.result as { sess_id: number }).sess_id);
+          return attendee;
+        }),
+      ),
+    );
+    const pacedFigures = await paced(service.base, attendees, options.seconds);
+    const flat = await flatOut(service.base, attendees, options.flatSeconds);
+    return { processes: setUp.processes, engine: setUp.engine, paced: pacedFigures, flat };
+  } finally {
+    await service.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      attendees: { type: 'string', default: '1000' },
+      seconds: { type: 'string', default: '20' },
+      'flat-seconds': { type: 'string', default: '8' },
+    },
+  });
+  const options = {
+    attendees: Number(values.attendees),
+    seconds: Number(values.seconds),
+    flatSeconds: Number(values['flat-seconds']),
+  };
+  for (const [name, value] of Object.entries(options)) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive number`);
+  }
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-scale-'));
+  const server = await startThrowawayPostgres();
+  const admin = new pg.Client({ connectionString: server.url });
+  await admin.connect();
+  try {
+    const results: Record<string, Awaited<ReturnType<typeof measure>>> = {};
+    for (const setUp of SET_UPS) {
+      let database: { file: string } | { url: string };
+      if (setUp.engine === 'sqlite') {
+        database = { file: path.join(dir, `${setUp.name}.sqlite`) };
+      } else {
+        const name = `bench_${setUp.name.replace(/\W/g, '_')}`;
+        await admin.query(`CREATE DATABASE ${name}`);
+        const url = new URL(server.url);
+        url.pathname = `/${name}`;
+        database = { url: url.toString() };
+      }
+      results[setUp.name] = await measure(setUp, database, options);
+    }
+    const one = results['postgres-1']?.flat.perSecond ?? 0;
+    const four = results['postgres-4']?.flat.perSecond ?? 0;
+    console.log(
+      JSON.stringify({
+        bench: 'serviceScale',
+        attendees: options.attendees,
+        cpus: os.availableParallelism(),
+        pacedSeconds: options.seconds,
+        flatSeconds: options.flatSeconds,
+        flatConcurrency: FLAT_CONCURRENCY,
+        ...results,
+        fourOverOne: one ? Math.round((four / one) * 100) / 100 : null,
+      }),
+    );
+  } finally {
+    await admin.end();
+    await server.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** The class video of the workout player. */
+export const playerVideo = (page: Page) => page.locator('[data-testid="player-video-area"] video');
+
+/** Settles with the next answer of the service endpoint at `/api/account/<key>`. */
+export const answerOf = (page: Page, key: string) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === `/api/account/${key}`);
+
+/** Stops the page clock where it is: from here on only `playSeconds` moves the player on. */
+export async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  // A moment ahead, as the page clock runs on while this call travels.
+  await page.clock.pauseAt(now + 100);
+}
+
+/**
+ * Plays seconds `from` to `to` of the class without waiting for them: for each second the video is
+ * moved there and the page clock one second on, so the player's once-a-second report sees every
+ * whole second, as in real playback. The video plays on between the two, for a few milliseconds,
+ * hence the position a little past the whole second.
+ */
+export async function playSeconds(page: Page, from: number, to: number) {
+  for (let second = from; second <= to; second += 1) {
+    await playerVideo(page).evaluate((video: HTMLVideoElement, position) => {
+      video.currentTime = position;
+    }, second + 0.3);
+    await page.clock.runFor(1000);
+  }
+}
