@@ -7,7 +7,7 @@ import { colors } from './colors';
 /** The honest body of a page whose screen is still being built. */
 export function ComingSoon({ title }: { title: string }) {
   return (
-    <View style={styles.page} testID={`coming-soon-${title}`}>
+    <View style={styles.page} role="main" testID={`coming-soon-${title}`}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{t('common.comingSoon')}</Text>
     </View>

@@ -18,7 +18,7 @@ export function SplashScreen() {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundVideo source={introVideo} style={styles.video} testID="splash-video" />
       </View>
-      <View style={styles.content}>
+      <View style={styles.content} role="main">
         <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
         <Text style={styles.headline} testID="splash-headline">
           {t('splash.headline')}
