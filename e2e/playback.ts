@@ -28,3 +28,16 @@ export async function playSeconds(page: Page, from: number, to: number) {
     await page.clock.runFor(1000);
   }
 }
+
+/** Waits until the class video has played at least `seconds`. */
+export async function waitForPlayback(page: Page, seconds: number) {
+  await playerVideo(page).waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (least) =>
+      ((
+        document.querySelector('[data-testid="player-video-area"] video') as HTMLVideoElement | null
+      )?.currentTime ?? 0) >= least,
+    seconds,
+    { timeout: 30_000 },
+  );
+}

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openTab, signIn } from './flows';
-import { answerOf, holdClock, playerVideo, playSeconds } from './playback';
+import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
 import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
 
 const app = setUpApp();
@@ -24,18 +24,6 @@ async function startLiveClass(page: Page): Promise<number> {
   });
   assert.equal(response.status, 200, await response.clone().text());
   return ((await response.json()) as { id: number }).id;
-}
-
-async function waitForPlayback(page: Page, seconds: number) {
-  await playerVideo(page).waitFor({ state: 'attached' });
-  await page.waitForFunction(
-    (least) =>
-      ((
-        document.querySelector('[data-testid="player-video-area"] video') as HTMLVideoElement | null
-      )?.currentTime ?? 0) >= least,
-    seconds,
-    { timeout: 30_000 },
-  );
 }
 
 /** Waits until the elapsed text shows at least `text` ("mm:ss" orders as text). */

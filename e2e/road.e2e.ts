@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab, reachLanding, signIn } from './flows';
 import { gotoApp, setUpApp } from './harness';
-import { answerOf, holdClock, playerVideo, playSeconds } from './playback';
+import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
 
 const app = setUpApp();
 
@@ -51,18 +51,6 @@ async function startLiveClass(page: Page): Promise<number> {
 
 const currentTime = (page: Page) =>
   playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
-
-async function waitForPlayback(page: Page, seconds: number) {
-  await playerVideo(page).waitFor({ state: 'attached' });
-  await page.waitForFunction(
-    (least) =>
-      ((
-        document.querySelector('[data-testid="player-video-area"] video') as HTMLVideoElement | null
-      )?.currentTime ?? 0) >= least,
-    seconds,
-    { timeout: 30_000 },
-  );
-}
 
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();
