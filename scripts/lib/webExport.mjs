@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
@@ -75,6 +78,63 @@ function stampedHash() {
   }
 }
 
+// Text the service sends as a file; pictures, videos and .ico are compressed already or gain little.
+const compressible = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.txt']);
+const siblings = [
+  {
+    ext: '.br',
+    // Once at build time, so the slowest, smallest setting costs nothing per request.
+    compress: promisify(zlib.brotliCompress),
+    options: (size) => ({
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+      },
+    }),
+  },
+  { ext: '.gz', compress: promisify(zlib.gzip), options: () => ({ level: 9 }) },
+];
+const isFresh = (sibling, sourceTime) =>
+  existsSync(sibling) && statSync(sibling).mtimeMs >= sourceTime;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file in `dir`, for the service to
+ * send as they are. Copies still newer than their file are kept; a copy no smaller than the file
+ * is not written (the file goes plain); copies of files no longer there are removed, since the
+ * service would otherwise still send them. Returns the number of copies written.
+ */
+export async function precompressWebExport(dir = distDir) {
+  const files = listFiles(dir).filter((file) => !path.basename(file).startsWith('.'));
+  const present = new Set(files);
+  for (const file of files) {
+    const ext = siblings.find((sibling) => file.endsWith(sibling.ext))?.ext;
+    if (ext && !present.has(file.slice(0, -ext.length))) rmSync(file);
+  }
+  const jobs = files
+    .filter((file) => compressible.has(path.extname(file).toLowerCase()))
+    .flatMap((file) => {
+      const sourceTime = statSync(file).mtimeMs;
+      return siblings
+        .filter((sibling) => !isFresh(file + sibling.ext, sourceTime))
+        .map((sibling) => ({ file, sibling }));
+    });
+  // Several at once: zlib runs them on libuv's thread pool.
+  const written = await Promise.all(
+    jobs.map(async ({ file, sibling }) => {
+      const raw = await readFile(file);
+      const packed = await sibling.compress(raw, sibling.options(raw.length));
+      const target = file + sibling.ext;
+      if (packed.length >= raw.length) {
+        rmSync(target, { force: true });
+        return 0;
+      }
+      await writeFile(target, packed);
+      return 1;
+    }),
+  );
+  return written.reduce((sum, one) => sum + one, 0);
+}
+
 /**
  * Builds dist/ unless its stamp says it was built from the current inputs.
  * `toStderr` keeps stdout clean for callers that print results there.
@@ -84,6 +144,8 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
   const hash = webInputsHash();
   if (!force && stampedHash() === hash) {
     log('Web export in dist/ is up to date.');
+    // A build from before precompression, or one a copy went missing from.
+    await precompressWebExport();
     return;
   }
   log('Building the web export into dist/.');
@@ -91,5 +153,6 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
     env: { EXPO_OFFLINE: '1', CI: '1' },
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
+  await precompressWebExport();
   writeFileSync(stampFile, `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
 }
