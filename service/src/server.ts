@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -15,7 +16,7 @@ import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
 import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
-import { installSecurityHeaders } from './http/headers';
+import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { addMissingLiveClasses } from './live/seedLive';
 import { MEDIA_DIR } from './paths';
@@ -53,11 +54,36 @@ export interface ServerOptions {
 const BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_HEADER_SIZE = 16 * 1024;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
-const NOT_WEB_ROUTES = ['/api/', '/media/', '/video/', '/dev/', '/__test/', '/verify'];
+// The build's own folders too: a script missing there must not be answered with the page.
+const NOT_WEB_ROUTES = [
+  '/api/',
+  '/media/',
+  '/video/',
+  '/dev/',
+  '/__test/',
+  '/verify',
+  '/_expo/',
+  '/assets/',
+];
+const WEB_PREFIX = '/';
+const MEDIA_PREFIX = '/media/';
+// Answers smaller than this gain less from compression than it costs.
+const COMPRESS_THRESHOLD = 1024;
+const PRECOMPRESSED = /\.(?:br|gz)$/;
 
+// Also gives `reply.sendFile` the web export's settings, for the client-side routes' page.
 function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean {
   if (!webDir || !fs.existsSync(path.join(webDir, 'index.html'))) return false;
-  app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+  app.register(fastifyStatic, {
+    root: webDir,
+    prefix: WEB_PREFIX,
+    // The build writes .br and .gz copies beside its text files (scripts/lib/webExport.mjs).
+    preCompressed: true,
+    setHeaders: (reply, filePath) => {
+      const served = path.relative(webDir, filePath).split(path.sep).join('/');
+      reply.header('cache-control', webCacheControl(served.replace(PRECOMPRESSED, '')));
+    },
+  });
   return true;
 }
 
@@ -113,6 +139,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throttles: options.throttles ?? defaultThrottles(),
   };
 
+  // Files go as they are: the web export's text was compressed when it was built, and media
+  // (pictures, video) is compressed already. Ahead of the plugin, whose own hook reads this.
+  const fileRoutes = new Set([`${WEB_PREFIX}*`, `${MEDIA_PREFIX}*`]);
+  app.addHook('onRoute', (route) => {
+    if (fileRoutes.has(route.url)) route.compress = false;
+  });
+  // Before the routes: it attaches itself to each route as it is added.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD });
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
   installRequestLog(app);
@@ -130,7 +164,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 
-  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/' });
+  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: MEDIA_PREFIX, decorateReply: false });
   const webDir = options.webDir;
   const hasWebApp = serveWebApp(app, webDir);
 
