@@ -3,6 +3,8 @@
  * on a simulated clock: 3,600 progress seconds, a calorie and a heart-rate read every second
  * second. Prints one JSON line. Run: npx tsx bench/metrics/run.ts
  */
+import './reactNativeGlobals';
+
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -105,6 +107,8 @@ async function measure(systemName: SystemName) {
     heapAfterKB,
     totalCalories: figures.totalCalories,
     simulatedCalories: Math.round(simulatedCalories * 10) / 10,
+    // The whole figure must be the whole part of what the wearable wrote, no read's fraction lost.
+    caloriesMatch: figures.totalCalories === Math.trunc(simulatedCalories),
     avgBPM: figures.avgBPM,
     peakBPM: figures.peakBPM,
     totalBPMCount: figures.totalBPMCount,
@@ -122,6 +126,7 @@ async function main() {
     android,
   };
   console.log(JSON.stringify(result));
+  if (!ios.caloriesMatch || !android.caloriesMatch) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

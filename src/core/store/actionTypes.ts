@@ -27,7 +27,8 @@ export interface SignInAnswer {
 
 export interface CaloriesUpdate {
   caloriesStartTime: Timestamp;
-  totalCalories: number;
+  /** The running total in kcal with its fraction; the slice derives the whole figure. */
+  exactCalories: number;
 }
 
 export interface BpmUpdate {

@@ -14,7 +14,10 @@ export interface WorkoutState {
   workoutStartTime: Timestamp;
   caloriesStartTime: Timestamp;
   bpmStartTime: Timestamp;
+  /** Whole kcal: the integer part of `exactCalories`, the figure shown and sent. */
   totalCalories: number;
+  /** The running total with its fraction, so fractions of separate reads add up. */
+  exactCalories: number;
   currentBPM: number;
   peakBPM: number;
   avgBPM: number;
@@ -28,12 +31,20 @@ export const initialWorkoutState: WorkoutState = {
   caloriesStartTime: '',
   bpmStartTime: '',
   totalCalories: 0,
+  exactCalories: 0,
   currentBPM: 0,
   peakBPM: 0,
   avgBPM: 0,
   totalBPMValue: 0,
   totalBPMCount: 0,
 };
+
+// Sums of decimal samples land a hair under a whole number (0.1 × 10 is 0.9999999999999999).
+const SUM_TOLERANCE_KCAL = 1e-9;
+
+/** The whole kilocalories of a running total. */
+export const wholeCalories = (exactCalories: number) =>
+  Math.max(0, Math.floor(exactCalories + SUM_TOLERANCE_KCAL));
 
 export const workoutSlice = createSlice({
   name: 'workout',
@@ -51,7 +62,8 @@ export const workoutSlice = createSlice({
       }))
       .addCase(caloriesUpdated, (state, { payload }) => {
         state.caloriesStartTime = payload.caloriesStartTime;
-        state.totalCalories = payload.totalCalories;
+        state.exactCalories = payload.exactCalories;
+        state.totalCalories = wholeCalories(payload.exactCalories);
       })
       .addCase(bpmUpdated, (state, { payload }) => {
         state.bpmStartTime = payload.bpmStartTime;

@@ -38,6 +38,7 @@ export function createWorkoutMetrics({
   clock = Date.now,
 }: WorkoutMetricsDependencies): WorkoutMetrics {
   const onIos = systemName === 'ios';
+  let heartRateReading = false;
 
   function androidRange(cursor: Timestamp): TimeRange | null {
     const startDate = epochMsOf(cursor);
@@ -58,7 +59,7 @@ export function createWorkoutMetrics({
     // over the same samples replaces an earlier result instead of adding to it.
     getCaloriesData: () => async (dispatch, getState) => {
       const {
-        totalCalories: baseTotal,
+        exactCalories: baseTotal,
         caloriesStartTime: cursor,
         appSyncAuth,
       } = getState().workout;
@@ -76,8 +77,11 @@ export function createWorkoutMetrics({
       if (update) dispatch({ type: 'UPDATE_CALORIES_DATA', payload: update });
     },
 
-    // Only the cursor is taken now; peak, sum and count are read when the answer arrives.
+    // Only the cursor is taken now; peak, sum and count are read when the answer arrives. A read
+    // issued while another is on its way would take the same cursor and add the same samples
+    // again, so that tick is skipped.
     getBPMData: () => async (dispatch, getState) => {
+      if (heartRateReading) return;
       const { bpmStartTime: cursor, appSyncAuth } = getState().workout;
       if (!isCursor(cursor)) return;
       let answer: Promise<HealthSample[]>;
@@ -88,9 +92,14 @@ export function createWorkoutMetrics({
         if (!range) return;
         answer = healthStore.android.getHeartRateSamples(range);
       }
-      const samples = await answer.catch(nothing);
-      const update = foldHeartRate(samples, cursor, getState().workout);
-      if (update) dispatch({ type: 'UPDATE_BPM_DATA', payload: update });
+      heartRateReading = true;
+      try {
+        const samples = await answer.catch(nothing);
+        const update = foldHeartRate(samples, cursor, getState().workout);
+        if (update) dispatch({ type: 'UPDATE_BPM_DATA', payload: update });
+      } finally {
+        heartRateReading = false;
+      }
     },
 
     sync: () => async (dispatch) => {

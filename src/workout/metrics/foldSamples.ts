@@ -17,8 +17,8 @@ export function foldCalories<Sample extends { endDate: string }>(
   for (const sample of samples) if (isNew(sample, cursor)) sum += amountOf(sample);
   const [first] = samples;
   if (!first || !(sum > 0)) return null;
-  // Whole kilocalories at every update: fractions of separate reads are dropped, not carried.
-  return { totalCalories: Math.trunc(baseTotal + sum), caloriesStartTime: first.endDate };
+  // The fraction is carried: the slice keeps the exact total and shows its whole part.
+  return { exactCalories: baseTotal + sum, caloriesStartTime: first.endDate };
 }
 
 export type HeartRateFigures = Pick<WorkoutState, 'peakBPM' | 'totalBPMValue' | 'totalBPMCount'>;

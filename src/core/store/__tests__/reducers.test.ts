@@ -18,6 +18,7 @@ const midWorkout: WorkoutState = {
   caloriesStartTime: 'b',
   bpmStartTime: 'c',
   totalCalories: 40,
+  exactCalories: 40.25,
   currentBPM: 120,
   peakBPM: 150,
   avgBPM: 110,
@@ -103,7 +104,7 @@ describe('workout slice', () => {
   it('copies update payloads and toggles the sync flag', () => {
     let state = workoutReducer(initialWorkoutState, {
       type: 'UPDATE_CALORIES_DATA',
-      payload: { caloriesStartTime: 'e1', totalCalories: 12 },
+      payload: { caloriesStartTime: 'e1', exactCalories: 12.7 },
     });
     state = workoutReducer(state, {
       type: 'UPDATE_BPM_DATA',
@@ -117,7 +118,12 @@ describe('workout slice', () => {
       },
     });
     state = workoutReducer(state, { type: 'SYNC_SUCCESS' });
-    expect(state).toMatchObject({ caloriesStartTime: 'e1', totalCalories: 12, peakBPM: 95 });
+    expect(state).toMatchObject({
+      caloriesStartTime: 'e1',
+      exactCalories: 12.7,
+      totalCalories: 12,
+      peakBPM: 95,
+    });
     expect(state.appSyncAuth).toBe(true);
     expect(workoutReducer(state, { type: 'SYNC_FAILED' }).appSyncAuth).toBe(false);
     expect(state.workoutStartTime).toBe('');

@@ -58,22 +58,45 @@ describe('overlapping reads', () => {
     },
   );
 
-  it('heart rate adds each answer to the sums standing when it arrives', async () => {
-    const { earlier, later, finished, workout } = await twoOverlappingReads('heartRate');
-    later.answer([
-      { endDate: at(4), value: 75 },
-      { endDate: at(2), value: 70 },
-    ]);
-    await settle();
-    earlier.answer([{ endDate: at(2), value: 70 }]);
-    await finished();
-    expect(workout()).toMatchObject({
-      totalBPMValue: 215,
-      totalBPMCount: 3,
-      avgBPM: 71,
-      peakBPM: 75,
-      currentBPM: 70,
-      bpmStartTime: at(2),
-    });
-  });
+  it.each([
+    [
+      'answers',
+      [
+        { endDate: at(4), value: 75 },
+        { endDate: at(2), value: 70 },
+      ],
+      { totalBPMValue: 225, totalBPMCount: 3, avgBPM: 75 },
+    ],
+    ['fails', new Error('timed out'), { totalBPMValue: 155, totalBPMCount: 2, avgBPM: 77 }],
+  ])(
+    'a heart-rate read that %s after the next tick: that tick waits, no sample counts twice',
+    async (_outcome, slowAnswer, expected) => {
+      const fake = createFakeHealthStore();
+      const metrics = createWorkoutMetrics({
+        healthStore: fake.healthStore,
+        systemName: 'ios',
+        toasts: { show: jest.fn() },
+      });
+      const { store, workout } = await startStore();
+      store.dispatch(metrics.initWorkout());
+      const slow = store.dispatch(metrics.getBPMData());
+      await store.dispatch(metrics.getBPMData());
+      const [first, ...others] = fake.callsTo('ios.getHeartRateSamples');
+      expect(others).toEqual([]);
+      present(first, 'the slow read').answer(slowAnswer);
+      await slow;
+
+      fake.answerAlways('ios.getHeartRateSamples', [
+        { endDate: at(6), value: 80 },
+        { endDate: at(4), value: 75 },
+      ]);
+      await store.dispatch(metrics.getBPMData());
+      expect(workout()).toMatchObject({
+        ...expected,
+        peakBPM: 80,
+        currentBPM: 80,
+        bpmStartTime: at(6),
+      });
+    },
+  );
 });

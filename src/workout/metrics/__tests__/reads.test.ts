@@ -84,6 +84,7 @@ function expectedSlice(system: SystemName, after: ReadStep['after']) {
 
 const unchanged = {
   totalCalories: 0,
+  exactCalories: 0,
   caloriesStartTime: 'start',
   currentBPM: 0,
   peakBPM: 0,
@@ -130,19 +131,24 @@ const sequences: [string, ReadStep[]][] = [
     [{ metric: 'heartRate', answer: '80@0', dispatched: 0, after: unchanged }],
   ],
   [
-    'calories skip the sample at the cursor and drop the fraction at every update',
+    'calories skip the sample at the cursor and carry the fraction to the next update',
     [
-      { metric: 'calories', answer: '4.5@2 3@1', dispatched: 1, after: { totalCalories: 7 } },
+      {
+        metric: 'calories',
+        answer: '4.5@2 3@1',
+        dispatched: 1,
+        after: { totalCalories: 7, exactCalories: 7.5 },
+      },
       {
         metric: 'calories',
         answer: '2.5@3 4.5@2',
         dispatched: 1,
-        after: { totalCalories: 9, caloriesStartTime: { at: 3 } },
+        after: { totalCalories: 10, exactCalories: 10, caloriesStartTime: { at: 3 } },
       },
     ],
   ],
   [
-    '10 kcal with new samples of 0.6 and 0.3 stays 10 while the cursor moves',
+    '10 kcal with new samples of 0.6 and 0.3 shows 10 while the cursor moves; 0.2 more makes 11',
     [
       { metric: 'calories', answer: '10@1', dispatched: 1, after: { totalCalories: 10 } },
       {
@@ -151,6 +157,7 @@ const sequences: [string, ReadStep[]][] = [
         dispatched: 1,
         after: { totalCalories: 10, caloriesStartTime: { at: 3 } },
       },
+      { metric: 'calories', answer: '0.2@4', dispatched: 1, after: { totalCalories: 11 } },
     ],
   ],
   [
@@ -183,6 +190,36 @@ describe.each(['ios', 'android'] as const)('workout reads on %s, access granted'
       expect(changes.length - before).toBe(step.dispatched);
       expect(workout()).toMatchObject(expectedSlice(system, step.after));
     }
+  });
+});
+
+const repeated = (amount: number, reads: number) => Array.from({ length: reads }, () => amount);
+
+// Each read brings one new sample; the old figure dropped every fraction and stayed far lower.
+const fractionsOverReads: [string, number[], number][] = [
+  ['0.4 kcal × 5', repeated(0.4, 5), 2],
+  ['0.1 kcal × 10, whose float sum falls a hair under 1', repeated(0.1, 10), 1],
+  ['0.7 kcal × 3', repeated(0.7, 3), 2],
+  ['0.99 kcal × 100', repeated(0.99, 100), 99],
+  ['0.6, 0.3 and 0.05 after a whole 10', [10, 0.6, 0.3, 0.05], 10],
+  ['1.5 and 2.5', [1.5, 2.5], 4],
+];
+
+describe.each(['ios', 'android'] as const)('calorie fractions on %s', (system) => {
+  it.each(fractionsOverReads)('%s add up to the whole figure', async (_name, amounts, whole) => {
+    const { store, fake, metrics, workout } = await startWorkout(system, { synced: true });
+    let exact = 0;
+    for (const [index, amount] of amounts.entries()) {
+      fake.answerAlways(
+        methodFor(system, 'calories'),
+        samplesFor(system, 'calories', `${amount}@${index + 1}`),
+      );
+      await store.dispatch(metrics.getCaloriesData());
+      exact += amount;
+      expect(Number.isInteger(workout().totalCalories)).toBe(true);
+    }
+    expect(workout().exactCalories).toBeCloseTo(exact, 9);
+    expect(workout().totalCalories).toBe(whole);
   });
 });
 

@@ -70,7 +70,7 @@ describe('initWorkout', () => {
     const { store, fake, metrics, workout } = await setUp('android');
     fake.answerAlways('android.authorize', { success: true });
     fake.answerAlways('android.getCalorieSamples', [
-      { endDate: '2026-03-14T09:00:30Z', calorie: 12 },
+      { endDate: '2026-03-14T09:00:30Z', calorie: 12.4 },
     ]);
     fake.answerAlways('android.getHeartRateSamples', [
       { endDate: '2026-03-14T09:00:30Z', value: 140 },
@@ -79,7 +79,7 @@ describe('initWorkout', () => {
     store.dispatch(metrics.initWorkout());
     await store.dispatch(metrics.getCaloriesData());
     await store.dispatch(metrics.getBPMData());
-    expect(workout()).toMatchObject({ totalCalories: 12, peakBPM: 140 });
+    expect(workout()).toMatchObject({ totalCalories: 12, exactCalories: 12.4, peakBPM: 140 });
 
     store.dispatch(metrics.initWorkout());
     expect(workout()).toEqual({
@@ -88,6 +88,7 @@ describe('initWorkout', () => {
       caloriesStartTime: new Date(WORKOUT_START).toISOString(),
       bpmStartTime: new Date(WORKOUT_START).toISOString(),
       totalCalories: 0,
+      exactCalories: 0,
       currentBPM: 0,
       peakBPM: 0,
       avgBPM: 0,

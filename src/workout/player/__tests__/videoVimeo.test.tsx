@@ -277,7 +277,7 @@ describe('progress reports', () => {
     act(() => {
       store.dispatch({
         type: 'UPDATE_CALORIES_DATA',
-        payload: { caloriesStartTime: 'x', totalCalories: 12 },
+        payload: { caloriesStartTime: 'x', exactCalories: 12.7 },
       });
     });
     await report(10.03);

@@ -66,7 +66,7 @@ function Summary({ badge }: { badge: string }) {
   );
 }
 
-function setFigures(store: AppStore, avgBPM: number, peakBPM: number, totalCalories: number) {
+function setFigures(store: AppStore, avgBPM: number, peakBPM: number, exactCalories: number) {
   act(() => {
     store.dispatch({
       type: 'UPDATE_BPM_DATA',
@@ -81,7 +81,7 @@ function setFigures(store: AppStore, avgBPM: number, peakBPM: number, totalCalor
     });
     store.dispatch({
       type: 'UPDATE_CALORIES_DATA',
-      payload: { caloriesStartTime: 'x', totalCalories },
+      payload: { caloriesStartTime: 'x', exactCalories },
     });
   });
 }
@@ -136,7 +136,8 @@ describe('the completion summary', () => {
 
 describe('the end dialog', () => {
   it('with the award: the block in the colour of the award, the final strip and both buttons', async () => {
-    await runSummary([72, 150, 300]);
+    // The whole kilocalories are shown; the fraction stays in the running total.
+    await runSummary([72, 150, 300.8]);
     expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(
       'You hit a total of 300 Calories',
     );
@@ -152,6 +153,7 @@ describe('the end dialog', () => {
     ['no figures', [0, 0, 0]],
     ['calories without a heart rate', [0, 0, 120]],
     ['a heart rate without calories', [72, 150, 0]],
+    ['a heart rate and under one kilocalorie', [72, 150, 0.6]],
   ] as const)(
     'with %s: the plain congratulation and only "Exit Workout"',
     async (_case, figures) => {
