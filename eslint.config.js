@@ -25,6 +25,18 @@ module.exports = defineConfig([
     files: ['src/**', 'test/**'],
     rules: {
       'no-console': 'error',
+      // The barrel ships every icon font with the web export; each family is imported by path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family itself, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
       'import/order': [
         'error',
         {

@@ -65,10 +65,13 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 // Icon fonts load asynchronously; a plain text with the icon's name keeps tests synchronous.
-jest.mock('@expo/vector-icons', () => {
+// The app imports each icon family by its own path, so each path is mocked.
+function mockIconFamily() {
   const { Text } = require('react-native');
   const icon = ({ name, testID }: { name: string; testID?: string }) => (
     <Text testID={testID}>{`icon:${name}`}</Text>
   );
-  return new Proxy({}, { get: () => icon });
-});
+  return { __esModule: true, default: icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());

@@ -23,6 +23,7 @@ const inputFiles = [
   'package-lock.json',
   'tsconfig.json',
   'babel.config.js',
+  'babel.paper-mappings.js',
   'metro.config.js',
   '.env',
   '.env.local',
