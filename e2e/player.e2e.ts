@@ -106,7 +106,11 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
     await page.getByTestId('end-dialog-award-line').innerText(),
     /^The \w+ calorie award$/,
   );
-  assert.ok(await page.getByTestId('end-dialog-share').isVisible());
+  // Sharing draws the award with the capture library, loaded only now; the browser here cannot
+  // share files, so the picture is downloaded.
+  const picture = page.waitForEvent('download');
+  await page.getByTestId('end-dialog-share').click();
+  assert.equal((await picture).suggestedFilename(), 'workout-award.jpg');
   const saves = (await readRequests()).filter(
     (request) => request.key === 'saveUserWorkoutSession',
   );
