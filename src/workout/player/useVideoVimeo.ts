@@ -140,7 +140,17 @@ export function useVideoVimeo(params: PlayerParams) {
       if (decision.startSummary) summary.start();
       if (decision.refreshLeaderboard) refresh();
     },
-    [dispatch, duration, getBPMData, getCaloriesData, liveStart, positionStore, refresh, summary],
+    [
+      clock,
+      dispatch,
+      duration,
+      getBPMData,
+      getCaloriesData,
+      liveStart,
+      positionStore,
+      refresh,
+      summary,
+    ],
   );
 
   const videoEvents = useMemo(
