@@ -160,9 +160,9 @@ describe('live classes at the video host', () => {
     ).entries;
     const clipLength = clip.reduce((sum, entry) => sum + entry.seconds, 0);
 
-    // Before the start the room is open with the first segment, so players have something to load.
+    // Before the start the room is open with the first segments, so players have something to load.
     const early = await read();
-    assert.equal(early.entries.length, 1);
+    assert.equal(early.entries.length, 3);
     assert.equal(early.entries[0]?.dateTime, startsAt);
     assert.ok(!early.tags.includes('#EXT-X-ENDLIST'));
     for (const tag of [
@@ -198,8 +198,14 @@ describe('live classes at the video host', () => {
       const last = present(entries.at(-1), 'a segment');
       const lastEnds = last.dateTime + last.seconds * 1000;
       if (at < endsAt) {
-        // The live edge: the segment playing now is the last one listed.
-        assert.ok(last.dateTime <= at && at < lastEnds, `${name}: edge ${last.dateTime}`);
+        // The live edge: the segment playing now is the third from the end, where players begin,
+        // unless the class ends sooner.
+        const playing = entries.findIndex(
+          (entry) => entry.dateTime <= at && at < entry.dateTime + entry.seconds * 1000,
+        );
+        assert.ok(playing >= 0, `${name}: nothing playing now`);
+        const listedAfter = entries.length - 1 - playing;
+        assert.ok(listedAfter === 2 || (listedAfter < 2 && lastEnds >= endsAt), name);
         assert.ok(!tags.includes('#EXT-X-ENDLIST'), name);
       } else {
         assert.ok(last.dateTime < endsAt && endsAt <= lastEnds, `${name}: last ${last.dateTime}`);

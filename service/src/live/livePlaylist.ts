@@ -50,13 +50,14 @@ export interface LivePlaylistInput {
 
 /**
  * An EVENT playlist: it only grows, from the class's start, so a player's position in it is the
- * time into the class. A segment is listed once it has begun (before the start the first one,
- * so the playlist is never empty); from the end on, the list is closed with ENDLIST.
+ * time into the class. The segment playing now and the two after it are listed (from before the
+ * start on): players begin three segments from the end, which puts a joiner at the moment, and a
+ * browser refuses a live playlist of fewer. From the end on, the list is closed with ENDLIST.
  */
 export function livePlaylist(input: LivePlaylistInput): string {
   const { startsAt, endsAt, segments } = input;
-  const listedUntil = Math.max(input.now, startsAt);
   const target = Math.ceil(Math.max(...segments.map((segment) => segment.seconds)));
+  const listedUntil = Math.max(input.now, startsAt);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -65,7 +66,8 @@ export function livePlaylist(input: LivePlaylistInput): string {
     '#EXT-X-PLAYLIST-TYPE:EVENT',
   ];
   let begins = startsAt;
-  for (let index = 0; begins <= listedUntil && begins < endsAt; index += 1) {
+  let after = 0;
+  for (let index = 0; after < 3 && begins < endsAt; index += 1) {
     const position = index % segments.length;
     const segment = segments[position]!;
     // The clip starts over with its own timestamps.
@@ -74,6 +76,7 @@ export function livePlaylist(input: LivePlaylistInput): string {
     lines.push(`#EXTINF:${segment.seconds.toFixed(3)},`);
     lines.push(`${input.segmentBase}${segment.file}`);
     begins += Math.round(segment.seconds * 1000);
+    if (begins > listedUntil) after += 1;
   }
   if (input.now >= endsAt) lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
