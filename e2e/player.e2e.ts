@@ -20,7 +20,13 @@ async function startLiveClass(page: Page): Promise<number> {
   const response = await fetch(`${origin(page)}/__test/live-classes`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ workout_id: WORKOUT_ID, starts_in_seconds: -5, attendees: 6 }),
+    // Seven minutes long, so the six minutes the wearable needs leave the class near its end.
+    body: JSON.stringify({
+      workout_id: WORKOUT_ID,
+      starts_in_seconds: -5,
+      attendees: 6,
+      length_minutes: 7,
+    }),
   });
   assert.equal(response.status, 200, await response.clone().text());
   return ((await response.json()) as { id: number }).id;
@@ -58,6 +64,8 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
     await playerVideo(page).evaluate((video: HTMLVideoElement) => video.controls),
     false,
   );
+  // A live class counts from its start by the clock: the first report comes before the jump.
+  await waitForElapsed(page, '00:01');
 
   // The wearable writes active calories once a minute: six minutes on give the short class some.
   const now = await page.evaluate(() => Date.now());
@@ -79,7 +87,8 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
   // The upload at the tenth second carries the figures read so far.
   const tenthSecond = answerOf(page, 'getWorkoutAttendeesAndLeader');
-  await playSeconds(page, 5, 11);
+  // Ten seconds hold a tenth whole second, wherever the class stands.
+  await playSeconds(page, 5, 15);
   await tenthSecond;
   await waitForElapsed(page, '00:11');
   const uploads = await leaderboardRequests();
@@ -97,7 +106,11 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
 
   // Fifteen seconds before the end the workout is saved and the award shown.
   const save = answerOf(page, 'saveUserWorkoutSession');
-  await playSeconds(page, 12, 30);
+  let answered = false;
+  void save.then(() => (answered = true));
+  // Second by second until the save, so the notice it brings is still up when time runs again.
+  for (let second = 12; !answered && second <= 90; second += 1)
+    await playSeconds(page, second, second);
   await save;
   // Time runs on by itself again for the dialog, the notice and the way back.
   await page.clock.resume();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab, reachLanding, signIn } from './flows';
 import { gotoApp, setUpApp } from './harness';
-import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
+import { playerVideo, waitForPlayback } from './playback';
 
 const app = setUpApp();
 
@@ -39,11 +39,18 @@ async function fadedIn(page: Page, testId: string) {
   }, testId);
 }
 
+const CLASS_MINUTES = 7;
+
 async function startLiveClass(page: Page): Promise<number> {
   const response = await fetch(`${origin(page)}/__test/live-classes`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ workout_id: WORKOUT_ID, starts_in_seconds: -5, attendees: 6 }),
+    body: JSON.stringify({
+      workout_id: WORKOUT_ID,
+      starts_in_seconds: -5,
+      attendees: 6,
+      length_minutes: CLASS_MINUTES,
+    }),
   });
   assert.equal(response.status, 200, await response.clone().text());
   return ((await response.json()) as { id: number }).id;
@@ -67,7 +74,7 @@ async function joinLiveClass(page: Page) {
   const findings = await axeFindings(page, 'Go Live');
   await page.getByTestId(`go-live-join-${classId}`).click();
   await page.waitForURL(/\/video-vimeo/);
-  return findings;
+  return { findings, classId };
 }
 
 test('axe finds nothing serious on the road to a class, its player and its summary', async () => {
@@ -108,7 +115,7 @@ test('axe finds nothing serious on the road to a class, its player and its summa
 
 test('Back in the browser asks "Hold on!" while the class plays; no dialog outlives the player', async () => {
   const { page } = app;
-  assert.deepEqual(await joinLiveClass(page), []);
+  assert.deepEqual((await joinLiveClass(page)).findings, []);
   await page.getByTestId('alert-dialog').waitFor();
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Sync App');
 
@@ -189,25 +196,28 @@ test('a refused autoplay offers one tap-to-play control and no uncaught rejectio
 test('the summary at 412 px keeps "Congratulations" whole and both calorie figures equal', async () => {
   const { page } = app;
   await page.setViewportSize({ width: 412, height: 915 });
-  await joinLiveClass(page);
+  const { classId } = await joinLiveClass(page);
   await page.getByTestId('alert-button-Connect Now').click();
   await waitForPlayback(page, 1);
-  // The wearable writes calories once a minute; then the end of the clip closes the workout.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.setSystemTime(now + 6 * 60_000);
-  // Second by second to the first upload, so the figures are read whatever the machine's load.
-  await holdClock(page);
-  const firstUpload = answerOf(page, 'getWorkoutAttendeesAndLeader');
-  await playSeconds(page, 2, 11);
-  await firstUpload;
+  // The wearable writes calories once a minute; the class, live, counts by the clock to its end.
+  const config = (await (await fetch(`${origin(page)}/video/live/${classId}/config`)).json()) as {
+    video: { live_start_time: string };
+  };
+  const startsAt = Date.parse(config.video.live_start_time);
+  // Six minutes on the player sends the calories with the board; only then on to the end.
+  const withCalories = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/account/getWorkoutAttendeesAndLeader') return false;
+    const fields = new URLSearchParams(request.postData() ?? url.search);
+    return Number(fields.get('calories_burned')) > 0;
+  });
+  await page.clock.setSystemTime(startsAt + 6 * 60_000);
+  await withCalories;
   await page
     .getByTestId('heart-rate-text')
     .filter({ hasText: /[1-9]\d* BPM/ })
     .waitFor();
-  await page.clock.resume();
-  await playerVideo(page).evaluate((video: HTMLVideoElement) => {
-    video.currentTime = video.duration - 10;
-  });
+  await page.clock.setSystemTime(startsAt + (CLASS_MINUTES * 60 - 10) * 1000);
   await page.getByTestId('end-dialog').waitFor();
   await page.getByTestId('end-dialog-award').waitFor();
 

@@ -23,10 +23,13 @@ mkdir -p "$videos" "$pictures" "$repo/assets/video" "$repo/assets/images"
 make_video() {
   local name="$1" seconds="$2" pattern="$3" tone="$4" title="$5"
   local mp4="$videos/$name.mp4" hls="$videos/$name"
+  local overlays="drawtext=fontfile=$font:text='$title':x=8:y=8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4,drawtext=fontfile=$font:text='%{pts\:hms}':x=8:y=h-26:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4"
+  # Without a title, no caption and no clock: a live class loops it, so any clock would jump back.
+  [ -n "$title" ] || overlays="null"
   "${ff[@]}" \
     -f lavfi -i "$pattern=size=320x180:rate=15:duration=$seconds" \
     -f lavfi -i "sine=frequency=$tone:sample_rate=22050:duration=$seconds" \
-    -vf "drawtext=fontfile=$font:text='$title':x=8:y=8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4,drawtext=fontfile=$font:text='%{pts\:hms}':x=8:y=h-26:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4" \
+    -vf "$overlays" \
     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -b:v 48k -maxrate 64k -bufsize 128k -g 30 \
     -c:a aac -b:a 16k -ac 1 -af "volume=0.2" -movflags +faststart -map_metadata -1 "$mp4"
   rm -rf "$hls" && mkdir -p "$hls"
@@ -37,6 +40,8 @@ make_video() {
 make_video quick-start-10s 10 testsrc 440 'Quick Start'
 make_video warm-up-45s 45 testsrc2 330 'Warm-Up'
 make_video full-body-150s 150 smptebars 520 'Full Body Burn'
+# For live classes no other clip's caption fits.
+make_video class-loop-60s 60 rgbtestsrc 392 ''
 
 # Profile pictures: a coloured square with the member's initials.
 make_picture() {

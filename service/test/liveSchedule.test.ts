@@ -79,7 +79,8 @@ describe('live schedule', () => {
         assert.ok(Number.isInteger(row.id) && Number.isInteger(row.ref_workout_id));
         assert.ok(Number.isInteger(row.coach_id));
         assert.ok([0, 1].includes(row.is_reserved));
-        assert.match(row.live_stream_url, new RegExp(`^${PUBLIC_URL}/video/\\d+$`));
+        // Each class streams live at an address of its own.
+        assert.equal(row.live_stream_url, `${PUBLIC_URL}/video/live/${row.id}`);
       }
     }
     assert.deepEqual(
@@ -103,7 +104,7 @@ describe('live schedule', () => {
     );
     assert.ok(laterToday.length >= 2, 'too few later today');
 
-    // Every address plays one of the host's clips.
+    // Every address has a configuration at the host.
     const urls = new Set(
       sections.flatMap((section) => section.data.map((row) => row.live_stream_url)),
     );

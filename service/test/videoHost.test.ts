@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { WORKOUTS } from '../src/live/catalogue';
 import { SEED_VIDEOS } from '../src/seed';
-import { present, PUBLIC_URL, startService } from './helpers';
+import { addLiveClass, MINUTE, present, PUBLIC_URL, startService } from './helpers';
 
 interface VideoConfig {
   request: {
@@ -63,6 +64,192 @@ describe('video host', () => {
     const { app } = await startService();
     for (const id of ['999', 'abc', '1001x']) {
       assert.equal((await app.inject({ url: `/video/${id}/config` })).statusCode, 404, id);
+    }
+  });
+});
+
+interface Entry {
+  dateTime: number;
+  seconds: number;
+  uri: string;
+  // A discontinuity tag stands before it.
+  restarts: boolean;
+}
+
+interface Playlist {
+  tags: string[];
+  entries: Entry[];
+}
+
+function readPlaylist(text: string): Playlist {
+  const tags: string[] = [];
+  const entries: Entry[] = [];
+  let pending: Partial<Entry> = {};
+  for (const line of text.split('\n').filter(Boolean)) {
+    if (line === '#EXT-X-DISCONTINUITY') pending.restarts = true;
+    else if (line.startsWith('#EXT-X-PROGRAM-DATE-TIME:'))
+      pending.dateTime = Date.parse(line.slice(25));
+    else if (line.startsWith('#EXTINF:'))
+      pending.seconds = Number(/^#EXTINF:([\d.]+)/.exec(line)?.[1]);
+    else if (line.startsWith('#')) tags.push(line);
+    else {
+      assert.ok(pending.seconds !== undefined, line);
+      entries.push({
+        // None in an on-demand playlist.
+        dateTime: pending.dateTime ?? Number.NaN,
+        seconds: pending.seconds,
+        uri: line,
+        restarts: pending.restarts ?? false,
+      });
+      pending = {};
+    }
+  }
+  return { tags, entries };
+}
+
+describe('live classes at the video host', () => {
+  // Morning Warm-Up loops the 45-second clip captioned "Warm-Up".
+  const WORKOUT_ID = 102;
+  const CLIP = 'warm-up-45s';
+
+  async function liveClass(startsInSeconds: number, lengthMinutes: number) {
+    const service = await startService({ testMode: true });
+    const id = await addLiveClass(service.app, {
+      workout_id: WORKOUT_ID,
+      starts_in_seconds: startsInSeconds,
+      attendees: 3,
+      length_minutes: lengthMinutes,
+    });
+    const startsAt = service.clock.now() + startsInSeconds * 1000;
+    const read = async () => {
+      const response = await service.app.inject({ url: `/video/live/${id}/index.m3u8` });
+      assert.equal(response.statusCode, 200, response.payload);
+      assert.equal(response.headers['content-type'], 'application/vnd.apple.mpegurl');
+      assert.equal(response.headers['cache-control'], 'no-cache');
+      return readPlaylist(response.payload);
+    };
+    return { ...service, id, startsAt, read };
+  }
+
+  it('configures the class as a stream of its own, as long as the class', async () => {
+    const { app, id, startsAt } = await liveClass(-5 * 60, 30);
+    const response = await app.inject({ url: `/video/live/${id}/config` });
+    assert.equal(response.statusCode, 200);
+    const config = JSON.parse(response.payload) as VideoConfig;
+    const { hls } = config.request.files;
+    assert.equal(hls.cdns[hls.default_cdn]?.url, `${PUBLIC_URL}/video/live/${id}/index.m3u8`);
+    assert.deepEqual(config.request.files.progressive, []);
+    assert.deepEqual(config.video, {
+      id,
+      title: 'Morning Warm-Up',
+      duration: 30 * 60,
+      width: 320,
+      height: 180,
+      live_start_time: new Date(startsAt).toISOString(),
+    });
+    const page = await app.inject({ url: `/video/live/${id}` });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.payload, /<video src="[^"]+\/index\.m3u8"/);
+  });
+
+  it('grows from the start to the live edge and closes at the end', async () => {
+    const { app, clock, startsAt, read } = await liveClass(60, 30);
+    const endsAt = startsAt + 30 * MINUTE;
+    const clip = readPlaylist(
+      (await app.inject({ url: `/media/videos/${CLIP}/index.m3u8` })).payload,
+    ).entries;
+    const clipLength = clip.reduce((sum, entry) => sum + entry.seconds, 0);
+
+    // Before the start the room is open with the first segments, so players have something to load.
+    const early = await read();
+    assert.equal(early.entries.length, 3);
+    assert.equal(early.entries[0]?.dateTime, startsAt);
+    assert.ok(!early.tags.includes('#EXT-X-ENDLIST'));
+    for (const tag of [
+      '#EXT-X-PLAYLIST-TYPE:EVENT',
+      '#EXT-X-MEDIA-SEQUENCE:0',
+      '#EXT-X-TARGETDURATION:6',
+    ]) {
+      assert.ok(early.tags.includes(tag), tag);
+    }
+
+    const checkpoints = [
+      { name: 'at the start', at: startsAt },
+      { name: 'a late joiner, 28 minutes in', at: startsAt + 28 * MINUTE + 2500 },
+      { name: 'the last seconds', at: endsAt - 1 },
+      { name: 'after the end', at: endsAt + 5 * MINUTE },
+    ];
+    let previous: Entry[] = [];
+    for (const { name, at } of checkpoints) {
+      clock.advance(at - clock.now());
+      const { tags, entries } = await read();
+      // Only ever appended to: a player's position in it is the time into the class.
+      assert.deepEqual(entries.slice(0, previous.length), previous, name);
+      previous = entries;
+      let begins = startsAt;
+      for (const [index, entry] of entries.entries()) {
+        const source = present(clip[index % clip.length], 'a clip segment');
+        assert.equal(entry.dateTime, begins, `${name}: date-time of ${index}`);
+        assert.equal(entry.seconds, source.seconds, `${name}: length of ${index}`);
+        assert.equal(entry.uri, `/media/videos/${CLIP}/${source.uri}`, `${name}: ${index}`);
+        assert.equal(entry.restarts, index > 0 && index % clip.length === 0, `${name}: ${index}`);
+        begins += source.seconds * 1000;
+      }
+      const last = present(entries.at(-1), 'a segment');
+      const lastEnds = last.dateTime + last.seconds * 1000;
+      if (at < endsAt) {
+        // The live edge: the segment playing now is the third from the end, where players begin,
+        // unless the class ends sooner.
+        const playing = entries.findIndex(
+          (entry) => entry.dateTime <= at && at < entry.dateTime + entry.seconds * 1000,
+        );
+        assert.ok(playing >= 0, `${name}: nothing playing now`);
+        const listedAfter = entries.length - 1 - playing;
+        assert.ok(listedAfter === 2 || (listedAfter < 2 && lastEnds >= endsAt), name);
+        assert.ok(!tags.includes('#EXT-X-ENDLIST'), name);
+      } else {
+        assert.ok(last.dateTime < endsAt && endsAt <= lastEnds, `${name}: last ${last.dateTime}`);
+        assert.ok(tags.includes('#EXT-X-ENDLIST'), name);
+      }
+    }
+    assert.ok(previous.length > (30 * 60) / clipLength, 'the clip loops');
+
+    const segment = await app.inject({
+      method: 'HEAD',
+      url: present(previous.at(-1), 'a segment').uri,
+    });
+    assert.equal(segment.statusCode, 200);
+    assert.equal(segment.headers['content-type'], 'video/mp2t');
+  });
+
+  it('plays each class a clip whose caption names it, or one without a caption', async () => {
+    const { app } = await startService({ testMode: true });
+    const captions: Record<string, string> = {
+      'full-body-150s': 'Full Body Burn',
+      'warm-up-45s': 'Warm-Up',
+      'class-loop-60s': '',
+    };
+    for (const workout of WORKOUTS) {
+      const id = await addLiveClass(app, {
+        workout_id: workout.id,
+        starts_in_seconds: -60,
+        attendees: 0,
+      });
+      const response = await app.inject({ url: `/video/live/${id}/index.m3u8` });
+      const clip = /^\/media\/videos\/([^/]+)\//m.exec(response.payload)?.[1] ?? '';
+      const caption = captions[clip];
+      assert.ok(caption !== undefined, `${workout.name}: ${clip}`);
+      assert.ok(workout.name.includes(caption), `${workout.name} plays "${caption}"`);
+    }
+  });
+
+  it('answers 404 for a class that is not on the schedule', async () => {
+    const { app } = await startService();
+    for (const id of ['999999', 'abc', '12x']) {
+      for (const tail of ['/config', '/index.m3u8', '']) {
+        const response = await app.inject({ url: `/video/live/${id}${tail}` });
+        assert.equal(response.statusCode, 404, `${id}${tail}`);
+      }
     }
   });
 });

@@ -10,7 +10,11 @@ export interface WorkoutEntry {
   coach: string;
   videoId: number;
   heartRateFocus: 0 | 1 | 2;
+  // The clip its live classes loop: one whose caption names this class, or one without a caption.
+  liveClip: string;
 }
+
+export const UNCAPTIONED_CLIP = 'class-loop-60s';
 
 export const WORKOUTS: readonly WorkoutEntry[] = [
   {
@@ -21,6 +25,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.coach2',
     videoId: 1003,
     heartRateFocus: 1,
+    liveClip: 'full-body-150s',
   },
   {
     id: 102,
@@ -30,6 +35,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.coach1',
     videoId: 1002,
     heartRateFocus: 1,
+    liveClip: 'warm-up-45s',
   },
   {
     id: 103,
@@ -39,6 +45,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.juniorcoach',
     videoId: 1003,
     heartRateFocus: 2,
+    liveClip: UNCAPTIONED_CLIP,
   },
   {
     id: 104,
@@ -48,6 +55,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.coach1',
     videoId: 1001,
     heartRateFocus: 1,
+    liveClip: UNCAPTIONED_CLIP,
   },
   {
     id: 105,
@@ -57,6 +65,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.coach2',
     videoId: 1003,
     heartRateFocus: 1,
+    liveClip: UNCAPTIONED_CLIP,
   },
   {
     id: 106,
@@ -66,6 +75,7 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     coach: 'demo.juniorcoach',
     videoId: 1002,
     heartRateFocus: 2,
+    liveClip: UNCAPTIONED_CLIP,
   },
 ];
 

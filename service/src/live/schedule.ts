@@ -7,9 +7,9 @@ import { DEFAULT_PICTURE } from '../account/userRecord';
 import { cycle } from '../cycle';
 import { dayStart, DAY_MS, scheduleDayHeader } from '../format';
 import { ok, refused, type Answer } from '../http/envelope';
-import { playerAddress } from '../routes/videoHost';
-import { crowdSizeFor, DAILY_SLOTS, SCHEDULE_DAYS, WORKOUTS } from './catalogue';
+import { crowdSizeFor, DAILY_SLOTS, SCHEDULE_DAYS, UNCAPTIONED_CLIP, WORKOUTS } from './catalogue';
 import { assignCrowd } from './crowd';
+import { liveClassAddress } from './livePlaylist';
 
 const MINUTE_MS = 60 * 1000;
 // The app offers "Join" from a minute or so before the start; the class room opens with it.
@@ -146,7 +146,7 @@ function classRecord(ctx: AppContext, row: ScheduledRow): LiveClassRecord {
     tag_line: row.tag_line,
     // With its zone, so the phone reads the right moment wherever it is.
     live_stream_time: new Date(row.starts_at).toISOString(),
-    live_stream_url: playerAddress(ctx, row.video_id),
+    live_stream_url: liveClassAddress(ctx, row.id),
     duration_minutes: row.length_minutes,
     is_reserved: row.reserved ? 1 : 0,
   };
@@ -273,4 +273,40 @@ export async function liveClassRunning(
     .orderBy(sql`abs(starts_at - ${now})`)
     .orderBy('id')
     .executeTakeFirst();
+}
+
+export interface LiveClassStream {
+  id: number;
+  name: string;
+  startsAt: number;
+  endsAt: number;
+  clip: string;
+}
+
+// What the video host streams for a scheduled class.
+export async function liveClassStream(
+  db: DataStore,
+  classId: number,
+): Promise<LiveClassStream | undefined> {
+  const row = await db
+    .selectFrom('live_classes')
+    .innerJoin('workouts', 'workouts.id', 'live_classes.workout_id')
+    .select([
+      'live_classes.id',
+      'live_classes.workout_id',
+      'live_classes.starts_at',
+      'live_classes.length_minutes',
+      'workouts.name',
+    ])
+    .where('live_classes.id', '=', classId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const startsAt = Number(row.starts_at);
+  return {
+    id: row.id,
+    name: row.name,
+    startsAt,
+    endsAt: startsAt + row.length_minutes * MINUTE_MS,
+    clip: WORKOUTS.find((workout) => workout.id === row.workout_id)?.liveClip ?? UNCAPTIONED_CLIP,
+  };
 }

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { findVideo, type Video } from '../content/videos';
 import { publicAddress, type AppContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
+import { clipSegments, liveClassAddress, livePlaylist } from '../live/livePlaylist';
+import { liveClassStream, type LiveClassStream } from '../live/schedule';
 
 // Stands in for the outside video host: a player address per video, and its configuration
 // document at that address plus "/config".
@@ -10,6 +12,32 @@ export const VIDEO_CONFIG_KEY = 'videoConfig';
 
 export function playerAddress(ctx: AppContext, videoId: number): string {
   return publicAddress(ctx, `/video/${videoId}`);
+}
+
+const CLIP_WIDTH = 320;
+const CLIP_HEIGHT = 180;
+
+function liveConfiguration(ctx: AppContext, stream: LiveClassStream): object {
+  const hls = `${liveClassAddress(ctx, stream.id)}/index.m3u8`;
+  return {
+    request: {
+      files: {
+        hls: { default_cdn: 'local', cdns: { local: { url: hls, origin: 'local' } } },
+        // A live class has no download.
+        progressive: [],
+      },
+    },
+    video: {
+      id: stream.id,
+      title: stream.name,
+      // The class's length: the player's end-of-class rules count from it.
+      duration: (stream.endsAt - stream.startsAt) / 1000,
+      width: CLIP_WIDTH,
+      height: CLIP_HEIGHT,
+      // A live player's own position may count from the moment it joined; the class counts from here.
+      live_start_time: new Date(stream.startsAt).toISOString(),
+    },
+  };
 }
 
 function mediaNames(ctx: AppContext, video: Video): { hls: string; mp4: string } {
@@ -52,8 +80,53 @@ async function videoFor(ctx: AppContext, idText: string): Promise<Video | undefi
   return /^\d{1,12}$/.test(idText) ? findVideo(ctx.database, Number(idText)) : undefined;
 }
 
+async function streamFor(ctx: AppContext, idText: string): Promise<LiveClassStream | undefined> {
+  return /^\d{1,12}$/.test(idText) ? liveClassStream(ctx.database, Number(idText)) : undefined;
+}
+
 export function registerVideoHostRoutes(app: FastifyInstance, ctx: AppContext): void {
   ctx.endpointKeys.add(VIDEO_CONFIG_KEY);
+
+  app.get<{ Params: { id: string } }>(
+    '/video/live/:id/config',
+    { config: { endpointKey: VIDEO_CONFIG_KEY } },
+    async (request, reply) => {
+      const stream = await streamFor(ctx, request.params.id);
+      if (!stream) return reply.code(404).send({ message: 'Live class not found' });
+      return reply.send(liveConfiguration(ctx, stream));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/video/live/:id/index.m3u8', async (request, reply) => {
+    const stream = await streamFor(ctx, request.params.id);
+    if (!stream) return reply.code(404).send({ message: 'Live class not found' });
+    const playlist = livePlaylist({
+      startsAt: stream.startsAt,
+      endsAt: stream.endsAt,
+      now: ctx.now(),
+      segments: clipSegments(stream.clip),
+      segmentBase: `/media/videos/${encodeURIComponent(stream.clip)}/`,
+    });
+    // Players read it again every few seconds; every read must see the latest segments.
+    return reply
+      .type('application/vnd.apple.mpegurl')
+      .header('cache-control', 'no-cache')
+      .send(playlist);
+  });
+
+  app.get<{ Params: { id: string } }>('/video/live/:id', async (request, reply) => {
+    const stream = await streamFor(ctx, request.params.id);
+    reply.type('text/html; charset=utf-8');
+    if (!stream)
+      return reply.code(404).send(htmlPage('Live class not found', '<p>No such class.</p>'));
+    const hls = `${liveClassAddress(ctx, stream.id)}/index.m3u8`;
+    return reply.send(
+      htmlPage(
+        stream.name,
+        `<video src="${escapeHtml(hls)}" autoplay muted playsinline width="640"></video>`,
+      ),
+    );
+  });
 
   app.get<{ Params: { id: string } }>(
     '/video/:id/config',

@@ -5,6 +5,11 @@ export interface VideoConfiguration {
   streamUrl: string | null;
   /** Seconds. */
   duration: number;
+  /**
+   * A live class's start (epoch ms): its position is the time since then, as a live player's own
+   * position may count from the moment it joined.
+   */
+  liveStart?: number;
 }
 
 const networkSchema = z.object({ url: z.string().min(1) });
@@ -25,7 +30,11 @@ const configurationSchema = z.object({
         .nullish(),
     })
     .nullish(),
-  video: z.object({ duration: z.number().nonnegative() }),
+  video: z.object({
+    duration: z.number().nonnegative(),
+    // A start that cannot be read leaves the video as on demand.
+    live_start_time: z.string().nullish().catch(undefined),
+  }),
 });
 
 type Hls = NonNullable<
@@ -60,9 +69,11 @@ export async function lookupVideoConfiguration(
     const response = await fetch(`${playerAddress}/config`, { signal: abort.signal });
     const parsed = configurationSchema.safeParse(JSON.parse(await response.text()));
     if (!parsed.success) return null;
+    const liveStart = Date.parse(parsed.data.video.live_start_time ?? '');
     return {
       streamUrl: streamOf(parsed.data.request?.files?.hls),
       duration: parsed.data.video.duration,
+      ...(Number.isFinite(liveStart) ? { liveStart } : {}),
     };
   } catch {
     return null;

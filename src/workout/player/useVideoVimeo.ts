@@ -28,7 +28,7 @@ export const SYNC_MESSAGE = t('workout.sync.message');
 export function useVideoVimeo(params: PlayerParams) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { hardwareBack, orientation, toasts } = useFacilities();
+  const { clock, hardwareBack, orientation, toasts } = useFacilities();
   // The screen's dialogs close with it, so none outlives the player.
   const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
@@ -124,8 +124,12 @@ export function useVideoVimeo(params: PlayerParams) {
   }, []);
 
   const duration = video?.duration ?? 0;
+  const liveStart = video?.liveStart;
   const onProgress = useCallback(
-    (position: number) => {
+    (reported: number) => {
+      // A browser's live stream counts from the moment it joined; the class counts from its start.
+      const position =
+        liveStart === undefined ? reported : Math.max(0, (clock.now() - liveStart) / 1000);
       const decision = progressDecision(position, duration, summary.hasStarted());
       if (!decision) return;
       positionStore.set(position);
@@ -136,7 +140,17 @@ export function useVideoVimeo(params: PlayerParams) {
       if (decision.startSummary) summary.start();
       if (decision.refreshLeaderboard) refresh();
     },
-    [dispatch, duration, getBPMData, getCaloriesData, positionStore, refresh, summary],
+    [
+      clock,
+      dispatch,
+      duration,
+      getBPMData,
+      getCaloriesData,
+      liveStart,
+      positionStore,
+      refresh,
+      summary,
+    ],
   );
 
   const videoEvents = useMemo(

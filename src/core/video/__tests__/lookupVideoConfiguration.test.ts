@@ -40,6 +40,27 @@ describe('video configuration lookup', () => {
   });
 
   it.each([
+    ['a live class', '2030-01-01T10:00:00.000Z', { liveStart: Date.UTC(2030, 0, 1, 10) }],
+    ['a start that is no time', 'soon', {}],
+    ['a start that is no text', 42, {}],
+  ])('reads the start of %s', async (_name, start, expected) => {
+    answer = json(
+      config(
+        { default_cdn: 'a', cdns: { a: { url: 'u' } } },
+        {
+          duration: 1800,
+          live_start_time: start,
+        },
+      ),
+    );
+    expect(await lookupVideoConfiguration('p')).toStrictEqual({
+      streamUrl: 'u',
+      duration: 1800,
+      ...expected,
+    });
+  });
+
+  it.each([
     [
       'a default network that the list lacks',
       config({ default_cdn: 'gone', cdns: { a: { url: '' }, b: { url: 'https://b/x.m3u8' } } }),

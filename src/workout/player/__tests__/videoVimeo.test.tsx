@@ -318,6 +318,19 @@ describe('progress reports', () => {
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
   });
 
+  it('count a live class from its start, whatever position the stream reports', async () => {
+    // Joined five minutes late; the class is 30 minutes long.
+    mockLookup.mockResolvedValue({
+      streamUrl: 'http://video.local/live.m3u8',
+      duration: 1800,
+      liveStart: OPENED_AT - 5 * 60_000 - 500,
+    });
+    await openPlayer();
+    await report(1.5);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('05:00');
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
+  });
+
   it.each([0, 12])(
     'with a length of %p s run the summary at the first report, and a failed start saves session 0',
     async (duration) => {
