@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab } from './flows';
+import { axeFindings, fadedIn } from './axe';
 import { gotoApp, setUpApp } from './harness';
+import { box, startLiveClass } from './liveClass';
+import { currentTime, playerVideo, waitForPlayback } from './playback';
 
 const app = setUpApp();
 
@@ -14,62 +16,6 @@ const app = setUpApp();
 const WORKOUT_ID = 102;
 const LENGTH_MINUTES = 12;
 const LATE_SECONDS = 5 * 60;
-
-const origin = (page: Page) => new URL(page.url()).origin;
-
-async function axeFindings(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .map(({ id, impact, nodes }) => `${screen}: ${id} (${impact}) ${nodes[0]?.html ?? ''}`);
-}
-
-/** Waits until a dialog has faded in: an audit of it half-way would measure faded text. */
-async function fadedIn(page: Page, testId: string) {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    let element = document.querySelector(`[data-testid="${id}"]`);
-    for (; element; element = element.parentElement) {
-      if (getComputedStyle(element).opacity !== '1') return false;
-    }
-    return true;
-  }, testId);
-}
-
-/** The class, through the service's test hook, and the start its live stream counts from. */
-async function startLateClass(page: Page): Promise<{ id: number; startsAt: number }> {
-  const response = await fetch(`${origin(page)}/__test/live-classes`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      workout_id: WORKOUT_ID,
-      starts_in_seconds: -LATE_SECONDS,
-      length_minutes: LENGTH_MINUTES,
-      attendees: 8,
-    }),
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  const { id } = (await response.json()) as { id: number };
-  const config = (await (await fetch(`${origin(page)}/video/live/${id}/config`)).json()) as {
-    video: { live_start_time: string };
-  };
-  return { id, startsAt: Date.parse(config.video.live_start_time) };
-}
-
-const playerVideo = (page: Page) => page.locator('[data-testid="player-video-area"] video');
-const currentTime = (page: Page) =>
-  playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
-
-async function waitForPlayback(page: Page, seconds: number) {
-  await page.waitForFunction(
-    (least) =>
-      ((
-        document.querySelector('[data-testid="player-video-area"] video') as HTMLVideoElement | null
-      )?.currentTime ?? 0) >= least,
-    seconds,
-    { timeout: 30_000 },
-  );
-}
 
 /** The elapsed text in seconds, once it shows more than `after`. */
 async function elapsedAfter(page: Page, after: number): Promise<number> {
@@ -83,12 +29,6 @@ async function elapsedAfter(page: Page, after: number): Promise<number> {
     return total > least ? total : null;
   }, after);
   return (await handle.jsonValue()) as number;
-}
-
-async function box(page: Page, selector: string) {
-  const found = await page.locator(selector).first().boundingBox();
-  assert.ok(found, `${selector} is drawn`);
-  return found;
 }
 
 const leaderboardAnswer = (page: Page) =>
@@ -119,7 +59,12 @@ test('a member joins a class five minutes late and walks the whole road without 
   await page.getByTestId('signin-username').waitFor();
   findings.push(...(await axeFindings(page, 'sign-in')));
   // On the schedule before the dashboard first asks for it.
-  const live = await startLateClass(page);
+  const live = await startLiveClass(page, {
+    workoutId: WORKOUT_ID,
+    startsInSeconds: -LATE_SECONDS,
+    lengthMinutes: LENGTH_MINUTES,
+    attendees: 8,
+  });
   await fillSignin(page, 'demo.core', 'Vigorlane2026!');
   await page.waitForURL(/\/dashboard/);
   findings.push(...(await axeFindings(page, 'dashboard')));

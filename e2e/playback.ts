@@ -41,3 +41,7 @@ export async function waitForPlayback(page: Page, seconds: number) {
     { timeout: 30_000 },
   );
 }
+
+/** Where the class video stands, in seconds. */
+export const currentTime = (page: Page) =>
+  playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);

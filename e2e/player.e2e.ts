@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openTab, signIn } from './flows';
 import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
+import { origin, startLiveClass } from './liveClass';
 import { gotoApp, readRequests, setFault, setUpApp, type LoggedRequest } from './harness';
 
 const app = setUpApp();
@@ -12,25 +13,6 @@ const app = setUpApp();
 // Workout 102 streams the 45-second clip (video 1002).
 const WORKOUT_ID = 102;
 const VIDEO_ID = 1002;
-
-const origin = (page: Page) => new URL(page.url()).origin;
-
-/** A live class of the workout that started a moment ago, through the service's test hook. */
-async function startLiveClass(page: Page): Promise<number> {
-  const response = await fetch(`${origin(page)}/__test/live-classes`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    // Seven minutes long, so the six minutes the wearable needs leave the class near its end.
-    body: JSON.stringify({
-      workout_id: WORKOUT_ID,
-      starts_in_seconds: -5,
-      attendees: 6,
-      length_minutes: 7,
-    }),
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  return ((await response.json()) as { id: number }).id;
-}
 
 /** Waits until the elapsed text shows at least `text` ("mm:ss" orders as text). */
 async function waitForElapsed(page: Page, text: string) {
@@ -51,7 +33,13 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
   await signIn(page, 'demo.core');
-  const classId = await startLiveClass(page);
+  // Seven minutes long, so the six minutes the wearable needs leave the class near its end.
+  const { id: classId } = await startLiveClass(page, {
+    workoutId: WORKOUT_ID,
+    startsInSeconds: -5,
+    lengthMinutes: 7,
+    attendees: 6,
+  });
 
   await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${classId}`).click();

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab, reachLanding, signIn } from './flows';
+import { axeFindings, fadedIn } from './axe';
 import { gotoApp, setUpApp } from './harness';
-import { playerVideo, waitForPlayback } from './playback';
+import { box, origin, startLiveClass } from './liveClass';
+import { currentTime, waitForPlayback } from './playback';
 
 const app = setUpApp();
 
@@ -14,67 +15,28 @@ const app = setUpApp();
 const WORKOUT_ID = 102;
 const VIDEO_ID = 1002;
 
-const origin = (page: Page) => new URL(page.url()).origin;
-
-/** The serious and critical findings of an axe audit of the page as it is now. */
-async function axeFindings(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-    .map(
-      ({ id, impact, nodes }) =>
-        `${screen}: ${id} (${impact}) ${nodes[0]?.html ?? ''} ${nodes[0]?.failureSummary ?? ''}`,
-    );
-}
-
-/** Waits until a dialog has faded in: an audit of it half-way would measure faded text. */
-async function fadedIn(page: Page, testId: string) {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    let element = document.querySelector(`[data-testid="${id}"]`);
-    for (; element; element = element.parentElement) {
-      if (getComputedStyle(element).opacity !== '1') return false;
-    }
-    return true;
-  }, testId);
-}
-
 const CLASS_MINUTES = 7;
 
-async function startLiveClass(page: Page): Promise<number> {
-  const response = await fetch(`${origin(page)}/__test/live-classes`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      workout_id: WORKOUT_ID,
-      starts_in_seconds: -5,
-      attendees: 6,
-      length_minutes: CLASS_MINUTES,
-    }),
+// A class that started a moment ago, seven minutes long, so the six minutes the wearable needs
+// leave it near its end.
+const startClass = (page: Page) =>
+  startLiveClass(page, {
+    workoutId: WORKOUT_ID,
+    startsInSeconds: -5,
+    lengthMinutes: CLASS_MINUTES,
+    attendees: 6,
   });
-  assert.equal(response.status, 200, await response.clone().text());
-  return ((await response.json()) as { id: number }).id;
-}
-
-const currentTime = (page: Page) =>
-  playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
-
-async function box(page: Page, selector: string) {
-  const found = await page.locator(selector).first().boundingBox();
-  assert.ok(found, `${selector} is drawn`);
-  return found;
-}
 
 async function joinLiveClass(page: Page) {
   page.on('dialog', (dialog) => void dialog.accept());
   await signIn(page, 'demo.core');
-  const classId = await startLiveClass(page);
+  const { id: classId, startsAt } = await startClass(page);
   await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${classId}`).waitFor();
   const findings = await axeFindings(page, 'Go Live');
   await page.getByTestId(`go-live-join-${classId}`).click();
   await page.waitForURL(/\/video-vimeo/);
-  return { findings, classId };
+  return { findings, classId, startsAt };
 }
 
 test('axe finds nothing serious on the road to a class, its player and its summary', async () => {
@@ -99,7 +61,7 @@ test('axe finds nothing serious on the road to a class, its player and its summa
   await page.getByTestId('home-signin').click();
   await fillSignin(page, 'demo.core', 'Vigorlane2026!');
   await page.waitForURL(/\/dashboard/);
-  const classId = await startLiveClass(page);
+  const { id: classId } = await startClass(page);
   await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${classId}`).waitFor();
   findings.push(...(await axeFindings(page, 'Go Live')));
@@ -196,14 +158,10 @@ test('a refused autoplay offers one tap-to-play control and no uncaught rejectio
 test('the summary at 412 px keeps "Congratulations" whole and both calorie figures equal', async () => {
   const { page } = app;
   await page.setViewportSize({ width: 412, height: 915 });
-  const { classId } = await joinLiveClass(page);
+  const { startsAt } = await joinLiveClass(page);
   await page.getByTestId('alert-button-Connect Now').click();
   await waitForPlayback(page, 1);
   // The wearable writes calories once a minute; the class, live, counts by the clock to its end.
-  const config = (await (await fetch(`${origin(page)}/video/live/${classId}/config`)).json()) as {
-    video: { live_start_time: string };
-  };
-  const startsAt = Date.parse(config.video.live_start_time);
   // Six minutes on the player sends the calories with the board; only then on to the end.
   const withCalories = page.waitForRequest((request) => {
     const url = new URL(request.url());
