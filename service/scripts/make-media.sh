@@ -2,7 +2,7 @@
 # Regenerates the committed media: demo class videos (MP4 + HLS), profile pictures, and the app's
 # intro clip, logo and icon. Needs Debian's ffmpeg and the DejaVu fonts:
 #   apt-get install -y ffmpeg fonts-dejavu-core
-# Run from anywhere: bash service/scripts/make-media.sh
+# Run from anywhere: bash service/scripts/make-media.sh [class video names, e.g. warm-up-45s]
 # The service never runs this; it serves the files as committed.
 set -euo pipefail
 
@@ -18,14 +18,31 @@ videos="$service/media/videos"
 pictures="$service/media/pictures"
 mkdir -p "$videos" "$pictures" "$repo/assets/video" "$repo/assets/images"
 
-# Class videos: low resolution test patterns with a running clock and a quiet tone, so a player
-# shows where it is. Keep the bitrates low: everything here is committed.
+# Class videos: low resolution test patterns with a quiet tone. Keep the bitrates low: everything
+# here is committed. A clip that live classes loop carries no running clock, which would jump
+# back at every loop: instead a marker swings across the picture in whole periods of the clip, so
+# the last frame runs into the first. The tone too fits the clip in whole cycles.
+# Arguments name the class videos to make; without any, everything is made.
+only=("$@")
+wanted() { [ ${#only[@]} -eq 0 ] || [[ " ${only[*]} " == *" $1 "* ]]; }
+
 make_video() {
-  local name="$1" seconds="$2" pattern="$3" tone="$4" title="$5"
+  local name="$1" seconds="$2" pattern="$3" tone="$4" title="$5" clock="${6:-}"
+  wanted "$name" || return 0
   local mp4="$videos/$name.mp4" hls="$videos/$name"
-  local overlays="drawtext=fontfile=$font:text='$title':x=8:y=8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4,drawtext=fontfile=$font:text='%{pts\:hms}':x=8:y=h-26:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4"
-  # Without a title, no caption and no clock: a live class loops it, so any clock would jump back.
-  [ -n "$title" ] || overlays="null"
+  local caption="drawtext=fontfile=$font:text='$title':x=8:y=8:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4"
+  local overlays
+  if [ "$clock" = clock ]; then
+    # Never looped (on demand only), so its clock shows where a player is.
+    overlays="$caption,drawtext=fontfile=$font:text='%{pts\:hms}':x=8:y=h-26:fontsize=14:fontcolor=white:box=1:boxcolor=black@0.6:boxborderw=4"
+  elif [ -n "$title" ]; then
+    # Three swings per loop of a short clip, one every 15 s of a long one.
+    local swing=$((seconds <= 45 ? seconds / 3 : 15))
+    overlays="$caption,drawtext=fontfile=$font:text='●':fontsize=16:fontcolor=white:x=(w-text_w)/2*(1-cos(2*PI*t/$swing)):y=h-24"
+  else
+    # No caption and no clock.
+    overlays="null"
+  fi
   "${ff[@]}" \
     -f lavfi -i "$pattern=size=320x180:rate=15:duration=$seconds" \
     -f lavfi -i "sine=frequency=$tone:sample_rate=22050:duration=$seconds" \
@@ -37,11 +54,13 @@ make_video() {
     -hls_segment_filename "$hls/segment%03d.ts" "$hls/index.m3u8"
 }
 
-make_video quick-start-10s 10 testsrc 440 'Quick Start'
-make_video warm-up-45s 45 testsrc2 330 'Warm-Up'
+make_video quick-start-10s 10 testsrc 440 'Quick Start' clock
+# Live classes loop these: bars without a clock of their own, a caption and the swinging marker.
+make_video warm-up-45s 45 pal100bars 330 'Warm-Up'
 make_video full-body-150s 150 smptebars 520 'Full Body Burn'
 # For live classes no other clip's caption fits.
 make_video class-loop-60s 60 rgbtestsrc 392 ''
+[ ${#only[@]} -eq 0 ] || exit 0
 
 # Profile pictures: a coloured square with the member's initials.
 make_picture() {
