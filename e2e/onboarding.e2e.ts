@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEMO_PASSWORD, fillSignin, reachLanding } from './flows';
 import { gotoApp, readOutbox, setFault, setUpApp, type FaultMode } from './harness';
+import { holdClock } from './playback';
 
 const app = setUpApp();
 
@@ -27,6 +30,71 @@ test('a first start leads through the disclaimer to sign-in, and the session out
   await page.getByTestId('splash-lets-go').click();
   await page.waitForURL(/\/dashboard/);
   assert.equal(await page.getByTestId('disclaimer-pager').count(), 0);
+  assert.deepEqual(app.problems, []);
+});
+
+/**
+ * Waits for the walkthrough's slide (the browser's own smooth scroll) to reach `expected`, then
+ * checks the selected dot is that page too: a dot that moved without the pictures, or the other
+ * way round, fails here.
+ */
+async function expectPage(page: Page, expected: number, step: string): Promise<void> {
+  const pager = page.getByTestId('disclaimer-pager');
+  const shown = () => pager.evaluate((node) => node.scrollLeft / node.clientWidth + 1);
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const node = document.querySelector('[data-testid="disclaimer-pager"]');
+        return node !== null && node.scrollLeft === (wanted - 1) * node.clientWidth;
+      },
+      expected,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  assert.equal(await shown(), expected, `${step}: the page shown`);
+  const selected = await page
+    .getByTestId('walkthrough-dots')
+    .getByRole('tab', { selected: true })
+    .getAttribute('data-testid');
+  assert.equal(selected, `walkthrough-dot-${expected}`, `${step}: the selected dot`);
+}
+
+test('the walkthrough pages by the arrow keys, a click on a picture and its dots', async () => {
+  const { page } = app;
+  await gotoApp(page);
+  await page.getByTestId('splash-lets-go').click();
+  await page.getByTestId('walkthrough-1').waitFor();
+  // The slide is the browser's own and runs on; held page timers show that the dots follow the
+  // pager by themselves, not by react-native-web's scroll-end timer setting them right later.
+  await holdClock(page);
+  await expectPage(page, 1, 'first shown');
+
+  // Each step, then the page it must come to rest on.
+  const steps: [string, () => Promise<void>, number][] = [
+    ['ArrowRight', () => page.keyboard.press('ArrowRight'), 2],
+    ['ArrowLeft', () => page.keyboard.press('ArrowLeft'), 1],
+    ['ArrowLeft on the first page', () => page.keyboard.press('ArrowLeft'), 1],
+    ['a click on picture 1', () => page.getByTestId('walkthrough-1').click(), 2],
+    ['a click on picture 2', () => page.getByTestId('walkthrough-2').click(), 3],
+    ['dot 1', () => page.getByTestId('walkthrough-dot-1').click(), 1],
+    [
+      'two quick ArrowRight',
+      async () => {
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+      },
+      3,
+    ],
+    ['dot 4', () => page.getByTestId('walkthrough-dot-4').click(), 4],
+    ['ArrowRight on the last page', () => page.keyboard.press('ArrowRight'), 4],
+  ];
+  for (const [name, step, expected] of steps) {
+    await step();
+    await expectPage(page, expected, name);
+  }
+  // The notice's page is the one in view: its buttons take the click.
+  await page.getByTestId('disclaimer-accept').click();
+  await page.getByTestId('home-signin').waitFor();
   assert.deepEqual(app.problems, []);
 });
 

@@ -54,10 +54,17 @@ describe('landing', () => {
     fireEvent.press(screen.getByTestId('walkthrough-dot-4'));
     expect(shownDot()).toEqual([4]);
     const { width } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('disclaimer-pager'), {
-      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
-    });
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('disclaimer-pager'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    scrollTo(width * 2);
     expect(shownDot()).toEqual([3]);
+    // Mid-slide the pager is not on a page yet: the dot waits for it to come to rest.
+    scrollTo(width * 1.4);
+    expect(shownDot()).toEqual([3]);
+    scrollTo(width);
+    expect(shownDot()).toEqual([2]);
   });
 
   it('skips the disclaimer when a session exists', () => {

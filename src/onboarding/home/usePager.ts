@@ -30,7 +30,11 @@ export function usePager(count: number, width: number) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+      const offset = event.nativeEvent.contentOffset.x;
+      const shown = Math.round(offset / width);
+      // Only a pager at rest on a page says which page is shown: mid-slide (after a click or a
+      // key) it still stands near the page being left, and a key pressed then would count from it.
+      if (Math.abs(offset - shown * width) >= 1) return;
       pageRef.current = shown;
       setPage(shown);
     },
