@@ -8,10 +8,12 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { LandscapeHeartRate } from './HeartRate';
 import type { PositionStore } from './positionStore';
-import { ElapsedText, ModeTag } from './VideoOverlays';
+import { ElapsedText, ModeTag, StartCountdown } from './VideoOverlays';
 
 export interface VideoAreaProps {
   streamUrl: string | null;
+  /** Seconds until a live class starts; 0 once it has. */
+  startsIn: number;
   live: boolean;
   portrait: boolean;
   height: number;
@@ -66,6 +68,7 @@ export function VideoArea(props: VideoAreaProps) {
           {...events}
         />
       ) : null}
+      {props.startsIn > 0 ? <StartCountdown seconds={props.startsIn} /> : null}
       <View style={styles.topLeft} pointerEvents="box-none">
         {portrait ? null : (
           <IconButton

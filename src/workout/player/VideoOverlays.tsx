@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
@@ -14,6 +14,17 @@ export function ElapsedText({ positionStore }: { positionStore: PositionStore })
     <Text style={styles.elapsed} testID="player-elapsed">
       {text}
     </Text>
+  );
+}
+
+/** Over the waiting video area of a live class joined before its start. */
+export function StartCountdown({ seconds }: { seconds: number }) {
+  return (
+    <View style={styles.countdownArea} pointerEvents="none">
+      <Text style={styles.countdown} accessibilityLiveRegion="polite" testID="player-starts-in">
+        {t('workout.player.startsIn', { time: elapsedText(seconds) })}
+      </Text>
+    </View>
   );
 }
 
@@ -42,6 +53,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     overflow: 'hidden',
+  },
+  countdownArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  countdown: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: 'bold',
+    fontVariant: ['tabular-nums'],
   },
   tag: { fontSize: 15, fontWeight: 'bold', fontStyle: 'italic' },
   tagRed: { color: colors.brandRed },

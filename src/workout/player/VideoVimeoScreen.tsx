@@ -55,7 +55,8 @@ export function VideoVimeoPlayer({
     >
       {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
       <VideoArea
-        streamUrl={screen.video?.streamUrl ?? null}
+        streamUrl={screen.startsIn > 0 ? null : (screen.video?.streamUrl ?? null)}
+        startsIn={screen.startsIn}
         live={isLiveClass(params)}
         portrait={mode.portrait}
         height={mode.videoHeight}

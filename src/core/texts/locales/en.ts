@@ -173,6 +173,8 @@ export const en = {
       liveTagWhite: 'LIVE',
       onDemandTagRed: 'ON',
       onDemandTagWhite: 'DEMAND',
+      // Over the video of a live class joined before its start.
+      startsIn: 'Starting in {{time}}',
     },
     awards: {
       calories: 'The {{colour}} calorie award',

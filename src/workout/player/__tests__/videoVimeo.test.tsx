@@ -98,6 +98,8 @@ const started = { body: { status: true, result: { sess_id: 501, msg: 'Give it ev
 
 // The player's clock, and so the start of the workout's reads.
 const OPENED_AT = Date.UTC(2030, 0, 1, 10, 0, 0);
+// Where the player's clock stands; only a test that moves it changes it.
+let now = OPENED_AT;
 
 let service: FakeService;
 let health: FakeHealthStore;
@@ -109,6 +111,7 @@ beforeEach(() => {
   health.answerAlways('ios.authorize', true);
   health.answerAlways('ios.getActiveEnergySamples', []);
   health.answerAlways('ios.getHeartRateSamples', []);
+  now = OPENED_AT;
   service = installFakeService();
   service.answer('getWorkoutAttendeesAndLeader', leaderboardAnswer);
   service.answer('startUserWorkoutSession', started);
@@ -118,6 +121,7 @@ beforeEach(() => {
 afterEach(() => {
   service.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function openPlayer(
@@ -134,7 +138,7 @@ async function openPlayer(
     capture: mockCapture,
     share: mockShare,
     health: health.healthStore,
-    clock: { now: () => OPENED_AT },
+    clock: { now: () => now },
   });
   await settle();
   return store;
@@ -328,6 +332,43 @@ describe('progress reports', () => {
     await openPlayer();
     await report(1.5);
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('05:00');
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
+  });
+
+  it('joined before a live class starts, count down to the start with no video and 00:00', async () => {
+    jest.useFakeTimers();
+    const startsAt = OPENED_AT + 90_500;
+    mockLookup.mockResolvedValue({
+      streamUrl: 'http://video.local/live.m3u8',
+      duration: 1800,
+      liveStart: startsAt,
+    });
+    await openPlayer();
+    const countdown = () => screen.queryByTestId('player-starts-in');
+    const moveClock = (ms: number) => {
+      now += ms;
+      act(() => jest.advanceTimersByTime(ms));
+    };
+    expect(countdown()).toHaveTextContent('Starting in 01:31');
+    expect(screen.queryByTestId('player-video')).toBeNull();
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:00');
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+    // The text turns as the whole seconds left change: half a second on, then a whole one.
+    moveClock(400);
+    expect(countdown()).toHaveTextContent('Starting in 01:31');
+    moveClock(100);
+    expect(countdown()).toHaveTextContent('Starting in 01:30');
+    moveClock(89_000);
+    expect(countdown()).toHaveTextContent('Starting in 00:01');
+    moveClock(1000);
+
+    // From the start the class video plays and the elapsed time counts from 00:00.
+    expect(countdown()).toBeNull();
+    expect(present(mockVideo.props, 'the class video').source).toBe('http://video.local/live.m3u8');
+    now = startsAt + 1200;
+    await report(1.2);
+    expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:01');
     expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
   });
 
