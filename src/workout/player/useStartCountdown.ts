@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import type { Clock } from '@/platform/facilities';
 
@@ -11,21 +11,14 @@ const secondsUntil = (startsAt: number | undefined, clock: Clock) =>
  * and it stops at the start.
  */
 export function useStartCountdown(startsAt: number | undefined, clock: Clock): number {
-  const [seconds, setSeconds] = useState(() => secondsUntil(startsAt, clock));
+  const [tick, redraw] = useReducer((count: number) => count + 1, 0);
+  // Read on every drawing, so the first one after the lookup already holds the video back.
+  const seconds = secondsUntil(startsAt, clock);
   useEffect(() => {
-    if (startsAt === undefined) {
-      setSeconds(0);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = () => {
-      const left = startsAt - clock.now();
-      setSeconds(Math.max(0, Math.ceil(left / 1000)));
-      // Wakes when the whole seconds left change, so the text turns with the clock.
-      if (left > 0) timer = setTimeout(tick, left % 1000 || 1000);
-    };
-    tick();
+    if (startsAt === undefined || seconds === 0) return;
+    // Wakes when the whole seconds left change, so the text turns with the clock.
+    const timer = setTimeout(redraw, (startsAt - clock.now()) % 1000 || 1000);
     return () => clearTimeout(timer);
-  }, [startsAt, clock]);
+  }, [tick, seconds, startsAt, clock]);
   return seconds;
 }

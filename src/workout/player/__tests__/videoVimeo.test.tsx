@@ -365,7 +365,7 @@ describe('progress reports', () => {
 
     // From the start the class video plays and the elapsed time counts from 00:00.
     expect(countdown()).toBeNull();
-    expect(present(mockVideo.props, 'the class video').source).toBe('http://video.local/live.m3u8');
+    expect(mockVideo.props?.source).toBe('http://video.local/live.m3u8');
     now = startsAt + 1200;
     await report(1.2);
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:01');
