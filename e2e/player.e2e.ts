@@ -162,3 +162,34 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
   const problems = app.problems.filter((problem) => !/Failed to load resource/.test(problem));
   assert.deepEqual(problems, []);
 });
+
+test('a live class joined before its start counts down to it, then plays from 00:00', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  const { id: classId, startsAt } = await startLiveClass(page, {
+    workoutId: WORKOUT_ID,
+    startsInSeconds: 90,
+    lengthMinutes: 5,
+    attendees: 2,
+  });
+  await openTab(page, 'tab-go-live');
+  await page.getByTestId(`go-live-join-${classId}`).click();
+  await page.waitForURL(/\/video-vimeo/);
+  await page.getByTestId('alert-button-Cancel').click();
+
+  const countdown = page.getByTestId('player-starts-in');
+  assert.match(await countdown.innerText(), /^Starting in 01:[0-3]\d$/);
+  assert.equal(await page.getByTestId('player-elapsed').innerText(), '00:00');
+  // No class video before the start: nothing of the class plays early.
+  assert.equal(await playerVideo(page).count(), 0);
+  assert.equal(await page.getByTestId('loading-indicator').count(), 0);
+
+  // The page clock to a moment past the start; the service's stream lists the first segments.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(startsAt - now + 500);
+  await countdown.waitFor({ state: 'detached' });
+  await waitForPlayback(page, 1);
+  await waitForElapsed(page, '00:01');
+  assert.ok((await page.getByTestId('player-elapsed').innerText()) < '00:10');
+  assert.deepEqual(app.problems, []);
+});
