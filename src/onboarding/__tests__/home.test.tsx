@@ -65,6 +65,11 @@ describe('landing', () => {
     expect(shownDot()).toEqual([3]);
     scrollTo(width);
     expect(shownDot()).toEqual([2]);
+    // A swipe's end on a phone, whose last scroll event may not have come.
+    fireEvent(screen.getByTestId('disclaimer-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(shownDot()).toEqual([1]);
   });
 
   it('skips the disclaimer when a session exists', () => {

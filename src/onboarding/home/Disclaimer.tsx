@@ -44,6 +44,8 @@ export function Disclaimer({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        // A phone's throttled scroll events may skip the resting one; this one never does.
+        onMomentumScrollEnd={onScroll}
         scrollEventThrottle={32}
         style={sharedStyles.darkScreen}
         testID="disclaimer-pager"

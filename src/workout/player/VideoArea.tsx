@@ -12,8 +12,8 @@ import { ElapsedText, ModeTag, StartCountdown } from './VideoOverlays';
 
 export interface VideoAreaProps {
   streamUrl: string | null;
-  /** Seconds until a live class starts; 0 once it has. */
-  startsIn: number;
+  /** The start (epoch ms) of a live class joined before it; null once it has started. */
+  waitsForStart: number | null;
   live: boolean;
   portrait: boolean;
   height: number;
@@ -68,7 +68,7 @@ export function VideoArea(props: VideoAreaProps) {
           {...events}
         />
       ) : null}
-      {props.startsIn > 0 ? <StartCountdown seconds={props.startsIn} /> : null}
+      {props.waitsForStart === null ? null : <StartCountdown startsAt={props.waitsForStart} />}
       <View style={styles.topLeft} pointerEvents="box-none">
         {portrait ? null : (
           <IconButton

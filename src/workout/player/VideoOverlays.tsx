@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
+import { useFacilities } from '@/platform/facilities';
 import { colors } from '@/ui/colors';
 
 import type { PositionStore } from './positionStore';
 import { usePositionValue } from './positionStore';
-import { elapsedText } from './progressRules';
+import { countdownText, elapsedText } from './progressRules';
+import { useStartCountdown } from './useStartCountdown';
 
 /** The only text drawn again on every progress report. */
 export function ElapsedText({ positionStore }: { positionStore: PositionStore }) {
@@ -18,11 +20,13 @@ export function ElapsedText({ positionStore }: { positionStore: PositionStore })
 }
 
 /** Over the waiting video area of a live class joined before its start. */
-export function StartCountdown({ seconds }: { seconds: number }) {
+export function StartCountdown({ startsAt }: { startsAt: number }) {
+  const { clock } = useFacilities();
+  const seconds = useStartCountdown(startsAt, clock);
   return (
     <View style={styles.countdownArea} pointerEvents="none">
       <Text style={styles.countdown} accessibilityLiveRegion="polite" testID="player-starts-in">
-        {t('workout.player.startsIn', { time: elapsedText(seconds) })}
+        {t('workout.player.startsIn', { time: countdownText(seconds) })}
       </Text>
     </View>
   );

@@ -55,8 +55,8 @@ export function VideoVimeoPlayer({
     >
       {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
       <VideoArea
-        streamUrl={screen.startsIn > 0 ? null : (screen.video?.streamUrl ?? null)}
-        startsIn={screen.startsIn}
+        streamUrl={screen.waitsForStart === null ? (screen.video?.streamUrl ?? null) : null}
+        waitsForStart={screen.waitsForStart}
         live={isLiveClass(params)}
         portrait={mode.portrait}
         height={mode.videoHeight}

@@ -16,6 +16,14 @@ export function elapsedText(positionSeconds: number): string {
   return `${twoDigits(Math.floor(withinHour / 60))}:${twoDigits(withinHour % 60)}`;
 }
 
+/** "mm:ss" of the time left before a start, with the hours in front ("h:mm:ss") when there are any. */
+export function countdownText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  const hours = Math.floor(whole / 3600);
+  const minutesAndSeconds = `${twoDigits(Math.floor((whole % 3600) / 60))}:${twoDigits(whole % 60)}`;
+  return hours > 0 ? `${hours}:${minutesAndSeconds}` : minutesAndSeconds;
+}
+
 /** What one progress report sets off; a report at position 0 sets off nothing. */
 export function progressDecision(
   positionSeconds: number,

@@ -2,23 +2,30 @@ import { useEffect, useReducer } from 'react';
 
 import type { Clock } from '@/platform/facilities';
 
-const secondsUntil = (startsAt: number | undefined, clock: Clock) =>
-  startsAt === undefined ? 0 : Math.max(0, Math.ceil((startsAt - clock.now()) / 1000));
+/** Draws again at `at` (epoch ms) by the clock, and again if woken before it. */
+function useRedrawAt(at: number | undefined, clock: Clock): void {
+  const [tick, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (at === undefined) return;
+    const timer = setTimeout(redraw, Math.max(0, at - clock.now()));
+    return () => clearTimeout(timer);
+  }, [tick, at, clock]);
+}
 
 /**
- * Whole seconds until a live class starts, 0 once it has (or for a recorded video). Before the
- * start there is no video and so no progress report to count by: this is the player's one timer,
- * and it stops at the start.
+ * Whether a live class joined early has yet to start. Before the start there is no video and so no
+ * progress report to go by: the player wakes once, at the start.
  */
-export function useStartCountdown(startsAt: number | undefined, clock: Clock): number {
-  const [tick, redraw] = useReducer((count: number) => count + 1, 0);
-  // Read on every drawing, so the first one after the lookup already holds the video back.
-  const seconds = secondsUntil(startsAt, clock);
-  useEffect(() => {
-    if (startsAt === undefined || seconds === 0) return;
-    // Wakes when the whole seconds left change, so the text turns with the clock.
-    const timer = setTimeout(redraw, (startsAt - clock.now()) % 1000 || 1000);
-    return () => clearTimeout(timer);
-  }, [tick, seconds, startsAt, clock]);
+export function useBeforeStart(startsAt: number | undefined, clock: Clock): boolean {
+  const before = startsAt !== undefined && startsAt > clock.now();
+  useRedrawAt(before ? startsAt : undefined, clock);
+  return before;
+}
+
+/** Whole seconds until the start, 0 from then on; only the text showing it draws each second. */
+export function useStartCountdown(startsAt: number, clock: Clock): number {
+  const seconds = Math.max(0, Math.ceil((startsAt - clock.now()) / 1000));
+  // The moment the whole seconds left turn one lower.
+  useRedrawAt(seconds > 0 ? startsAt - (seconds - 1) * 1000 : undefined, clock);
   return seconds;
 }

@@ -18,7 +18,7 @@ import { createPositionStore } from './positionStore';
 import { durationFactor, progressDecision } from './progressRules';
 import { useLeaderboard } from './useLeaderboard';
 import { useScreenMode } from './useScreenMode';
-import { useStartCountdown } from './useStartCountdown';
+import { useBeforeStart } from './useStartCountdown';
 
 export const EXIT_TITLE = t('workout.exit.title');
 export const EXIT_MESSAGE = t('workout.exit.message');
@@ -127,7 +127,7 @@ export function useVideoVimeo(params: PlayerParams) {
   const duration = video?.duration ?? 0;
   const liveStart = video?.liveStart;
   // Joined before the start: the video waits for it, and the elapsed time stays at 00:00.
-  const startsIn = useStartCountdown(liveStart, clock);
+  const beforeStart = useBeforeStart(liveStart, clock);
   const onProgress = useCallback(
     (reported: number) => {
       // A browser's live stream counts from the moment it joined; the class counts from its start.
@@ -177,7 +177,8 @@ export function useVideoVimeo(params: PlayerParams) {
     modeActions,
     loading: !answered && !videoLoaded,
     video: video ?? null,
-    startsIn,
+    // The start a live class joined early waits for, shown as a countdown.
+    waitsForStart: beforeStart ? (liveStart ?? null) : null,
     duration,
     factor: durationFactor(duration),
     leaderboard,

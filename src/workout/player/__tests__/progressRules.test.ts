@@ -1,4 +1,5 @@
 import {
+  countdownText,
   durationFactor,
   elapsedText,
   ownRingFill,
@@ -52,6 +53,20 @@ describe('the elapsed text', () => {
 
   it('comes with every report that does something', () => {
     expect(progressDecision(65.2, 1800, false)?.elapsedText).toBe('01:05');
+  });
+});
+
+describe('the countdown to a start', () => {
+  it.each([
+    [0, '00:00'],
+    [1, '00:01'],
+    [91, '01:31'],
+    [3599, '59:59'],
+    // Unlike the elapsed text it keeps its hours: a start an hour away is not a minute away.
+    [3600, '1:00:00'],
+    [2 * 3600 + 5 * 60 + 9, '2:05:09'],
+  ])('%p s before reads %p', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
   });
 });
 

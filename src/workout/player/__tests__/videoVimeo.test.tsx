@@ -354,12 +354,17 @@ describe('progress reports', () => {
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:00');
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
-    // The text turns as the whole seconds left change: half a second on, then a whole one.
+    // The text turns as the whole seconds left change: half a second on, then a whole one; the
+    // rest of the screen is not drawn again for it.
+    mockRowDrawn.mockClear();
     moveClock(400);
     expect(countdown()).toHaveTextContent('Starting in 01:31');
     moveClock(100);
     expect(countdown()).toHaveTextContent('Starting in 01:30');
-    moveClock(89_000);
+    moveClock(1000);
+    expect(countdown()).toHaveTextContent('Starting in 01:29');
+    expect(mockRowDrawn).not.toHaveBeenCalled();
+    moveClock(88_000);
     expect(countdown()).toHaveTextContent('Starting in 00:01');
     moveClock(1000);
 
