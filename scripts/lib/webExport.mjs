@@ -25,6 +25,7 @@ const inputFiles = [
   'babel.config.js',
   'babel.paper-mappings.js',
   'metro.config.js',
+  'metro.zod-locales.js',
   '.env',
   '.env.local',
   '.env.production',
