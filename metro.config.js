@@ -17,4 +17,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Keeps import/export for Metro itself to resolve, which its tree shaking needs (the web export
+// turns that on in scripts/lib/webExport.mjs).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
