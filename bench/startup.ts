@@ -1,49 +1,76 @@
-// Cold-start benchmark of the web app: `npm run bench:startup [-- --runs 7]`.
-// Prints one JSON line on stdout; progress goes to stderr. VIGORLANE_WEB_DIR benches another build
-// as it is; by default dist/ is rebuilt first when stale.
-import { readdirSync, readFileSync } from 'node:fs';
+// Cold-start benchmark of the web app against an empty Expo web app (the floor), both served by
+// the service as `npm start` serves the app (precompressed files, caching headers):
+// `npm run bench:startup [-- --runs 7 --lighthouse-runs 3]`.
+// Runs alternate between the two, unthrottled and with the CPU 4× slower on a slow 4G network;
+// Lighthouse (its default mobile preset) scores both start pages in the same run. Prints one JSON
+// line on stdout; progress goes to stderr. VIGORLANE_WEB_DIR benches another build as it is; by
+// default dist/ is rebuilt first when stale.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { startService } from '../e2e/service';
-import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { startService, type RunningService } from '../e2e/service';
+import { ensureChromium, findChromium } from '../scripts/lib/chromium.mjs';
 import { distDir, ensureWebExport } from '../scripts/lib/webExport.mjs';
 
+import { ensureFloorExport } from './floor';
 import { median } from './stats';
 
 const readyButton = '[data-testid="splash-lets-go"]';
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
+interface Condition {
+  name: 'unthrottled' | 'slow';
+  cpuSlowdown: number;
+  /** Network emulated through the DevTools protocol; none when absent. */
+  network?: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number };
 }
 
-function bundleSize(webDir: string): { jsBytes: number; jsGzipBytes: number } {
-  let jsBytes = 0;
-  let jsGzipBytes = 0;
-  for (const file of jsFiles(path.join(webDir, '_expo'))) {
-    const content = readFileSync(file);
-    jsBytes += content.length;
-    jsGzipBytes += gzipSync(content).length;
+const conditions: Condition[] = [
+  { name: 'unthrottled', cpuSlowdown: 1 },
+  {
+    name: 'slow',
+    cpuSlowdown: 4,
+    network: { latencyMs: 400, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 },
+  },
+];
+
+/** The scripts the page loads before anything is drawn, with their raw and gzip sizes. */
+function entrySize(webDir: string): { entryBytes: number; entryGzipBytes: number } {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  let entryBytes = 0;
+  let entryGzipBytes = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)) {
+    const content = readFileSync(path.join(webDir, src ?? ''));
+    entryBytes += content.length;
+    entryGzipBytes += gzipSync(content, { level: 9 }).length;
   }
-  return { jsBytes, jsGzipBytes };
+  return { entryBytes, entryGzipBytes };
 }
 
 /** Milliseconds from navigation start until the splash button is visible and enabled. */
-async function coldLoad(browser: Browser, url: string): Promise<number> {
+async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<number> {
   // A new context has an empty cache and storage: a first visit.
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.network.latencyMs,
+        downloadThroughput: condition.network.downloadBitsPerSecond / 8,
+        uploadThroughput: condition.network.uploadBitsPerSecond / 8,
+      });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const ready = await page
       .waitForFunction(
         (selector) => {
@@ -57,10 +84,10 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
           return shown && enabled ? performance.now() : false;
         },
         readyButton,
-        { polling: 'raf', timeout: 30_000 },
+        { polling: 'raf', timeout: 120_000 },
       )
       .catch((error: unknown) => {
-        throw errors.length ? new Error(`The app failed to start: ${errors.join('; ')}`) : error;
+        throw errors.length ? new Error(`The page failed to start: ${errors.join('; ')}`) : error;
       });
     return Number(await ready.jsonValue());
   } finally {
@@ -68,37 +95,141 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
   }
 }
 
+interface LighthouseFigures {
+  performance: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+/** Lighthouse's default (mobile) run on each start page, `runs` times, alternating. */
+async function lighthouseMedians(
+  urls: { app: string; floor: string },
+  runs: number,
+): Promise<{ app: LighthouseFigures; floor: LighthouseFigures }> {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: findChromium() ?? undefined,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const figures: Record<'app' | 'floor', LighthouseFigures[]> = { app: [], floor: [] };
+  try {
+    for (let run = 1; run <= runs; run += 1) {
+      for (const which of ['app', 'floor'] as const) {
+        const result = await lighthouse(urls[which], {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const lhr = result?.lhr;
+        if (!lhr) throw new Error(`Lighthouse gave no result for ${urls[which]}`);
+        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+        const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+        const one = {
+          performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          fcpMs: audit('first-contentful-paint'),
+          lcpMs: audit('largest-contentful-paint'),
+          tbtMs: audit('total-blocking-time'),
+        };
+        console.error(`lighthouse ${run} ${which}: ${JSON.stringify(one)}`);
+        figures[which].push(one);
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+  const summary = (list: LighthouseFigures[]): LighthouseFigures => ({
+    performance: median(list.map((one) => one.performance)),
+    fcpMs: Math.round(median(list.map((one) => one.fcpMs))),
+    lcpMs: Math.round(median(list.map((one) => one.lcpMs))),
+    tbtMs: Math.round(median(list.map((one) => one.tbtMs))),
+  });
+  return { app: summary(figures.app), floor: summary(figures.floor) };
+}
+
+const round1 = (value: number) => Math.round(value * 10) / 10;
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+function wholeNumber(text: string | undefined, flag: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${flag} takes a whole number`);
+  return value;
+}
+
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '7' },
+      'lighthouse-runs': { type: 'string', default: '3' },
+    },
+  });
+  const runs = wholeNumber(values.runs, '--runs');
+  const lighthouseRuns = wholeNumber(values['lighthouse-runs'], '--lighthouse-runs');
+  if (runs < 1) throw new Error('--runs takes a positive whole number');
 
   await ensureChromium();
   const webDir = process.env.VIGORLANE_WEB_DIR
     ? path.resolve(process.env.VIGORLANE_WEB_DIR)
     : distDir;
   if (webDir === distDir) await ensureWebExport({ toStderr: true });
-  const service = await startService(webDir);
+  const floorDir = await ensureFloorExport();
+
+  const services: RunningService[] = [];
   const browser = await launchBrowser();
   try {
-    const times: number[] = [];
-    for (let run = 1; run <= runs; run += 1) {
-      const ms = await coldLoad(browser, `${service.baseUrl}/`);
-      console.error(`run ${run}: ${ms.toFixed(1)} ms`);
-      times.push(ms);
+    const app = await startService(webDir);
+    services.push(app);
+    const floor = await startService(floorDir);
+    services.push(floor);
+    const urls = { app: `${app.baseUrl}/`, floor: `${floor.baseUrl}/` };
+
+    const result: Record<string, unknown> = { bench: 'startup', runs };
+    for (const condition of conditions) {
+      const times: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+      for (let run = 1; run <= runs; run += 1) {
+        // Alternating, so a slower moment of the machine weighs on both alike.
+        for (const which of run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
+          const ms = await coldLoad(browser, urls[which], condition);
+          console.error(`${condition.name} run ${run} ${which}: ${ms.toFixed(1)} ms`);
+          times[which].push(ms);
+        }
+      }
+      const appMs = median(times.app);
+      const floorMs = median(times.floor);
+      result[condition.name] = {
+        cpuSlowdown: condition.cpuSlowdown,
+        ...(condition.network ? { network: condition.network } : {}),
+        appMedianMs: round1(appMs),
+        floorMedianMs: round1(floorMs),
+        ratio: round2(appMs / floorMs),
+      };
     }
-    const result = {
-      bench: 'startup',
-      runs,
-      medianInteractiveMs: Math.round(median(times) * 10) / 10,
-      minInteractiveMs: Math.round(Math.min(...times) * 10) / 10,
-      maxInteractiveMs: Math.round(Math.max(...times) * 10) / 10,
-      ...bundleSize(webDir),
-    };
+    const appEntry = entrySize(webDir);
+    const floorEntry = entrySize(floorDir);
+    result.entryBytes = appEntry.entryBytes;
+    result.entryGzipBytes = appEntry.entryGzipBytes;
+    result.floorEntryGzipBytes = floorEntry.entryGzipBytes;
+    if (lighthouseRuns > 0) {
+      result.lighthouse = {
+        runs: lighthouseRuns,
+        ...(await lighthouseMedians(urls, lighthouseRuns)),
+      };
+    }
     console.log(JSON.stringify(result));
   } finally {
     await browser.close();
-    await service.close();
+    for (const service of services) await service.close();
   }
 }
 

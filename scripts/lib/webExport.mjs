@@ -9,6 +9,15 @@ import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
 
 export const distDir = fromRoot('dist');
+
+// Expo's production tree shaking (with the ES import support metro.config.js turns on) leaves
+// unused exports out of the web bundles.
+export const exportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 const stampFile = path.join(distDir, '.build-stamp.json');
 
 // Everything Metro reads to build the web bundle, besides node_modules (covered by the lock).
@@ -25,6 +34,7 @@ const inputFiles = [
   'babel.config.js',
   'babel.paper-mappings.js',
   'metro.config.js',
+  'metro.zod-locales.js',
   '.env',
   '.env.local',
   '.env.production',
@@ -67,6 +77,7 @@ export function webInputsHash({ dir = root, env = process.env } = {}) {
     .sort()
     .map((name) => `${name}=${env[name]}`);
   hash.update(settings.join('\n'));
+  hash.update(JSON.stringify(exportEnv));
   return hash.digest('hex');
 }
 
@@ -151,7 +162,7 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
   }
   log('Building the web export into dist/.');
   await mustRun(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: exportEnv,
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
   await precompressWebExport();

@@ -3,6 +3,7 @@ import { appExit, type AppExit } from '@/platform/appExit';
 import { screenCapture, type ScreenCapture } from '@/platform/capture';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
+import { idle, type IdleScheduler } from '@/platform/idle';
 import { outsideLinks, type OutsideLinks } from '@/platform/links';
 import { localNotifications, type LocalNotificationScheduler } from '@/platform/localNotifications';
 import { orientation, type OrientationLock } from '@/platform/orientation';
@@ -24,6 +25,7 @@ export interface Facilities {
   clock: Clock;
   hardwareBack: HardwareBack;
   health: HealthStore;
+  idle: IdleScheduler;
   links: OutsideLinks;
   notifications: LocalNotificationScheduler;
   orientation: OrientationLock;
@@ -40,6 +42,7 @@ export const realFacilities: Facilities = {
   clock: { now: () => Date.now() },
   hardwareBack,
   health: healthStore,
+  idle,
   links: outsideLinks,
   notifications: localNotifications,
   orientation,

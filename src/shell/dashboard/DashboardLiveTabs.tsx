@@ -7,7 +7,7 @@ import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigati
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
-import { dashboardPages } from './pages';
+import { dashboardPages, OPENING_PAGE } from './pages';
 import { tabOptions, type TabPage } from './tabIcons';
 import { usePeriodicRefresh } from './usePeriodicRefresh';
 
@@ -65,7 +65,7 @@ export function DashboardLiveTabs() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <TopTabs.Navigator
-        initialRouteName="OnDemand"
+        initialRouteName={OPENING_PAGE}
         backBehavior="initialRoute"
         screenOptions={{
           lazy: true,

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type {
@@ -8,6 +9,8 @@ import type {
   PTAreaParamList,
 } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
+import { useFacilities } from '@/platform/facilities';
+import { preloadLazyScreens } from '@/shell/navigation/lazyScreen';
 import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';
@@ -90,6 +93,11 @@ const bottomPages: TabPage<keyof DashboardParamList>[] = [
 ];
 
 export function DashboardScreen() {
+  const { idle } = useFacilities();
+  // Once the dashboard is drawn and idle, the other screens' code is fetched, so a first tap on
+  // one of them draws at once.
+  useEffect(() => idle.whenIdle(() => void preloadLazyScreens()), [idle]);
+
   return (
     <BottomTabs.Navigator
       initialRouteName="DashboardLive"

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { t } from '@/core/texts';
-import { GoLiveScreen } from '@/live';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 const soon = (title: string): ComponentType => {
@@ -10,9 +10,13 @@ const soon = (title: string): ComponentType => {
   return Page;
 };
 
-// The screen behind each dashboard page; pages still being built say so honestly.
+/** The page the dashboard opens on: its screen is the one page kept in the entry bundle. */
+export const OPENING_PAGE = 'OnDemand';
+
+// The screen behind each dashboard page; pages still being built say so honestly. Every built
+// page but the opening one is registered with lazyScreen and arrives when first opened.
 export const dashboardPages = {
-  GoLive: GoLiveScreen,
+  GoLive: lazyScreen(() => import('@/live'), 'GoLiveScreen'),
   OnDemand: soon(t('dashboard.onDemand')),
   WorkoutStats: soon(t('dashboard.workoutStats')),
   HubMember: soon(t('dashboard.hubMember')),

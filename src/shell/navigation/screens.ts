@@ -6,11 +6,11 @@ import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
-import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
-import { VideoVimeoScreen } from '@/workout/player/VideoVimeoScreen';
+
+import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
   name: RootRoute;
@@ -24,7 +24,9 @@ export interface ScreenEntry {
 }
 
 // Every route with a screen must have an entry here: a route joining ROOT_ROUTES without one,
-// or an entry for a route without a screen, fails the type check.
+// or an entry for a route without a screen, fails the type check. Only the first start and the
+// dashboard are in the entry bundle; every other screen is registered with lazyScreen, so its
+// code arrives when it is first opened (or when the dashboard is idle).
 const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   Splash: { component: SplashScreen, path: '', needsSession: false },
   Home: { component: HomeScreen, path: 'home', needsSession: false },
@@ -37,8 +39,19 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     pages: dashboardPaths,
     needsSession: true,
   },
-  VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo', needsSession: true },
-  ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule', needsSession: true },
+  VideoVimeo: {
+    component: lazyScreen(() => import('@/workout/player/VideoVimeoScreen'), 'VideoVimeoScreen'),
+    path: 'video-vimeo',
+    needsSession: true,
+  },
+  ClassSchedule: {
+    component: lazyScreen(
+      () => import('@/ondemand/classSchedule/ClassScheduleScreen'),
+      'ClassScheduleScreen',
+    ),
+    path: 'class-schedule',
+    needsSession: true,
+  },
 };
 
 /** The screens in registration order. */

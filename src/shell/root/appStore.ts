@@ -1,6 +1,7 @@
 import { setSecretSource } from '@/core/logger';
 import { createAppStore } from '@/core/store/store';
-import { startWorkoutOutbox } from '@/workout';
+// Straight from the outbox: the feature's index would bring the player into the entry bundle.
+import { startWorkoutOutbox } from '@/workout/outbox';
 
 // The one store of the app, created once when the app starts.
 export const { store, persistor } = createAppStore();

@@ -225,6 +225,11 @@ export const en = {
     additionalFeatures: 'Additional Features',
     sync: 'Sync',
   },
+  lazyScreen: {
+    loading: 'Loading',
+    failed: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
+  },
 };
 
 export type TextCatalogue = typeof en;

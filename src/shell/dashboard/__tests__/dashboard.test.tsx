@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { api } from '@/core/query';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
 
@@ -32,6 +34,19 @@ describe('dashboard', () => {
     expect(screen.queryByTestId('coming-soon-Hub Member')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-hub-member'));
     expect(screen.getByTestId('coming-soon-Hub Member')).toBeTruthy();
+  });
+
+  it('fetches the code of the screens not in the entry once idle, not before', async () => {
+    const load = jest.fn(async () => ({ Later: () => <View /> }));
+    lazyScreen(load, 'Later');
+    const idleTasks: (() => void)[] = [];
+    const idle = { whenIdle: (task: () => void) => (idleTasks.push(task), () => {}) };
+    renderScreen(DashboardScreen, store, { idle });
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => idleTasks.forEach((task) => task()));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('leads back to the workout areas by tapping, from any other bottom page', async () => {
