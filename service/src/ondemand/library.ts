@@ -258,6 +258,23 @@ export async function openWorkout(
   return row;
 }
 
+/**
+ * Refuses a member who may not open the library workout; workouts outside the library (the live
+ * classes') are open to all. The player checks this before it records anything.
+ */
+export async function checkWorkoutAccess(
+  db: DataStore,
+  memberId: number,
+  workoutId: number,
+): Promise<void> {
+  const inLibrary = await db
+    .selectFrom('ondemand_workouts')
+    .select('workout_id')
+    .where('workout_id', '=', workoutId)
+    .executeTakeFirst();
+  if (inLibrary) await openWorkout(db, memberId, workoutId);
+}
+
 /** Everything the details screen shows of one workout. */
 export async function workoutDetails(
   ctx: AppContext,
@@ -384,13 +401,7 @@ export async function workoutCounts(
   workoutId: number,
 ): Promise<Answer> {
   const db = ctx.database;
-  const inLibrary = await db
-    .selectFrom('ondemand_workouts')
-    .select('workout_id')
-    .where('workout_id', '=', workoutId)
-    .executeTakeFirst();
-  // Library workouts answer only to members who may open them; the live ones to everyone.
-  if (inLibrary) await openWorkout(db, memberId, workoutId);
+  await checkWorkoutAccess(db, memberId, workoutId);
   const workout = await db
     .selectFrom('workouts')
     .select(['id', 'heart_rate_focus'])

@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { DataStore, Row } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
+import { checkWorkoutAccess } from '../ondemand/library';
 import { awardsFor } from './awards';
 import { leaderboardAnswer, standings, type OwnFigures } from './leaderboard';
 import {
@@ -77,6 +78,8 @@ export async function startSession(
 ): Promise<Answer> {
   const now = ctx.now();
   const workout = await workoutOrRefuse(ctx.database, input.workoutId);
+  // A locked category's workout is not recorded for a member who may not open it.
+  await checkWorkoutAccess(ctx.database, memberId, workout.id);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
   await keepTimetableFilled(ctx, now);
   const sessionId = await serializable(ctx.database, async (trx) => {
