@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { openDatabase } from '../src/db/open';
 import type { DataStore } from '../src/db/schema';
+import { meanRating } from '../src/ondemand/library';
 import { MEDIA_DIR } from '../src/paths';
 import { buildServer } from '../src/server';
 import {
@@ -317,6 +318,17 @@ describe('favourites and ratings', () => {
       assertRefused(await members.guest.rate(UNRATED, bad), 400, `rating "${bad}"`);
     }
     assert.equal(await shown(), 3.7);
+  });
+
+  it('rounds the mean half up to one decimal', () => {
+    const cases: [total: number, count: number, mean: number][] = [
+      [0, 0, 0],
+      [9, 2, 4.5],
+      [11, 3, 3.7],
+      [73, 20, 3.7],
+      [29, 8, 3.6],
+    ];
+    for (const [total, count, mean] of cases) assert.equal(meanRating(total, count), mean);
   });
 });
 

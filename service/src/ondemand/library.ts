@@ -55,8 +55,9 @@ async function categoryLocks(db: DataStore, categoryIds: number[]): Promise<Map<
     .select(['category_id', 'role_id'])
     .where('category_id', 'in', categoryIds)
     .execute();
-  for (const row of rows)
+  for (const row of rows) {
     locks.set(row.category_id, [...(locks.get(row.category_id) ?? []), row.role_id]);
+  }
   return locks;
 }
 
@@ -144,38 +145,43 @@ async function openCategory(
 
 // Mean of the members' ratings to one decimal place (half up), 0 while nobody has rated.
 export function meanRating(total: number, count: number): number {
-  return count > 0 ? Math.round((total / count) * 10) / 10 : 0;
+  return count > 0 ? Math.round((total * 10) / count) / 10 : 0;
 }
 
-async function ratingsOf(db: DataStore, workoutIds: number[]): Promise<Map<number, number>> {
-  if (workoutIds.length === 0) return new Map();
-  const rows = await db
+// The workouts of one category, or one workout: a list of any length is one query.
+type Scope = { categoryId: number } | { workoutId: number };
+
+async function ratingsOf(db: DataStore, scope: Scope): Promise<Map<number, number>> {
+  let query = db
     .selectFrom('workout_ratings')
+    .innerJoin('ondemand_workouts', 'ondemand_workouts.workout_id', 'workout_ratings.workout_id')
     .select((eb) => [
-      'workout_id',
-      eb.fn.sum<number>('rating').as('total'),
+      'workout_ratings.workout_id',
+      eb.fn.sum<number>('workout_ratings.rating').as('total'),
       eb.fn.countAll<number>().as('count'),
     ])
-    .where('workout_id', 'in', workoutIds)
-    .groupBy('workout_id')
-    .execute();
+    .groupBy('workout_ratings.workout_id');
+  query =
+    'categoryId' in scope
+      ? query.where('ondemand_workouts.category_id', '=', scope.categoryId)
+      : query.where('ondemand_workouts.workout_id', '=', scope.workoutId);
+  const rows = await query.execute();
   return new Map(
     rows.map((row) => [row.workout_id, meanRating(Number(row.total), Number(row.count))]),
   );
 }
 
-async function favoritesOf(
-  db: DataStore,
-  memberId: number,
-  workoutIds: number[],
-): Promise<Set<number>> {
-  if (workoutIds.length === 0) return new Set();
-  const rows = await db
+async function favoritesOf(db: DataStore, memberId: number, scope: Scope): Promise<Set<number>> {
+  let query = db
     .selectFrom('workout_favorites')
-    .select('workout_id')
-    .where('member_id', '=', memberId)
-    .where('workout_id', 'in', workoutIds)
-    .execute();
+    .innerJoin('ondemand_workouts', 'ondemand_workouts.workout_id', 'workout_favorites.workout_id')
+    .select('workout_favorites.workout_id')
+    .where('workout_favorites.member_id', '=', memberId);
+  query =
+    'categoryId' in scope
+      ? query.where('ondemand_workouts.category_id', '=', scope.categoryId)
+      : query.where('ondemand_workouts.workout_id', '=', scope.workoutId);
+  const rows = await query.execute();
   return new Set(rows.map((row) => row.workout_id));
 }
 
@@ -222,10 +228,10 @@ export async function categoryWorkouts(
     .orderBy('ondemand_workouts.position')
     .orderBy('workouts.id')
     .execute();
-  const ids = rows.map((row) => row.id);
+  const scope = { categoryId: category.id };
   const [ratings, favorites] = await Promise.all([
-    ratingsOf(db, ids),
-    favoritesOf(db, memberId, ids),
+    ratingsOf(db, scope),
+    favoritesOf(db, memberId, scope),
   ]);
   return ok({
     category: { id: category.id, name: category.name },
@@ -301,8 +307,8 @@ export async function workoutDetails(
     .where('ondemand_workouts.workout_id', '=', row.id)
     .executeTakeFirstOrThrow();
   const [ratings, favorites] = await Promise.all([
-    ratingsOf(db, [row.id]),
-    favoritesOf(db, memberId, [row.id]),
+    ratingsOf(db, { workoutId: row.id }),
+    favoritesOf(db, memberId, { workoutId: row.id }),
   ]);
   const player = (videoId: number | null) => (videoId === null ? '' : playerAddress(ctx, videoId));
   return ok({
