@@ -237,6 +237,14 @@ describe('on-demand access', () => {
           workout_id: String(LOCKED_WORKOUT),
         }),
       },
+      {
+        what: "the player's leaderboard before a session",
+        reply: get(app, LEADERBOARD, {
+          ...sessionFields(guest),
+          workout_id: String(LOCKED_WORKOUT),
+          ref_screen: 'ONDEMAND',
+        }),
+      },
     ];
     for (const { what, reply } of refusals) assertRefused(await reply, 403, what);
 

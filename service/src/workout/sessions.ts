@@ -151,7 +151,9 @@ export async function uploadAndRank(
   const now = ctx.now();
   const workout = await workoutOrRefuse(db, upload.workoutId);
   if (upload.sessionId === 0) {
-    // Before the session has started (or when it failed to): the room as it is, no upload.
+    // Before the session has started (or when it failed to): the room as it is, no upload. A
+    // session is only started for a member who may open the workout; without one, check here.
+    await checkWorkoutAccess(db, memberId, workout.id);
     if (upload.live) await keepTimetableFilled(ctx, now);
     const room = await roomFor(db, workout, now, upload.live);
     const round = await joinableRound(db, room, workout, now);
