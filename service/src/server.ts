@@ -166,7 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveClassRoutes(app, ctx, endpoint);
   registerWorkoutPlayerRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
-  registerOnDemandRoutes(ctx, endpoint);
+  registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 

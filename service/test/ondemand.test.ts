@@ -542,3 +542,39 @@ describe('the seeded library', () => {
     assert.equal(counts[1], counts[0]);
   });
 });
+
+describe('the large-category test hook', () => {
+  it('adds a category of 500 playable workouts in test mode only', async () => {
+    const { app } = await startService({ testMode: true });
+    const added = await app.inject({
+      method: 'POST',
+      url: '/__test/ondemand-categories',
+      payload: { workouts: 500 },
+    });
+    assert.equal(added.statusCode, 200, added.payload);
+    const { id } = JSON.parse(added.payload) as { id: number };
+    const guest = library(app, await signIn(app, 'demo.guest'));
+    assert.ok(
+      (await guest.categories()).some((category) => category.id === id && category.access_allow),
+    );
+    const cards = await guest.cards(id);
+    assert.equal(cards.length, 500);
+    assert.equal(new Set(cards.map((card) => card.id)).size, 500);
+    const last = present(cards.at(-1), 'the last card');
+    assert.equal((await guest.workout(last.id)).status, 200);
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/__test/ondemand-categories',
+      payload: { workouts: -1 },
+    });
+    assert.equal(bad.statusCode, 400);
+
+    const { app: plain } = await startService();
+    const refused = await plain.inject({
+      method: 'POST',
+      url: '/__test/ondemand-categories',
+      payload: { workouts: 5 },
+    });
+    assert.equal(refused.statusCode, 404);
+  });
+});

@@ -236,3 +236,63 @@ async function seedCrowdActivity(db: DataStore, now: number): Promise<void> {
     }
   }
 }
+
+/**
+ * For tests and benchmarks: a category open to all holding `size` workouts, made from the seeded
+ * ones in turn under new names. Answers the new category's id.
+ */
+export async function addLargeCategory(db: DataStore, size: number): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    const last = await trx
+      .selectFrom('ondemand_categories')
+      .select((eb) => [eb.fn.max('id').as('id'), eb.fn.max('position').as('position')])
+      .executeTakeFirstOrThrow();
+    const id = Number(last.id ?? 0) + 1;
+    await trx
+      .insertInto('ondemand_categories')
+      .values({
+        id,
+        name: `Library of ${size}`,
+        tag_line: 'Start Training',
+        picture: CATEGORIES[0]?.picture ?? '',
+        position: Number(last.position ?? 0) + 1,
+      })
+      .execute();
+    // In slices: an engine caps the parameters of one statement.
+    for (let start = 0; start < size; start += 200) {
+      const slice = Array.from({ length: Math.min(200, size - start) }, (_, offset) => {
+        const index = start + offset;
+        return { index, template: LIBRARY_WORKOUTS[index % LIBRARY_WORKOUTS.length]! };
+      });
+      const inserted = await trx
+        .insertInto('workouts')
+        .values(
+          slice.map(({ index, template }) => ({
+            name: `${template.name} ${index + 1}`,
+            category_name: `Library of ${size}`,
+            tag_line: template.tagLine,
+            coach_id: idOf(template.coach),
+            video_id: template.videoId,
+            heart_rate_focus: template.heartRateFocus,
+            record_calories: template.recordCalories ?? 1,
+          })),
+        )
+        .returning('id')
+        .execute();
+      await trx
+        .insertInto('ondemand_workouts')
+        .values(
+          slice.map(({ index, template }, row) => ({
+            workout_id: inserted[row]!.id,
+            category_id: id,
+            position: index,
+            picture: `workout-${String((index % WORKOUT_PICTURES) + 1).padStart(2, '0')}.jpg`,
+            intensity: template.intensity,
+            exercise_detail: notes(template.notes),
+          })),
+        )
+        .execute();
+    }
+    return id;
+  });
+}

@@ -1,7 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import type { DefineEndpoint } from '../http/endpoint';
+import { invalidFields, type DefineEndpoint } from '../http/endpoint';
 import {
   categoryWorkouts,
   libraryCategories,
@@ -10,6 +11,7 @@ import {
   workoutCounts,
   workoutDetails,
 } from '../ondemand/library';
+import { addLargeCategory } from '../ondemand/seedOnDemand';
 import { recordId } from './fieldTypes';
 
 // "0" asks for one workout, "1" for a category's list; `workout_id` names either.
@@ -19,7 +21,11 @@ const stars = z
   .enum(['1', '2', '3', '4', '5'], { error: 'The rating must be a whole number from 1 to 5.' })
   .transform(Number);
 
-export function registerOnDemandRoutes(ctx: AppContext, endpoint: DefineEndpoint): void {
+export function registerOnDemandRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  endpoint: DefineEndpoint,
+): void {
   endpoint('getWorkoutAPI', {
     session: 'user_id',
     fields: {},
@@ -53,5 +59,18 @@ export function registerOnDemandRoutes(ctx: AppContext, endpoint: DefineEndpoint
     session: 'user_id',
     fields: { workout_id: recordId('workout') },
     handler: ({ fields, member }) => workoutCounts(ctx, member.id, fields.workout_id),
+  });
+
+  if (!ctx.testMode) return;
+  // Test hook: a category of any size, e.g. 500 workouts for the list benchmark.
+  const sizeSchema = z.object({ workouts: z.number().int().min(0).max(5000) });
+  app.post('/__test/ondemand-categories', async (request, reply) => {
+    const parsed = sizeSchema.safeParse(request.body);
+    if (!parsed.success) {
+      const answer = invalidFields(parsed.error);
+      return reply.code(answer.httpStatus).send(answer.body);
+    }
+    const id = await addLargeCategory(ctx.database, parsed.data.workouts);
+    return reply.send({ id, workouts: parsed.data.workouts });
   });
 }
