@@ -101,7 +101,7 @@ make_banner() {
 
 ondemand_categories=(hiit:0xb60608 strength:0x37474f mobility:0x00897b cycle:0x1565c0
   boxing:0xef6c00 instructor:0x5e35b1 masterclass:0x283593 junior:0x2e7d32 pilates:0xad1457
-  summit:0x4e342e)
+  summit:0x4e342e replays:0x6a717e)
 for entry in "${ondemand_categories[@]}"; do
   make_banner "ondemand-${entry%%:*}.jpg" "${entry#*:}" 480x180
 done

@@ -34,10 +34,10 @@ const START_SESSION = '/api/account/startUserWorkoutSession';
 const LEADERBOARD = '/api/account/getWorkoutAttendeesAndLeader';
 const SAVE = '/api/account/saveUserWorkoutSession';
 
-// Seeded: 1 to 5 open to all, 6 instructors, 7 level 2 coaches, 8 junior active coaches, 9 and
+// Seeded: 1 to 5 and 11 (the live classes' workouts) open to all, 6 instructors, 7 level 2 coaches, 8 junior active coaches, 9 and
 // 10 coming soon (10 also locked). 201 (HIIT) has no ratings yet; 204 (HIIT, average focus) and
 // 208 (Strength, peak focus) have never been done; 225 is in category 7.
-const OPEN = [1, 2, 3, 4, 5, 9];
+const OPEN = [1, 2, 3, 4, 5, 9, 11];
 const UNRATED = 201;
 const AVERAGE_FOCUS = 204;
 const PEAK_FOCUS = 208;
@@ -411,7 +411,6 @@ describe('bad requests to the library', () => {
     const cases: { what: string; reply: Promise<Reply>; status: number }[] = [
       { what: 'unknown workout', reply: asCore.workout(999_999), status: 404 },
       { what: 'unknown category', reply: asCore.category(999), status: 404 },
-      { what: 'a live class workout', reply: asCore.workout(101), status: 404 },
       { what: 'a category id as a workout', reply: asCore.workout(1), status: 404 },
       { what: 'favourite of no workout', reply: asCore.favorite(999_999, '1'), status: 404 },
       { what: 'rating of no workout', reply: asCore.rate(999_999, '3'), status: 404 },
@@ -510,14 +509,21 @@ describe('the seeded library', () => {
     await present(apps[0], 'a service').close();
     // The database as the previous release seeded it: everything but the library.
     await withDatabase(database, async (db) => {
-      const library = (eb: { selectFrom: DataStore['selectFrom'] }) =>
-        eb.selectFrom('ondemand_workouts').select('workout_id');
-      await db.deleteFrom('workout_history').where('workout_id', 'in', library(db)).execute();
-      await db.deleteFrom('workout_sessions').where('workout_id', 'in', library(db)).execute();
-      await db.deleteFrom('class_rounds').where('workout_id', 'in', library(db)).execute();
+      // The live classes' workouts stay: they came before the library.
+      const own = (
+        await db
+          .selectFrom('ondemand_workouts')
+          .select('workout_id')
+          .where('workout_id', 'not in', db.selectFrom('live_classes').select('workout_id'))
+          .execute()
+      ).map((row) => row.workout_id);
+      await db.deleteFrom('workout_history').where('workout_id', 'in', own).execute();
+      await db.deleteFrom('workout_sessions').where('workout_id', 'in', own).execute();
+      await db.deleteFrom('class_rounds').where('workout_id', 'in', own).execute();
       await db.deleteFrom('workout_ratings').execute();
       await db.deleteFrom('workout_favorites').execute();
-      await db.deleteFrom('workouts').where('id', 'in', library(db)).execute();
+      await db.deleteFrom('ondemand_workouts').execute();
+      await db.deleteFrom('workouts').where('id', 'in', own).execute();
       await db.deleteFrom('ondemand_categories').execute();
     });
     const counts: number[] = [];

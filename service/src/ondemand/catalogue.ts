@@ -28,6 +28,13 @@ export const CATEGORIES: readonly CategoryEntry[] = [
   { id: 4, name: 'Cycle', tagLine: 'Ride Now', picture: 'ondemand-cycle.jpg', roles: [] },
   { id: 5, name: 'Boxing', tagLine: 'Step In', picture: 'ondemand-boxing.jpg', roles: [] },
   {
+    id: 11,
+    name: 'Live Replays',
+    tagLine: 'Catch Up',
+    picture: 'ondemand-replays.jpg',
+    roles: [],
+  },
+  {
     id: 6,
     name: 'Instructor Essentials',
     tagLine: 'Instructors Only',
@@ -449,3 +456,35 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
 export const WORKOUT_PICTURES = 8;
 
 export const LIBRARY_VIDEO_IDS = { warmUp: WARM_UP, coolDown: LOOP };
+
+// The live classes' workouts, in the library too: a push about a new leader of a live class
+// opens the workout's details like any other. Their video, coach and focus are the live ones.
+export interface ReplayEntry {
+  workoutId: number;
+  intensity: number;
+  notes: readonly string[];
+  warmUp?: boolean;
+  coolDown?: boolean;
+}
+
+export const REPLAY_CATEGORY = 11;
+
+export const LIVE_REPLAYS: readonly ReplayEntry[] = [
+  {
+    workoutId: 101,
+    intensity: 8.5,
+    notes: ['The live class as it was streamed.', 'Intervals from start to finish.'],
+    warmUp: true,
+    coolDown: true,
+  },
+  { workoutId: 102, intensity: 2.5, notes: ['Every joint, head to toe.'] },
+  {
+    workoutId: 103,
+    intensity: 8,
+    notes: ['Climbs and sprints.', 'Ride it at your own resistance.'],
+    coolDown: true,
+  },
+  { workoutId: 104, intensity: 6, notes: ['Ten minutes of core.'], warmUp: true },
+  { workoutId: 105, intensity: 7, notes: ['Six stations, three rounds.'], warmUp: true },
+  { workoutId: 106, intensity: 7.5, notes: ['Combinations and footwork.'], coolDown: true },
+];

@@ -5,11 +5,14 @@ import { SEED_MEMBERS } from '../demoAccounts';
 import { ROLES } from '../roles';
 import { awardsFor } from '../workout/awards';
 import { between, unit } from '../workout/random';
+import { WORKOUTS } from '../live/catalogue';
 import {
   CATEGORIES,
+  LIVE_REPLAYS,
   LIBRARY_VIDEO_IDS,
   LIBRARY_VIDEOS,
   LIBRARY_WORKOUTS,
+  REPLAY_CATEGORY,
   WORKOUT_PICTURES,
 } from './catalogue';
 
@@ -35,16 +38,22 @@ async function hasLibrary(db: DataStore): Promise<boolean> {
   return row !== undefined;
 }
 
-// The library hangs on the seeded coaches and roles; a database without them (not made by the
-// seed) is left as it is.
+// The library hangs on the seeded coaches, roles and live workouts; a database without them (not
+// made by the seed) is left as it is.
 async function hasSeedPeople(db: DataStore): Promise<boolean> {
   const coaches = [...new Set(LIBRARY_WORKOUTS.map((workout) => idOf(workout.coach)))];
   const roles = Object.values(ROLES).map((role) => role.id);
-  const [members, roleRows] = await Promise.all([
+  const live = WORKOUTS.map((workout) => workout.id);
+  const [members, roleRows, workouts] = await Promise.all([
     db.selectFrom('members').select('id').where('id', 'in', coaches).execute(),
     db.selectFrom('roles').select('id').where('id', 'in', roles).execute(),
+    db.selectFrom('workouts').select('id').where('id', 'in', live).execute(),
   ]);
-  return members.length === coaches.length && roleRows.length === roles.length;
+  return (
+    members.length === coaches.length &&
+    roleRows.length === roles.length &&
+    workouts.length === live.length
+  );
 }
 
 // A database seeded before the library existed gets it once, however many processes start on it
@@ -126,6 +135,24 @@ export async function seedLibrary(db: DataStore, now: number): Promise<void> {
           cooldown_video_id: workout.coolDown ? LIBRARY_VIDEO_IDS.coolDown : null,
           cooldown_name: workout.coolDown ? 'Cool-Down' : '',
           downloadable: workout.downloadable === false ? 0 : 1,
+        })),
+      )
+      .execute();
+
+    await trx
+      .insertInto('ondemand_workouts')
+      .values(
+        LIVE_REPLAYS.map((replay, index) => ({
+          workout_id: replay.workoutId,
+          category_id: REPLAY_CATEGORY,
+          position: index,
+          picture: `workout-${String(((index + 3) % WORKOUT_PICTURES) + 1).padStart(2, '0')}.jpg`,
+          intensity: replay.intensity,
+          exercise_detail: notes(replay.notes),
+          warmup_video_id: replay.warmUp ? LIBRARY_VIDEO_IDS.warmUp : null,
+          warmup_name: replay.warmUp ? 'Warm-Up' : '',
+          cooldown_video_id: replay.coolDown ? LIBRARY_VIDEO_IDS.coolDown : null,
+          cooldown_name: replay.coolDown ? 'Cool-Down' : '',
         })),
       )
       .execute();
