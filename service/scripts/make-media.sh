@@ -109,4 +109,24 @@ done
   -vf "drawtext=fontfile=$font:text='V':fontsize=360:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
   "$repo/assets/images/icon.png"
 
+# On-demand library: category tiles and workout cards, dark diagonal bands in the category's colour
+# (the app writes the names over them, so no text here).
+make_banner() {
+  local file="$1" colour="$2" size="$3"
+  "${ff[@]}" -f lavfi -i "color=c=$colour:s=$size" -frames:v 1 \
+    -vf "format=rgb24,geq=r='r(X,Y)*(0.55+0.45*pow(0.5+0.5*sin((X-Y)/38),3))':g='g(X,Y)*(0.55+0.45*pow(0.5+0.5*sin((X-Y)/38),3))':b='b(X,Y)*(0.55+0.45*pow(0.5+0.5*sin((X-Y)/38),3))',vignette" \
+    -q:v 7 "$pictures/$file"
+}
+
+ondemand_categories=(hiit:0xb60608 strength:0x37474f mobility:0x00897b cycle:0x1565c0
+  boxing:0xef6c00 instructor:0x5e35b1 masterclass:0x283593 junior:0x2e7d32 pilates:0xad1457
+  summit:0x4e342e replays:0x6a717e)
+for entry in "${ondemand_categories[@]}"; do
+  make_banner "ondemand-${entry%%:*}.jpg" "${entry#*:}" 480x180
+done
+workout_colours=(0xc62828 0x1f6f8b 0x6a3d9a 0x558b2f 0xd84315 0x00838f 0x8e24aa 0x3e2723)
+for index in "${!workout_colours[@]}"; do
+  make_banner "$(printf 'workout-%02d.jpg' $((index + 1)))" "${workout_colours[$index]}" 480x200
+done
+
 du -sh "$videos" "$pictures" "$repo/assets/video/intro.mp4" "$repo/assets/images"

@@ -3,6 +3,7 @@ import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
 import { seedLiveClasses } from './live/seedLive';
+import { seedLibrary } from './ondemand/seedOnDemand';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
 
@@ -196,6 +197,7 @@ export async function seedDatabase(
       .execute();
     await syncIdSequence(trx, 'videos');
     await seedLiveClasses(trx, now);
+    await seedLibrary(trx, now);
     return true;
   });
 }

@@ -19,10 +19,12 @@ import { parseFormBody } from './http/fields';
 import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { addMissingLiveClasses } from './live/seedLive';
+import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
+import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
@@ -103,7 +105,10 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
       now(),
     );
-    if (!seeded) await addMissingLiveClasses(opened.db, now());
+    if (!seeded) {
+      await addMissingLiveClasses(opened.db, now());
+      await addMissingLibrary(opened.db, now());
+    }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
     await opened.db.destroy();
@@ -161,6 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveClassRoutes(app, ctx, endpoint);
   registerWorkoutPlayerRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
+  registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 

@@ -20,11 +20,6 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
   'onlineCourseAPI',
   'onlineStoreAPI',
   'instructorlist',
-  'getWorkoutAPI',
-  'getWorkoutDetailsAPI',
-  'saveWorkoutFavoriteStatus',
-  'getWorkoutDetailPageUserCounts',
-  'saveWorkoutRating',
   'getUserWorkoutStats',
   'getUserWorkoutHistory',
   'getUserAchievementAndMonthlyStats',
@@ -155,6 +150,29 @@ describe('the service answers in the shape the app reads', () => {
       ref_screen: 'GOLIVE',
     })) as { result: { attendees: unknown[] } };
     assert.ok(board.result.attendees.length > 0, 'the live class has no attendees');
+
+    const uid = { token: session.token, uid: String(session.id), role_id: '4' };
+    const categories = (await answer('getWorkoutAPI')) as { id: number; access_allow: boolean }[];
+    assert.ok(categories.length > 0, 'the library has no categories');
+    for (const category of categories.filter((open) => open.access_allow)) {
+      await answer('getWorkoutDetailsAPI', {
+        ...uid,
+        parent: '1',
+        workout_id: String(category.id),
+      });
+    }
+    const list = (await answer('getWorkoutDetailsAPI', {
+      ...uid,
+      parent: '1',
+      workout_id: '1',
+    })) as {
+      result: { relatedworkouts: { id: number }[] };
+    };
+    const first = String(list.result.relatedworkouts[0]?.id);
+    await answer('getWorkoutDetailsAPI', { ...uid, parent: '0', workout_id: first });
+    await answer('getWorkoutDetailPageUserCounts', { workout_id: first });
+    await answer('saveWorkoutFavoriteStatus', { ...uid, workout_id: first, mark_favorite: '1' });
+    await answer('saveWorkoutRating', { ...uid, workout_id: first, rating: '5' });
     setDroppedRowsReport(() => undefined);
     assert.deepEqual(dropped, []);
   });

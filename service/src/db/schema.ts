@@ -235,6 +235,51 @@ export interface ThrottleKeysTable {
   last_at: number;
 }
 
+export interface OndemandCategoriesTable {
+  id: number;
+  name: string;
+  tag_line: string;
+  picture: string;
+  position: number;
+  coming_soon: Defaulted<number>;
+  no_access_image: Defaulted<string>;
+  no_access_title: Defaulted<string>;
+  no_access_link_text: Defaulted<string>;
+  no_access_link: Defaulted<string>;
+}
+
+export interface OndemandCategoryRolesTable {
+  category_id: number;
+  role_id: number;
+}
+
+export interface OndemandWorkoutsTable {
+  workout_id: number;
+  category_id: number;
+  position: number;
+  picture: string;
+  intensity: number;
+  exercise_detail: Defaulted<string>;
+  warmup_video_id: number | null;
+  warmup_name: Defaulted<string>;
+  cooldown_video_id: number | null;
+  cooldown_name: Defaulted<string>;
+  downloadable: Defaulted<number>;
+}
+
+export interface WorkoutFavoritesTable {
+  member_id: number;
+  workout_id: number;
+  created_at: number;
+}
+
+export interface WorkoutRatingsTable {
+  member_id: number;
+  workout_id: number;
+  rating: number;
+  rated_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -261,6 +306,11 @@ export interface Database {
   push_outbox: PushOutboxTable;
   friendships: FriendshipsTable;
   throttle_keys: ThrottleKeysTable;
+  ondemand_categories: OndemandCategoriesTable;
+  ondemand_category_roles: OndemandCategoryRolesTable;
+  ondemand_workouts: OndemandWorkoutsTable;
+  workout_favorites: WorkoutFavoritesTable;
+  workout_ratings: WorkoutRatingsTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -40,11 +40,16 @@ function liveConfiguration(ctx: AppContext, stream: LiveClassStream): object {
   };
 }
 
+// The MP4 of a clip, which offline downloads fetch.
+export function downloadAddress(ctx: AppContext, mediaName: string): string {
+  return publicAddress(ctx, `/media/videos/${encodeURIComponent(mediaName)}.mp4`);
+}
+
 function mediaNames(ctx: AppContext, video: Video): { hls: string; mp4: string } {
   const name = encodeURIComponent(video.media_name);
   return {
     hls: publicAddress(ctx, `/media/videos/${name}/index.m3u8`),
-    mp4: publicAddress(ctx, `/media/videos/${name}.mp4`),
+    mp4: downloadAddress(ctx, video.media_name),
   };
 }
 

@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { DataStore, Row } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
+import { checkWorkoutAccess } from '../ondemand/library';
 import { awardsFor } from './awards';
 import { leaderboardAnswer, standings, type OwnFigures } from './leaderboard';
 import {
@@ -77,6 +78,8 @@ export async function startSession(
 ): Promise<Answer> {
   const now = ctx.now();
   const workout = await workoutOrRefuse(ctx.database, input.workoutId);
+  // A locked category's workout is not recorded for a member who may not open it.
+  await checkWorkoutAccess(ctx.database, memberId, workout.id);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
   await keepTimetableFilled(ctx, now);
   const sessionId = await serializable(ctx.database, async (trx) => {
@@ -148,7 +151,9 @@ export async function uploadAndRank(
   const now = ctx.now();
   const workout = await workoutOrRefuse(db, upload.workoutId);
   if (upload.sessionId === 0) {
-    // Before the session has started (or when it failed to): the room as it is, no upload.
+    // Before the session has started (or when it failed to): the room as it is, no upload. A
+    // session is only started for a member who may open the workout; without one, check here.
+    await checkWorkoutAccess(db, memberId, workout.id);
     if (upload.live) await keepTimetableFilled(ctx, now);
     const room = await roomFor(db, workout, now, upload.live);
     const round = await joinableRound(db, room, workout, now);

@@ -16,6 +16,12 @@ import {
   versionFields,
 } from './fields';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
+import {
+  categoriesAnswer,
+  ratingAnswer,
+  workoutCountsAnswer,
+  workoutDetailsAnswer,
+} from './ondemand';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 
@@ -186,7 +192,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: categoriesAnswer,
   },
   getWorkoutDetailsAPI: {
     path: '/api/account/ondemandWorkouts',
@@ -200,21 +206,21 @@ export const contract = {
       workout_id: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: workoutDetailsAnswer,
   },
   saveWorkoutFavoriteStatus: {
     path: '/api/account/ondemandWorkoutLikeStatus',
     method: 'GET',
     headers: 'CA',
     fields: z.object(likeFields),
-    answer: loose,
+    answer: statusOnly,
   },
   getWorkoutDetailPageUserCounts: {
     path: '/api/account/getWorkoutDetailPageUserCounts',
     method: 'GET',
     headers: 'CA',
     fields: z.object({ ...workoutFields, ...versionFields }),
-    answer: loose,
+    answer: workoutCountsAnswer,
   },
   saveWorkoutRating: {
     path: '/api/account/saveWorkoutRating',
@@ -227,7 +233,7 @@ export const contract = {
       rating: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: ratingAnswer,
   },
   getWorkoutAttendeesAndLeader: {
     path: '/api/account/getWorkoutAttendeesAndLeader',

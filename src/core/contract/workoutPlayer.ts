@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { envelope, listOf } from './answers';
+import { count, flag, hidden, text } from './readers';
 
 const id = z.union([z.number(), z.string()]);
 const maybeText = z.string().nullish();
@@ -33,22 +34,6 @@ export const ownRecordSchema = z.looseObject({
 
 export type CoachRecord = z.output<typeof coachRecordSchema>;
 export type OwnRecord = z.output<typeof ownRecordSchema>;
-
-// Lenient field readers: a wrong or missing value falls back instead of failing the whole row.
-const text = z.union([z.string(), z.number().transform(String)]).catch('');
-const count = z
-  .union([z.number(), z.string().trim().min(1).transform(Number)])
-  .pipe(z.number().finite())
-  .catch(0);
-const flag = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true || value === 1 || value === '1' || value === 'true');
-// Only an explicit 0 offers the button: a member who hides requests must never be offered one.
-const hidden = z
-  .unknown()
-  .optional()
-  .transform((value): 0 | 1 => (value === 0 || value === '0' || value === false ? 0 : 1));
 
 /** One attendee of the leaderboard answer; a record without a user id is not an attendee. */
 export const attendeeRecordSchema = z.object({
