@@ -6,6 +6,7 @@ import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
+import { DownloadsScreen, VideoLandscapeScreen } from '@/ondemand';
 import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
@@ -39,6 +40,12 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   },
   VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo', needsSession: true },
   ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule', needsSession: true },
+  VideoLandscape: {
+    component: VideoLandscapeScreen,
+    path: 'video-landscape',
+    needsSession: true,
+  },
+  Downloads: { component: DownloadsScreen, path: 'downloads', needsSession: true },
 };
 
 /** The screens in registration order. */
