@@ -7,9 +7,9 @@ import type { FileStore, StoragePermission } from './types';
 // storage; before it, in the phone's shared downloads folder once the member allows it.
 const ANDROID_13 = 33;
 const SHARED_DOWNLOADS = 'file:///storage/emulated/0/Download';
-const usesSharedStorage = Platform.OS === 'android' && Number(Platform.Version) < ANDROID_13;
+const usesSharedStorage = () => Platform.OS === 'android' && Number(Platform.Version) < ANDROID_13;
 
-const baseFolder = () => (usesSharedStorage ? SHARED_DOWNLOADS : Paths.document.uri);
+const baseFolder = () => (usesSharedStorage() ? SHARED_DOWNLOADS : Paths.document.uri);
 
 function withParents(path: string): File {
   const file = new File(path);
@@ -27,7 +27,7 @@ export const fileStore = {
     return `${baseFolder().replace(/\/+$/, '')}/${relative.replace(/^\/+/, '')}`;
   },
   async requestStoragePermission(): Promise<StoragePermission> {
-    if (!usesSharedStorage) return 'granted';
+    if (!usesSharedStorage()) return 'granted';
     try {
       const answer = await PermissionsAndroid.request(
         PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
