@@ -1,4 +1,5 @@
-import type { FileStore } from './types';
+import { DOWNLOAD_WORKER_SOURCE, type WorkerReport } from './downloadWorker';
+import type { DownloadProgressListener, FileStore } from './types';
 
 // The browser's Origin Private File System holds the same folder layout as a phone's base folder;
 // paths are "/" followed by the folders and the file name.
@@ -48,15 +49,86 @@ async function remove(path: string) {
   }
 }
 
-/** Counts the bytes that pass, for the progress. */
-function progressCounter(expected: number, report: (received: number, expected: number) => void) {
-  let received = 0;
-  return new TransformStream<Uint8Array, Uint8Array>({
-    transform(chunk, controller) {
-      received += chunk.byteLength;
-      controller.enqueue(chunk);
-      report(received, expected);
-    },
+// Each write to the private file system is a round trip to the browser, so network chunks of a
+// few kilobytes go in blocks. Two blocks, reused: one is written while the other fills, and
+// memory stays flat whatever the file's size.
+const WRITE_BLOCK_BYTES = 1024 * 1024;
+
+async function writeInBlocks(
+  body: ReadableStream<Uint8Array>,
+  writable: FileSystemWritableFileStream,
+  onChunk: (bytes: number) => void,
+) {
+  const reader = body.getReader();
+  const buffers = [new Uint8Array(WRITE_BLOCK_BYTES), new Uint8Array(WRITE_BLOCK_BYTES)] as const;
+  let current: 0 | 1 = 0;
+  let filled = 0;
+  let writing: Promise<void> = Promise.resolve();
+  const flush = async () => {
+    // The block about to fill again was the one written last but one: that write is done.
+    await writing;
+    writing = writable.write(buffers[current].subarray(0, filled));
+    // Seen by the next flush; until then a failure must not go unhandled.
+    writing.catch(() => {});
+    current = current === 0 ? 1 : 0;
+    filled = 0;
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      for (let at = 0; at < value.byteLength;) {
+        const take = Math.min(WRITE_BLOCK_BYTES - filled, value.byteLength - at);
+        buffers[current].set(value.subarray(at, at + take), filled);
+        filled += take;
+        at += take;
+        if (filled === WRITE_BLOCK_BYTES) await flush();
+      }
+      onChunk(value.byteLength);
+    }
+    if (filled > 0) await flush();
+    await writing;
+    await writable.close();
+  } catch (error) {
+    await reader.cancel().catch(() => {});
+    await writable.abort().catch(() => {});
+    throw error;
+  }
+}
+
+let workerAddress: string | null = null;
+
+/**
+ * The download on a worker; false when this browser's workers cannot write files synchronously
+ * (the caller then downloads on the page). Rejects with the failure's description.
+ */
+function downloadOnWorker(
+  url: string,
+  path: string,
+  onProgress: DownloadProgressListener,
+): Promise<boolean> {
+  if (typeof Worker === 'undefined') return Promise.resolve(false);
+  workerAddress ??= URL.createObjectURL(
+    new Blob([DOWNLOAD_WORKER_SOURCE], { type: 'text/javascript' }),
+  );
+  const { folders, name } = parts(path);
+  const worker = new Worker(workerAddress);
+  return new Promise<boolean>((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<WorkerReport>) => {
+      if (data.type === 'progress') {
+        onProgress(data.received, data.expected);
+        return;
+      }
+      worker.terminate();
+      if (data.type === 'failed') reject(new Error(data.message));
+      else resolve(data.type === 'done');
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      resolve(false);
+    };
+    worker.postMessage({ url: new URL(url, location.href).href, folders, name });
   });
 }
 
@@ -100,6 +172,7 @@ export const fileStore = {
   },
   async download(url, path, onProgress) {
     askPersistence();
+    if (await downloadOnWorker(url, path, onProgress)) return path;
     const response = await fetch(url);
     if (!response.ok || !response.body) {
       throw new Error(`The server answered ${response.status} ${response.statusText}`.trim());
@@ -112,7 +185,11 @@ export const fileStore = {
     const existed = await fileStore.exists(path);
     try {
       const writable = await (await fileHandle(path, true)).createWritable();
-      await response.body.pipeThrough(progressCounter(expected, onProgress)).pipeTo(writable);
+      let received = 0;
+      await writeInBlocks(response.body, writable, (bytes) => {
+        received += bytes;
+        onProgress(received, expected);
+      });
     } catch (error) {
       if (!existed) await remove(path).catch(() => {});
       throw error;
