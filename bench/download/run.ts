@@ -5,14 +5,15 @@
  * during each (goal under 8 MB for the layer: a download must not hold the file in memory).
  * Prints one JSON line. Run: npx tsx bench/download/run.ts [--runs 5] [--megabytes 20]
  */
+import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { startService } from '../../e2e/service';
+import { loadWebFileStore } from '../../e2e/webFileStore';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
 import { MEDIA_DIR } from '../../service/src/paths';
 import { median } from '../stats';
@@ -32,30 +33,10 @@ function writeBenchFile(bytes: number): string {
   return target;
 }
 
-/** The web file store as the app ships it, as one script for the page. */
-async function webLayerScript(): Promise<string> {
-  const bundled = await build({
-    entryPoints: [path.resolve(__dirname, '../../src/platform/fileStore/index.web.ts')],
-    bundle: true,
-    format: 'iife',
-    globalName: 'benchFileStore',
-    write: false,
-    target: 'chrome120',
-  });
-  return bundled.outputFiles[0]?.text ?? '';
-}
-
 interface Measured {
   ms: number;
   bytes: number;
   peakHeapGrowth: number;
-}
-
-declare global {
-  interface Window {
-    benchFileStore: typeof import('../../src/platform/fileStore/index.web');
-    gc?: () => void;
-  }
 }
 
 async function main(): Promise<void> {
@@ -88,15 +69,13 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
     await page.goto(`${service.baseUrl}/video/0`);
-    await page.addScriptTag({ content: await webLayerScript() });
-    // tsx names the functions it compiles with a helper the page does not have.
-    await page.evaluate('window.__name = (f) => f');
+    await loadWebFileStore(page);
     const url = `${service.baseUrl}/media/videos/${BENCH_FILE}`;
 
     const measure = (how: 'layer' | 'fetch', run: number) =>
       page.evaluate(
         async ({ how, address }): Promise<Measured> => {
-          window.gc?.();
+          (window as Window & { gc?: () => void }).gc?.();
           const heap = () =>
             (performance as Performance & { memory: { usedJSHeapSize: number } }).memory
               .usedJSHeapSize;
@@ -106,7 +85,7 @@ async function main(): Promise<void> {
           const started = performance.now();
           let bytes = 0;
           if (how === 'layer') {
-            const store = window.benchFileStore.fileStore;
+            const store = window.webFileStore.fileStore;
             const target = store.pathOf('.vigorlane/videos/ondemand_bench.mp4');
             await store.download(address, target, (received) => {
               bytes = received;
@@ -147,15 +126,18 @@ async function main(): Promise<void> {
       );
     }
     const stored = await page.evaluate(async () => {
-      const store = window.benchFileStore.fileStore;
+      const store = window.webFileStore.fileStore;
       const file = store.pathOf('.vigorlane/videos/ondemand_bench.mp4');
       const { uri, release } = await store.playable(file);
-      const length = (await (await fetch(uri)).blob()).size;
+      const bytes = await (await fetch(uri)).arrayBuffer();
       release();
       await store.delete(file);
-      return length;
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
     });
-    if (stored !== size) throw new Error(`The stored file has ${stored} of ${size} bytes`);
+    // Blocks written at a wrong offset would change the content, not the length.
+    const served = createHash('sha256').update(readFileSync(benchFile)).digest('hex');
+    if (stored !== served) throw new Error('The stored file differs from the served one');
 
     const mbps = (list: Measured[]) => size / 1024 / 1024 / (median(list.map((m) => m.ms)) / 1000);
     const layerMBps = mbps(layer);
