@@ -64,9 +64,12 @@ const sameId = {
 };
 
 beforeEach(() => {
+  // The list's own render timers would otherwise fire after the test has ended.
+  jest.useFakeTimers();
   resetScreenMocks();
   memory = memoryFileStore();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the Downloads list', () => {
   it('lists the PT area records before the on-demand ones', async () => {
