@@ -65,7 +65,7 @@ export const fileStore = {
         onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
       });
       await written.move(target, { overwrite: true });
-      return written.uri;
+      return target.uri;
     } catch (error) {
       removeIfThere(partial);
       throw error;
