@@ -37,6 +37,9 @@ self.onmessage = async (event) => {
     access = await partial.createSyncAccessHandle();
     access.truncate(0);
     let received = 0;
+    // About every 1 % (every 256 KB of an unknown length): the page redraws on each report.
+    const step = expected > 0 ? Math.max(1, Math.floor(expected / 100)) : 256 * 1024;
+    let reported = 0;
 
     // Writes one answer's body from its offset; the number of bytes it held.
     const store = async (response, offset) => {
@@ -48,7 +51,10 @@ self.onmessage = async (event) => {
         access.write(value, { at });
         at += value.byteLength;
         received += value.byteLength;
-        self.postMessage({ type: 'progress', received, expected });
+        if (received - reported >= step) {
+          reported = received;
+          self.postMessage({ type: 'progress', received, expected });
+        }
       }
       return at - offset;
     };
@@ -77,6 +83,7 @@ self.onmessage = async (event) => {
     access.flush();
     access.close();
     access = undefined;
+    if (reported !== received) self.postMessage({ type: 'progress', received, expected });
     await folder.removeEntry(name).catch(() => {});
     await partial.move(name);
     self.postMessage({ type: 'done' });
