@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: [
       'android.permission.health.READ_HEART_RATE',
       'android.permission.health.READ_ACTIVE_CALORIES_BURNED',
+      // Offline videos in the shared downloads folder, up to Android 12.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
   web: {

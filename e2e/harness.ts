@@ -94,6 +94,15 @@ export function setUpApp(): AppSession {
   };
 }
 
+/**
+ * Stops the file's service for good, for a test of what works without it; only the file's last
+ * test may call it, as the next one would find no service.
+ */
+export async function stopService(): Promise<void> {
+  await service?.close();
+  service = undefined;
+}
+
 /** Opens the app and waits until React has rendered; a crash fails here, with its errors. */
 export async function gotoApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`${baseUrl()}${path}`);

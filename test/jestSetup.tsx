@@ -25,6 +25,12 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The file store's native layer; screens get a fake store through their facilities.
+jest.mock('expo-file-system', () => ({
+  File: class {},
+  Paths: { document: { uri: 'file:///documents/' } },
+}));
+
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { WORKOUTS } from '../src/live/catalogue';
+import { MEDIA_DIR } from '../src/paths';
 import { SEED_VIDEOS } from '../src/seed';
 import { addLiveClass, MINUTE, present, PUBLIC_URL, startService } from './helpers';
 
@@ -251,5 +254,58 @@ describe('live classes at the video host', () => {
         assert.equal(response.statusCode, 404, `${id}${tail}`);
       }
     }
+  });
+});
+
+describe('video downloads', () => {
+  const clipsDir = path.join(MEDIA_DIR, 'videos');
+  const clips = readdirSync(clipsDir).filter((name) => name.endsWith('.mp4'));
+
+  it('has committed clips to serve', () => {
+    assert.ok(clips.length > 0);
+  });
+
+  it('serves every clip with its length and byte ranges', async () => {
+    const { app } = await startService();
+    for (const clip of clips) {
+      const bytes = readFileSync(path.join(clipsDir, clip));
+      const url = `/media/videos/${clip}`;
+
+      const whole = await app.inject({ url });
+      assert.equal(whole.statusCode, 200, clip);
+      assert.equal(whole.headers['content-length'], String(bytes.length), clip);
+      assert.equal(whole.headers['accept-ranges'], 'bytes', clip);
+      assert.equal(whole.headers['content-encoding'], undefined, clip);
+      assert.ok(whole.rawPayload.equals(bytes), clip);
+
+      const part = await app.inject({ url, headers: { range: 'bytes=100-199' } });
+      assert.equal(part.statusCode, 206, clip);
+      assert.equal(part.headers['content-range'], `bytes 100-199/${bytes.length}`, clip);
+      assert.equal(part.headers['content-length'], '100', clip);
+      assert.ok(part.rawPayload.equals(bytes.subarray(100, 200)), clip);
+
+      // What is left after an interrupted transfer.
+      const rest = await app.inject({ url, headers: { range: `bytes=${bytes.length - 10}-` } });
+      assert.equal(rest.statusCode, 206, clip);
+      assert.ok(rest.rawPayload.equals(bytes.subarray(bytes.length - 10)), clip);
+
+      const beyond = await app.inject({ url, headers: { range: `bytes=${bytes.length}-` } });
+      assert.equal(beyond.statusCode, 416, clip);
+      assert.equal(beyond.headers['content-range'], `bytes */${bytes.length}`, clip);
+    }
+  });
+
+  it('answers 404 for a clip it does not have, and nothing outside the media folder', async () => {
+    const { app } = await startService();
+    for (const url of [
+      '/media/videos/no-such-clip.mp4',
+      '/media/videos/..%2F..%2Fsrc%2Fserver.ts',
+      '/media/videos/%2e%2e/%2e%2e/src/server.ts',
+    ]) {
+      const response = await app.inject({ url });
+      assert.ok([403, 404].includes(response.statusCode), `${url}: ${response.statusCode}`);
+      assert.ok(!response.payload.includes('buildServer'), url);
+    }
+    assert.equal((await app.inject({ url: '/media/videos/no-such-clip.mp4' })).statusCode, 404);
   });
 });

@@ -17,6 +17,14 @@ function codeOf(error: unknown): string | undefined {
     : undefined;
 }
 
+/** The length a refused byte range carries, so the client can ask again within the file. */
+function contentRangeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('headers' in error)) return undefined;
+  const headers = error.headers;
+  if (typeof headers !== 'object' || headers === null || !('Content-Range' in headers)) return;
+  return typeof headers['Content-Range'] === 'string' ? headers['Content-Range'] : undefined;
+}
+
 // The sign-in screen waits until an answer carries an error text; elsewhere `error` is a record
 // of fields, so only the sign-in gets a text.
 function refusal(endpointKey: string | undefined, status: number, message: string) {
@@ -29,6 +37,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     const status = statusOf(error);
     const key = request.routeOptions.config.endpointKey;
     if (status === 413) return sendAnswer(reply, refusal(key, 413, 'The request is too large.'));
+    const range = status === 416 ? contentRangeOf(error) : undefined;
+    if (range) reply.header('content-range', range);
     if (status < 500) {
       return sendAnswer(reply, refusal(key, status, 'The request could not be read.'));
     }

@@ -88,6 +88,8 @@ export const ROOT_ROUTES = [
   'Dashboard',
   'VideoVimeo',
   'ClassSchedule',
+  'VideoLandscape',
+  'Downloads',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

@@ -1,6 +1,7 @@
 import { alerts, type Alerts } from '@/platform/alert';
 import { appExit, type AppExit } from '@/platform/appExit';
 import { screenCapture, type ScreenCapture } from '@/platform/capture';
+import { fileStore, type FileStore } from '@/platform/fileStore';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
 import { idle, type IdleScheduler } from '@/platform/idle';
@@ -23,6 +24,7 @@ export interface Facilities {
   appExit: AppExit;
   capture: ScreenCapture;
   clock: Clock;
+  files: FileStore;
   hardwareBack: HardwareBack;
   health: HealthStore;
   idle: IdleScheduler;
@@ -40,6 +42,7 @@ export const realFacilities: Facilities = {
   appExit,
   capture: screenCapture,
   clock: { now: () => Date.now() },
+  files: fileStore,
   hardwareBack,
   health: healthStore,
   idle,

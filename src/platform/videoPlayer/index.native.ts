@@ -10,3 +10,4 @@ export const ClassVideo = createClassVideo({
   // Phones never refuse to start a video the app plays.
   start: async (player) => player.play(),
 }) satisfies ClassVideoComponent;
+export { LocalVideo } from './LocalVideo';

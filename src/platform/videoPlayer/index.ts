@@ -1,2 +1,3 @@
-export { ClassVideo } from './index.native';
+export { ClassVideo, LocalVideo } from './index.native';
+export type { LocalVideoProps } from './LocalVideo';
 export type { ClassVideoComponent, ClassVideoEvents, ClassVideoProps } from './types';

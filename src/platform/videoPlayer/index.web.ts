@@ -18,3 +18,4 @@ export const ClassVideo = createClassVideo({
     else player.play();
   },
 }) satisfies ClassVideoComponent;
+export { LocalVideo } from './LocalVideo';

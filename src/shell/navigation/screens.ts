@@ -52,6 +52,19 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'class-schedule',
     needsSession: true,
   },
+  VideoLandscape: {
+    component: lazyScreen(
+      () => import('@/ondemand/landscape/VideoLandscapeScreen'),
+      'VideoLandscapeScreen',
+    ),
+    path: 'video-landscape',
+    needsSession: true,
+  },
+  Downloads: {
+    component: lazyScreen(() => import('@/ondemand/downloads/DownloadsScreen'), 'DownloadsScreen'),
+    path: 'downloads',
+    needsSession: true,
+  },
 };
 
 /** The screens in registration order. */

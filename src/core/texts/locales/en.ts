@@ -230,6 +230,31 @@ export const en = {
     failed: 'This page could not be loaded. Check your connection and try again.',
     retry: 'Try again',
   },
+  offline: {
+    alreadyDownloaded: 'Video already downloaded, please check the Downloads section in More',
+    limitReached: 'You have already downloaded a maximum of 5 offline videos',
+    downloadFailed: 'File download failed. Please try again later. {{description}}',
+    downloaded: 'Video downloaded successfully',
+    permissionNeeded: 'Permission needed for offline content support',
+    progressTitle: 'Downloading Video',
+    progressLine: "Please wait until download finish, don't close the app.",
+    progressLabel: 'Download progress',
+  },
+  downloads: {
+    title: 'Downloaded Videos',
+    empty: 'No records found...',
+    missingFile: 'File does not exists',
+    checkFailed: 'File check error. {{description}}',
+    confirmDelete: 'Do you really want to delete this?',
+    deleteFailed: 'File deletion failed. {{description}}',
+    deleted: 'Content deleted successfully',
+    exit: 'Exit',
+    play: 'Play {{name}}',
+    delete: 'Delete {{name}}',
+  },
+  landscape: {
+    close: 'Close the video',
+  },
 };
 
 export type TextCatalogue = typeof en;

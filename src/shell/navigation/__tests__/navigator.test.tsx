@@ -121,7 +121,6 @@ describe('a target not built yet', () => {
     ViewPost: { post_id: 6 },
     OnlineStore: undefined,
     OnlineWeb: undefined,
-    VideoLandscape: { videoUrl: 'https://player.example/video/1' },
     OnDemandList: { id: 2, title: 'Core' },
     OnDemandVideoInfo: { id: 17, title: 'Core Blast' },
     Terms: undefined,
@@ -142,7 +141,6 @@ describe('a target not built yet', () => {
     FindMembers: undefined,
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
-    Downloads: undefined,
   };
 
   it.each(Object.entries(planned))('%s lands on the dashboard', (name, params) => {

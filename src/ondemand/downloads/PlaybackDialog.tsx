@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { t } from '@/core/texts';
+import type { PlayableFile } from '@/platform/fileStore';
+import { LocalVideo } from '@/platform/videoPlayer';
+import { colors } from '@/ui/colors';
+
+const VIDEO_HEIGHT = 350;
+
+/** A black dialog playing a stored video; only its Exit button closes it. */
+export function PlaybackDialog({
+  playing,
+  onExit,
+}: {
+  playing: PlayableFile | null;
+  onExit: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog
+        visible={playing !== null}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+        testID="playback-dialog"
+      >
+        {playing ? (
+          <LocalVideo uri={playing.uri} style={styles.video} testID="playback-video" />
+        ) : null}
+        <Dialog.Actions>
+          <Button
+            mode="outlined"
+            textColor={colors.white}
+            style={styles.exit}
+            onPress={onExit}
+            testID="playback-exit"
+          >
+            {t('downloads.exit')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.black, overflow: 'hidden' },
+  video: { width: '100%', height: VIDEO_HEIGHT },
+  exit: { borderColor: colors.white },
+});

@@ -1,0 +1,57 @@
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { t } from '@/core/texts';
+import { colors } from '@/ui/colors';
+
+import { ProgressBar } from './ProgressBar';
+
+// The member waits for the download: neither the back key nor a tap closes it.
+const stayOpen = () => {};
+
+export function DownloadProgressDialog({
+  visible,
+  progress,
+}: {
+  visible: boolean;
+  progress: number;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+      testID="download-progress-dialog"
+    >
+      <View style={styles.dim}>
+        <View style={[styles.box, { width: width - 32 }]} accessibilityViewIsModal>
+          <Text style={styles.title}>{t('offline.progressTitle')}</Text>
+          <Text style={styles.line}>{t('offline.progressLine')}</Text>
+          <ProgressBar progress={progress} backgroundColor="#fafafa" testID="download-progress" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  line: { fontSize: 14, color: colors.grey, marginBottom: 16 },
+});
