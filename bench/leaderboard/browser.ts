@@ -51,7 +51,7 @@ const observeLongTasks = () => {
 const countRows = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-testid^="attendee-"]')].filter((node) =>
+      Array.from(document.querySelectorAll('[data-testid^="attendee-"]')).filter((node) =>
         /^attendee-\d+$/.test(node.getAttribute('data-testid') ?? ''),
       ).length,
   );

@@ -72,6 +72,7 @@ export function VideoVimeoPlayer({
           <HeartRateStrip showRate={showHeartRate} onClose={screen.back} />
           <LeaderboardList
             leaderboard={leaderboard}
+            board={screen.board}
             duration={screen.duration}
             screenFocus={params.heartRateFocus}
           />
@@ -85,6 +86,7 @@ export function VideoVimeoPlayer({
       {!mode.portrait && mode.panelOpen ? (
         <AttendeePanel
           leaderboard={leaderboard}
+          board={screen.board}
           duration={screen.duration}
           factor={screen.factor}
           positionStore={screen.positionStore}

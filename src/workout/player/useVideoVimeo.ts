@@ -45,7 +45,7 @@ export function useVideoVimeo(params: PlayerParams) {
     leaving.current = true;
     goBack();
   }, []);
-  const { leaderboard, answered, refresh } = useLeaderboard(params, sessionId);
+  const { leaderboard, board, answered, refresh } = useLeaderboard(params, sessionId);
   const summary = useCompletionSummary({
     params,
     sessionId,
@@ -177,6 +177,7 @@ export function useVideoVimeo(params: PlayerParams) {
     duration,
     factor: durationFactor(duration),
     leaderboard,
+    board,
     positionStore,
     summary,
     videoEvents,
