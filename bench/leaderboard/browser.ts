@@ -26,6 +26,9 @@ interface CaseFigures {
   cpu: number;
   seconds: number;
   leaderboardAnswers: number;
+  /** From the tap on Join until the first rows are drawn, that drawing included. */
+  opening: ReturnType<typeof figuresOf>;
+  /** The class after that: every refresh of the leaderboard. */
   longTasks: number;
   longTasksOver100: number;
   longestTaskMs: number;
@@ -34,19 +37,41 @@ interface CaseFigures {
   heapGrowthMB: number;
 }
 
+interface LongTask {
+  start: number;
+  ms: number;
+}
+
 declare global {
   interface Window {
-    benchLongTasks?: number[];
+    benchLongTasks?: LongTask[];
+    /** When the first leaderboard row was drawn, on the browser's own clock. */
+    benchFirstRowAt?: number;
   }
 }
 
-// Collects every long task the page runs, from its first script on.
+// Collects every long task the page runs, from its first script on, and notes when the first
+// row is drawn. Runs before Playwright's clock is installed, so it keeps the real one.
 const observeLongTasks = () => {
+  const realNow = performance.now.bind(performance);
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchLongTasks?.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      window.benchLongTasks?.push({ start: entry.startTime, ms: entry.duration });
+    }
   }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[data-testid^="attendee-ring-"]')) return;
+    window.benchFirstRowAt = realNow();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 };
+
+const figuresOf = (tasks: LongTask[]) => ({
+  longTasks: tasks.length,
+  longTasksOver100: tasks.filter((task) => task.ms > 100).length,
+  longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+});
 
 const countRows = (page: Page) =>
   page.evaluate(
@@ -125,7 +150,13 @@ async function runCase(
     }
     if (problems.length) throw new Error(`The page failed: ${problems.join('; ')}`);
     const heapAfter = await usedHeap(cdp);
-    const tasks = await page.evaluate(() => window.benchLongTasks ?? []);
+    const { tasks, firstRowAt } = await page.evaluate(() => ({
+      tasks: window.benchLongTasks ?? [],
+      firstRowAt: window.benchFirstRowAt ?? Infinity,
+    }));
+    // A task that started before the first row was drawn is part of opening the player.
+    const opening = tasks.filter((task) => task.start <= firstRowAt);
+    const later = tasks.filter((task) => task.start > firstRowAt);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
@@ -133,9 +164,8 @@ async function runCase(
       cpu,
       seconds,
       leaderboardAnswers: answers,
-      longTasks: tasks.length,
-      longTasksOver100: tasks.filter((ms) => ms > 100).length,
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      opening: figuresOf(opening),
+      ...figuresOf(later),
       rowsMounted,
       domNodes,
       heapGrowthMB: Math.round(((heapAfter - heapBefore) / MB) * 100) / 100,
