@@ -4,7 +4,9 @@
  * growth over the class. Every case runs on a fresh service, so classes never share a leaderboard.
  * Prints one JSON line on stdout; progress goes to stderr.
  * Run: npx tsx bench/leaderboard/browser.ts [--seconds 60] [--sizes 20,1000] [--rates 1,4]
+ *   [--profile class.cpuprofile]
  */
+import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -94,6 +96,7 @@ async function runCase(
   attendees: number,
   cpu: number,
   seconds: number,
+  profileFile?: string,
 ): Promise<CaseFigures> {
   const service = await startService();
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
@@ -142,6 +145,10 @@ async function runCase(
     // The simulated wearable asks through window.confirm, accepted above.
     await page.getByTestId('alert-button-Connect Now').click({ timeout: 30_000 });
 
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     let rowsMounted = 0;
     const until = Date.now() + seconds * 1000;
     while (Date.now() < until) {
@@ -149,6 +156,10 @@ async function runCase(
       rowsMounted = Math.max(rowsMounted, await countRows(page));
     }
     if (problems.length) throw new Error(`The page failed: ${problems.join('; ')}`);
+    if (profileFile) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+    }
     const heapAfter = await usedHeap(cdp);
     const { tasks, firstRowAt } = await page.evaluate(() => ({
       tasks: window.benchLongTasks ?? [],
@@ -190,6 +201,8 @@ async function main(): Promise<void> {
       seconds: { type: 'string', default: '60' },
       sizes: { type: 'string', default: '20,1000' },
       rates: { type: 'string', default: '1,4' },
+      // A CPU profile of the class (Chromium's DevTools open it): of the last case run.
+      profile: { type: 'string' },
     },
   });
   const seconds = Number(values.seconds);
@@ -205,7 +218,7 @@ async function main(): Promise<void> {
     for (const cpu of rates) {
       // The small class first each time, so both sizes see the same warm browser.
       for (const attendees of sizes) {
-        const figures = await runCase(browser, attendees, cpu, seconds);
+        const figures = await runCase(browser, attendees, cpu, seconds, values.profile);
         console.error(JSON.stringify(figures));
         cases.push(figures);
       }
