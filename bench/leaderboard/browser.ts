@@ -4,9 +4,10 @@
  * growth over the class. Every case runs on a fresh service, so classes never share a leaderboard.
  * Prints one JSON line on stdout; progress goes to stderr.
  * Run: npx tsx bench/leaderboard/browser.ts [--seconds 60] [--sizes 20,1000] [--rates 1,4]
- *   [--profile class.cpuprofile]
+ *   [--profile class.cpuprofile]; VIGORLANE_WEB_DIR benches another build as it is.
  */
 import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -30,7 +31,9 @@ interface CaseFigures {
   leaderboardAnswers: number;
   /** From the tap on Join until the first rows are drawn, that drawing included. */
   opening: ReturnType<typeof figuresOf>;
-  /** The class after that: every refresh of the leaderboard. */
+  /** Of the tasks below, those that began within a second of a leaderboard answer. */
+  afterAnswers: ReturnType<typeof figuresOf>;
+  /** The class after that: every refresh of the leaderboard, the video, the heart rate. */
   longTasks: number;
   longTasksOver100: number;
   longestTaskMs: number;
@@ -47,6 +50,8 @@ interface LongTask {
 declare global {
   interface Window {
     benchLongTasks?: LongTask[];
+    /** When each leaderboard answer came in, on the browser's own clock. */
+    benchAnswersAt?: number[];
     /** When the first leaderboard row was drawn, on the browser's own clock. */
     benchFirstRowAt?: number;
   }
@@ -57,6 +62,14 @@ declare global {
 const observeLongTasks = () => {
   const realNow = performance.now.bind(performance);
   window.benchLongTasks = [];
+  window.benchAnswersAt = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes('/getWorkoutAttendeesAndLeader')) {
+        window.benchAnswersAt?.push(entry.responseEnd);
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.benchLongTasks?.push({ start: entry.startTime, ms: entry.duration });
@@ -98,7 +111,11 @@ async function runCase(
   seconds: number,
   profileFile?: string,
 ): Promise<CaseFigures> {
-  const service = await startService();
+  // Another build as it is (an unminified one reads better in a profile), else dist/.
+  const webDir = process.env.VIGORLANE_WEB_DIR
+    ? path.resolve(process.env.VIGORLANE_WEB_DIR)
+    : undefined;
+  const service = await startService(webDir);
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     const page = await context.newPage();
@@ -161,13 +178,17 @@ async function runCase(
       writeFileSync(profileFile, JSON.stringify(profile));
     }
     const heapAfter = await usedHeap(cdp);
-    const { tasks, firstRowAt } = await page.evaluate(() => ({
+    const { tasks, firstRowAt, answersAt } = await page.evaluate(() => ({
       tasks: window.benchLongTasks ?? [],
       firstRowAt: window.benchFirstRowAt ?? Infinity,
+      answersAt: window.benchAnswersAt ?? [],
     }));
     // A task that started before the first row was drawn is part of opening the player.
     const opening = tasks.filter((task) => task.start <= firstRowAt);
     const later = tasks.filter((task) => task.start > firstRowAt);
+    const afterAnswers = later.filter((task) =>
+      answersAt.some((at) => task.start >= at - 50 && task.start - at < 1000),
+    );
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
@@ -176,6 +197,7 @@ async function runCase(
       seconds,
       leaderboardAnswers: answers,
       opening: figuresOf(opening),
+      afterAnswers: figuresOf(afterAnswers),
       ...figuresOf(later),
       rowsMounted,
       domNodes,
@@ -211,7 +233,7 @@ async function main(): Promise<void> {
   const rates = numbers(values.rates);
 
   await ensureChromium();
-  await ensureWebExport({ toStderr: true });
+  if (!process.env.VIGORLANE_WEB_DIR) await ensureWebExport({ toStderr: true });
   const browser = await launchBrowser();
   const cases: CaseFigures[] = [];
   try {
