@@ -14,7 +14,7 @@ export const EMPTY_LEADERBOARD: Leaderboard = {
   own: {},
 };
 
-// Answers hold plain data: records of texts, numbers and flags, one level of nesting at most.
+// Answers hold plain data: records of texts, numbers and flags (the coach nests its user record).
 function sameData(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
