@@ -7,23 +7,25 @@ import { colors } from '@/ui/colors';
 import { AwardRow } from '@/workout/awards/AwardImage';
 import { cardAwards } from '@/workout/awards/cardAwards';
 
-import type { AttendeeRecord } from './attendeeRecord';
-import { ProgressRing } from './ProgressRing';
+import { attendeeKey, type AttendeeRecord } from './attendeeRecord';
+import { AttendeeRing } from './AttendeeRing';
+import { ATTENDEE_ROW_HEIGHT } from './rowLayout';
 import { sameAttendeeRow, type AttendeeRowProps } from './sameAttendeeRow';
 import { useAddFriend } from './useAddFriend';
 
 export const LEADER_COLOUR = '#ffaa00';
 
-/** Per cent of the video the attendee has done, as the leaderboard shows it. */
-export const attendeeFill = (duration: number, progress: number) =>
-  Math.trunc((100 / duration) * progress);
-
 /** The role, then "- " and the city when there is one. */
 export const attendeeCaption = ({ role_name, city }: AttendeeRecord) =>
   city ? `${role_name}- ${city}` : role_name;
 
-function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
-  const { isFriend, addFriend } = useAddFriend(attendee.user_id, attendee.is_friend);
+function AttendeeRowView({ attendee, duration, board }: AttendeeRowProps) {
+  const { isFriend, addFriend } = useAddFriend(
+    attendee.user_id,
+    attendee.is_friend,
+    undefined,
+    board,
+  );
   const awards = cardAwards({
     calorieBadge: attendee.energy_badge,
     whiteWhenEmpty: true,
@@ -34,8 +36,10 @@ function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
   });
   return (
     <View style={styles.card} testID={`attendee-${attendee.user_id}`}>
-      <ProgressRing
-        percent={attendeeFill(duration, attendee.workout_progress)}
+      <AttendeeRing
+        board={board}
+        rowKey={attendeeKey(attendee)}
+        duration={duration}
         imageUrl={attendee.profile_pic}
         name={attendee.username}
         testID={`attendee-ring-${attendee.user_id}`}
@@ -68,11 +72,12 @@ function AttendeeRowView({ attendee, duration }: AttendeeRowProps) {
   );
 }
 
-/** One leaderboard line; callers key rows by `attendeeKey` so each friend mark stays put. */
+/** One leaderboard line; the board keeps each friend mark with its attendee. */
 export const AttendeeRow = memo(AttendeeRowView, sameAttendeeRow);
 
 const styles = StyleSheet.create({
   card: {
+    height: ATTENDEE_ROW_HEIGHT - 8,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 8,

@@ -1,3 +1,4 @@
+import type { AttendeeBoard } from './attendeeBoard';
 import type { AttendeeRecord } from './attendeeRecord';
 
 /** Which fields a row draws; the compiler asks for a decision on every new field. */
@@ -7,7 +8,8 @@ const DRAWN: Readonly<Record<keyof AttendeeRecord, boolean>> = {
   role_name: true,
   city: true,
   profile_pic: true,
-  workout_progress: true,
+  // The ring reads it from the board: a moving ring must not draw the whole row again.
+  workout_progress: false,
   show_leader_title: true,
   show_leader_badge: true,
   energy_badge: true,
@@ -24,6 +26,8 @@ export interface AttendeeRowProps {
   attendee: AttendeeRecord;
   /** Video length in seconds. */
   duration: number;
+  /** Progress and friend marks, kept for the whole class. */
+  board: AttendeeBoard;
 }
 
 /**
@@ -33,6 +37,7 @@ export interface AttendeeRowProps {
 export function sameAttendeeRow(before: AttendeeRowProps, after: AttendeeRowProps): boolean {
   return (
     before.duration === after.duration &&
+    before.board === after.board &&
     DRAWN_FIELDS.every((field) => before.attendee[field] === after.attendee[field])
   );
 }

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -11,7 +12,13 @@ import { StatRedIcon } from './StatRedIcon';
 const useCurrentBpm = () => useSelector((state: RootState) => state.workout.currentBPM);
 
 /** Under the video in portrait: the live heart rate, and a close icon that means "back". */
-export function HeartRateStrip({ showRate, onClose }: { showRate: boolean; onClose: () => void }) {
+export const HeartRateStrip = memo(function HeartRateStrip({
+  showRate,
+  onClose,
+}: {
+  showRate: boolean;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.strip} testID="heart-rate-strip">
       <View style={styles.rate}>{showRate ? <PortraitRate /> : null}</View>
@@ -26,7 +33,7 @@ export function HeartRateStrip({ showRate, onClose }: { showRate: boolean; onClo
       </Pressable>
     </View>
   );
-}
+});
 
 function PortraitRate() {
   const bpm = useCurrentBpm();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -43,7 +44,8 @@ export function OwnRing({
   return <ProgressRing percent={percent} imageUrl={imageUrl} name={name} />;
 }
 
-export function OwnCard({
+// A leaderboard answer that left the own record as it was leaves the card alone.
+export const OwnCard = memo(function OwnCard({
   own,
   positionStore,
   factor,
@@ -84,7 +86,7 @@ export function OwnCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fixed: {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/texts';
@@ -50,8 +51,11 @@ function IconButton({
   );
 }
 
-/** The video with its overlays; the same element in both modes, so playback never restarts. */
-export function VideoArea(props: VideoAreaProps) {
+/**
+ * The video with its overlays; the same element in both modes, so playback never restarts. A
+ * leaderboard answer leaves it alone.
+ */
+export const VideoArea = memo(function VideoArea(props: VideoAreaProps) {
   const { streamUrl, live, portrait, height, loading, positionStore, events } = props;
   return (
     // Full screen takes the whole screen's height, also where the window cannot turn (a browser).
@@ -105,7 +109,7 @@ export function VideoArea(props: VideoAreaProps) {
       <LoadingIndicator visible={loading} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.black },

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -16,6 +16,10 @@ import { useVideoVimeo } from './useVideoVimeo';
 import { VideoArea } from './VideoArea';
 
 type VideoVimeoParams = RootStackParamList['VideoVimeo'];
+
+// Each leaderboard answer draws the screen again; these parts did not change with it.
+const PlayerAppBar = memo(AppBar);
+const PlayerEndDialog = memo(EndDialog);
 
 /** The workout player, registered as `VideoVimeo`. */
 export function VideoVimeoScreen() {
@@ -53,7 +57,7 @@ export function VideoVimeoPlayer({
       role="main"
       testID="video-vimeo-screen"
     >
-      {mode.portrait ? <AppBar title={params.title} onBack={screen.back} /> : null}
+      {mode.portrait ? <PlayerAppBar title={params.title} onBack={screen.back} /> : null}
       <VideoArea
         streamUrl={screen.waitsForStart === null ? (screen.video?.streamUrl ?? null) : null}
         waitsForStart={screen.waitsForStart}
@@ -73,6 +77,7 @@ export function VideoVimeoPlayer({
           <HeartRateStrip showRate={showHeartRate} onClose={screen.back} />
           <LeaderboardList
             leaderboard={leaderboard}
+            board={screen.board}
             duration={screen.duration}
             screenFocus={params.heartRateFocus}
           />
@@ -86,13 +91,14 @@ export function VideoVimeoPlayer({
       {!mode.portrait && mode.panelOpen ? (
         <AttendeePanel
           leaderboard={leaderboard}
+          board={screen.board}
           duration={screen.duration}
           factor={screen.factor}
           positionStore={screen.positionStore}
           onClose={modeActions.closePanel}
         />
       ) : null}
-      <EndDialog
+      <PlayerEndDialog
         visible={summary.dialogOpen}
         figures={summary.figures}
         texts={summary.texts}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { logger } from '@/core/logger';
+import { createAttendeeBoard } from '@/workout/attendees/attendeeBoard';
 import { useUploadFiguresMutation } from '@/workout/queries/leaderboard';
 
 import { EMPTY_LEADERBOARD, leaderboardOf, type Leaderboard } from './leaderboard';
@@ -13,6 +14,8 @@ import type { PlayerParams } from './playerParams';
 export function useLeaderboard(params: PlayerParams, sessionId: number) {
   const [upload] = useUploadFiguresMutation();
   const [leaderboard, setLeaderboard] = useState<Leaderboard | null>(null);
+  // For the whole opening of the player, so marks survive rows and the list coming and going.
+  const [board] = useState(createAttendeeBoard);
 
   const refresh = useCallback(() => {
     void upload({ params, sessionId }).then((answer) => {
@@ -20,9 +23,17 @@ export function useLeaderboard(params: PlayerParams, sessionId: number) {
         logger.warn('The leaderboard could not be loaded', answer.error);
         return;
       }
-      setLeaderboard(leaderboardOf(answer.data.result));
+      const { result } = answer.data;
+      // Before the rows: a row that mounts with this answer finds its progress already there.
+      board.takeProgress(result.attendees);
+      setLeaderboard((previous) => leaderboardOf(result, previous ?? undefined));
     });
-  }, [params, sessionId, upload]);
+  }, [board, params, sessionId, upload]);
 
-  return { leaderboard: leaderboard ?? EMPTY_LEADERBOARD, answered: leaderboard !== null, refresh };
+  return {
+    leaderboard: leaderboard ?? EMPTY_LEADERBOARD,
+    board,
+    answered: leaderboard !== null,
+    refresh,
+  };
 }

@@ -46,7 +46,7 @@ export function useVideoVimeo(params: PlayerParams) {
     leaving.current = true;
     goBack();
   }, []);
-  const { leaderboard, answered, refresh } = useLeaderboard(params, sessionId);
+  const { leaderboard, board, answered, refresh } = useLeaderboard(params, sessionId);
   const summary = useCompletionSummary({
     params,
     sessionId,
@@ -182,6 +182,7 @@ export function useVideoVimeo(params: PlayerParams) {
     duration,
     factor: durationFactor(duration),
     leaderboard,
+    board,
     positionStore,
     summary,
     videoEvents,

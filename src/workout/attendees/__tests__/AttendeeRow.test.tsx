@@ -10,6 +10,7 @@ import { mockToasts, resetScreenMocks } from '@/test/screenMocks';
 // Names the award pictures; must load before the row.
 import { awardName } from '@/workout/awards/testing/namedAwardAssets';
 
+import { createAttendeeBoard, type AttendeeBoard } from '../attendeeBoard';
 import { attendeeKey, attendeeRecordSchema, type AttendeeRecord } from '../attendeeRecord';
 import { AttendeeRow } from '../AttendeeRow';
 import { sameAttendeeRow } from '../sameAttendeeRow';
@@ -23,11 +24,27 @@ jest.mock('../ProgressRing', () => ({
   },
 }));
 
+// Called once each time a row draws.
+const mockRowDrawn = jest.fn();
+jest.mock('../useAddFriend', () => {
+  const actual = jest.requireActual<typeof import('../useAddFriend')>('../useAddFriend');
+  return {
+    useAddFriend: (...args: Parameters<typeof actual.useAddFriend>) => {
+      mockRowDrawn(args[0]);
+      return actual.useAddFriend(...args);
+    },
+  };
+});
+
 let service: FakeService;
+// Progress and friend marks of the class, as the player keeps them.
+let kept: AttendeeBoard;
 beforeEach(() => {
   resetScreenMocks();
   mockRing.mockClear();
+  mockRowDrawn.mockClear();
   service = installFakeService();
+  kept = createAttendeeBoard();
 });
 afterEach(() => service.restore());
 
@@ -42,19 +59,23 @@ const attendee = (fields: Record<string, unknown> = {}): AttendeeRecord =>
 
 function Board({ attendees, duration = 1800 }: { attendees: AttendeeRecord[]; duration?: number }) {
   return attendees.map((a) => (
-    <AttendeeRow key={attendeeKey(a)} attendee={a} duration={duration} />
+    <AttendeeRow key={attendeeKey(a)} attendee={a} duration={duration} board={kept} />
   ));
 }
 
 const store = testStore({ signedIn: true });
 const facilities = { toasts: mockToasts };
-const board = (attendees: AttendeeRecord[], duration?: number) => (
-  <Provider store={store}>
-    <FacilitiesProvider facilities={facilities}>
-      <Board attendees={attendees} duration={duration} />
-    </FacilitiesProvider>
-  </Provider>
-);
+// Each answer reaches the board before the rows, as in the player.
+const board = (attendees: AttendeeRecord[], duration?: number) => {
+  kept.takeProgress(attendees);
+  return (
+    <Provider store={store}>
+      <FacilitiesProvider facilities={facilities}>
+        <Board attendees={attendees} duration={duration} />
+      </FacilitiesProvider>
+    </Provider>
+  );
+};
 
 const row = (id: number) => within(screen.getByTestId(`attendee-${id}`));
 const awardsOf = (id: number) =>
@@ -192,18 +213,53 @@ describe('adding a friend', () => {
     );
     expect([hasButton(11), hasButton(12), hasButton(13)]).toEqual([false, true, false]);
   });
+
+  it('keeps a request and its outcome when the row scrolls away and comes back', async () => {
+    let release: () => void = () => {};
+    service.answer('addNewFriendAPI', () => new Promise((done) => (release = () => done(sent))));
+    const view = render(board([attendee()]));
+    fireEvent.press(screen.getByTestId('add-friend-11'));
+    view.rerender(board([]));
+    view.rerender(board([attendee()]));
+    // Still on its way: a second tap would take the request back.
+    fireEvent.press(screen.getByTestId('add-friend-11'));
+    await act(async () => release());
+    expect(service.sent('addNewFriendAPI')).toHaveLength(1);
+    view.rerender(board([]));
+    view.rerender(board([attendee({ is_friend: 0 })]));
+    expect(hasButton(11)).toBe(false);
+  });
 });
 
 describe('row memo', () => {
-  it('draws again only the rows whose attendee changed', () => {
-    const view = render(board([attendee({ user_id: 11 }), attendee({ user_id: 12 })]));
+  const drawn = () => {
+    const figures = { rows: mockRowDrawn.mock.calls.map(([id]) => id), rings: mockRing.mock.calls };
+    mockRowDrawn.mockClear();
     mockRing.mockClear();
+    return figures;
+  };
+
+  it('draws again only the rows whose drawn figures changed, and a moving ring alone', () => {
+    const view = render(board([attendee({ user_id: 11 }), attendee({ user_id: 12 })]));
+    drawn();
     view.rerender(board([attendee({ user_id: 11 }), attendee({ user_id: 12, is_friend: 1 })]));
-    expect(mockRing).not.toHaveBeenCalled();
+    expect(drawn()).toEqual({ rows: [], rings: [] });
     view.rerender(
       board([attendee({ user_id: 11, workout_progress: 30 }), attendee({ user_id: 12 })]),
     );
-    expect(mockRing.mock.calls).toEqual([['attendee-ring-11', 1]]);
+    expect(drawn()).toEqual({ rows: [], rings: [['attendee-ring-11', 1]] });
+    // A second under one per cent more leaves even the ring alone.
+    view.rerender(
+      board([attendee({ user_id: 11, workout_progress: 31 }), attendee({ user_id: 12 })]),
+    );
+    expect(drawn()).toEqual({ rows: [], rings: [] });
+    view.rerender(
+      board([
+        attendee({ user_id: 11, workout_progress: 31 }),
+        attendee({ user_id: 12, energy_badge: 'blue' }),
+      ]),
+    );
+    expect(drawn()).toEqual({ rows: [12], rings: [] });
   });
 
   const base = attendee({ city: 'Leeds', energy_badge: 'red', bpm_focus: 1 });
@@ -224,20 +280,24 @@ describe('row memo', () => {
     is_friend: true,
   };
   it.each(Object.entries(changed))(
-    'a new %s counts as a change unless it is is_friend',
+    'a new %s counts as a change unless it is is_friend or workout_progress',
     (field, value) => {
       const after = { ...base, [field]: value };
       const same = sameAttendeeRow(
-        { attendee: base, duration: 60 },
-        { attendee: after, duration: 60 },
+        { attendee: base, duration: 60, board: kept },
+        { attendee: after, duration: 60, board: kept },
       );
-      expect(same).toBe(field === 'is_friend');
+      // The ring follows the progress by itself.
+      expect(same).toBe(field === 'is_friend' || field === 'workout_progress');
     },
   );
 
   it('a new duration counts as a change', () => {
     expect(
-      sameAttendeeRow({ attendee: base, duration: 60 }, { attendee: base, duration: 61 }),
+      sameAttendeeRow(
+        { attendee: base, duration: 60, board: kept },
+        { attendee: base, duration: 61, board: kept },
+      ),
     ).toBe(false);
   });
 });
