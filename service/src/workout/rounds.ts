@@ -1,6 +1,5 @@
-import type { AppContext } from '../context';
 import type { DataStore } from '../db/schema';
-import { liveClassRunning, topUpTimetable } from '../live/schedule';
+import { liveClassRunning } from '../live/schedule';
 
 export interface Workout {
   id: number;
@@ -71,11 +70,6 @@ export interface Room {
   liveClassId: number | null;
   // The Go Live player always shows the average heart rate, so live classes rank by it.
   leaderFocus: number;
-}
-
-// Keeps the week's timetable filled before looking for a class.
-export async function keepTimetableFilled(ctx: AppContext, now: number): Promise<void> {
-  await topUpTimetable(ctx.database, now);
 }
 
 export async function roomFor(

@@ -8,7 +8,6 @@ import {
   findRound,
   joinableRound,
   joinOrOpenRound,
-  keepTimetableFilled,
   roomFor,
   workoutById,
   type Round,
@@ -78,7 +77,6 @@ export async function startSession(
   const now = ctx.now();
   const workout = await workoutOrRefuse(ctx.database, input.workoutId);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
-  await keepTimetableFilled(ctx, now);
   const sessionId = await serializable(ctx.database, async (trx) => {
     // One workout at a time: one left without saving is closed, and not recorded.
     await trx
@@ -149,7 +147,6 @@ export async function uploadAndRank(
   const workout = await workoutOrRefuse(db, upload.workoutId);
   if (upload.sessionId === 0) {
     // Before the session has started (or when it failed to): the room as it is, no upload.
-    if (upload.live) await keepTimetableFilled(ctx, now);
     const room = await roomFor(db, workout, now, upload.live);
     const round = await joinableRound(db, room, workout, now);
     const table = await standings(ctx, db, workout, round, {
