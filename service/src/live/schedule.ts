@@ -282,6 +282,34 @@ export async function liveClassRunning(
     .executeTakeFirst();
 }
 
+// A scheduled class is never moved or shortened once it is on the timetable, so its times are
+// kept after the first read (by every process alike), per service.
+const classTimes = new WeakMap<AppContext, Map<number, RunningClass>>();
+const KEPT_CLASSES = 1000;
+
+export async function liveClassById(
+  ctx: AppContext,
+  db: DataStore,
+  classId: number,
+): Promise<RunningClass | undefined> {
+  let known = classTimes.get(ctx);
+  if (!known) {
+    known = new Map();
+    classTimes.set(ctx, known);
+  }
+  const found = known.get(classId);
+  if (found) return found;
+  const row = await db
+    .selectFrom('live_classes')
+    .select(['id', 'starts_at', 'length_minutes'])
+    .where('id', '=', classId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  if (known.size >= KEPT_CLASSES) known.clear();
+  known.set(classId, row);
+  return row;
+}
+
 export interface LiveClassStream {
   id: number;
   name: string;

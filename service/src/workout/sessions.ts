@@ -9,6 +9,7 @@ import {
   joinableRound,
   joinOrOpenRound,
   roomFor,
+  roundLength,
   workoutById,
   type Round,
   type Workout,
@@ -115,7 +116,7 @@ function figuresOf(session: SessionRow): Figures {
 
 function ownFigures(
   session: SessionRow,
-  workout: Workout,
+  length: number,
   now: number,
   figures: Figures,
 ): OwnFigures {
@@ -123,7 +124,7 @@ function ownFigures(
   return {
     figures,
     seconds,
-    progress: Math.floor(Math.min(seconds, workout.duration)),
+    progress: Math.floor(Math.min(seconds, length)),
     bpmFocus: session.bpm_focus,
   };
 }
@@ -154,13 +155,15 @@ export async function uploadAndRank(
       focus: room.leaderFocus,
     });
     const own = { figures: upload.figures, seconds: 0, progress: 0, bpmFocus: upload.bpmFocus };
-    return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
+    return leaderboardAnswer(ctx, db, { memberId, workout, table, own });
   }
 
   const session = await ownSession(db, memberId, upload.sessionId);
   if (session.workout_id !== workout.id) {
     return refused(400, 'This workout session belongs to another workout.');
   }
+  const round = await roundOf(db, session);
+  const length = await roundLength(ctx, db, workout, round.live_class_id);
   let figures = figuresOf(session);
   // A saved workout keeps the figures it was saved with; the video may still be playing.
   if (session.ended_at === null) {
@@ -171,7 +174,7 @@ export async function uploadAndRank(
         calories: figures.calories,
         avg_bpm: figures.avgBpm,
         peak_bpm: figures.peakBpm,
-        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, workout.duration)),
+        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, length)),
         updated_at: now,
         uploads: eb('uploads', '+', 1),
       }))
@@ -180,13 +183,12 @@ export async function uploadAndRank(
       .where('ended_at', 'is', null)
       .execute();
   }
-  const round = await roundOf(db, session);
   const table = await standings(ctx, db, workout, round, {
     liveClassId: null,
     focus: round.leader_focus,
   });
-  const own = ownFigures(session, workout, now, figures);
-  return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
+  const own = ownFigures(session, length, now, figures);
+  return leaderboardAnswer(ctx, db, { memberId, workout, table, own });
 }
 
 interface HistoryRow {
