@@ -40,7 +40,13 @@ export async function startService(
   const nodeArgs = (process.env.BENCH_SERVICE_NODE_ARGS ?? '').split(' ').filter(Boolean);
   const child: ChildProcess = spawn(
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', MAIN, ...(processes > 1 ? ['--processes', String(processes)] : [])],
+    [
+      ...nodeArgs,
+      '--import',
+      'tsx',
+      MAIN,
+      ...(processes > 1 ? ['--processes', String(processes)] : []),
+    ],
     {
       cwd: ROOT,
       env: {
@@ -61,7 +67,10 @@ export async function startService(
   child.stdout?.on('data', (chunk: Buffer) => {
     if (output.length < 10_000) output += chunk.toString();
   });
-  child.stderr?.on('data', (chunk: Buffer) => { errors += chunk.toString(); if (process.env.BENCH_SHOW_STDERR) process.stderr.write(chunk); });
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+    if (process.env.BENCH_SHOW_STDERR) process.stderr.write(chunk);
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   while (!output.includes('is running at')) {
     if (child.exitCode !== null) throw new Error(`the service did not start: ${errors}`);
