@@ -143,7 +143,13 @@ function openSqlite(settings: DatabaseSettings): OpenDatabase {
   }
   const sqlite = new Database(file, { readonly: settings.readonly ?? false });
   checkWritable(sqlite, file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    sqlite.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+    // loses nothing and the file stays whole; only a power cut may take the last commits back.
+    // Every leaderboard refresh commits an upload, and a sync per commit held the event loop.
+    sqlite.pragma('synchronous = NORMAL');
+  }
   sqlite.pragma('foreign_keys = ON');
   // Another process holding the write lock is waited for rather than refused.
   sqlite.pragma('busy_timeout = 5000');

@@ -1,7 +1,8 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
 import type { DataStore } from '../db/schema';
-import { serializable } from '../db/transaction';
+import { engineOf, lockingRow } from '../db/dialect';
+import { inTransaction } from '../db/transaction';
 import { okJson, type Answer } from '../http/envelope';
 import { crowdOfClass, type CrowdMember } from '../live/crowd';
 import { queuePush } from '../push/pushOutbox';
@@ -107,28 +108,27 @@ function remember<T>(
   return made;
 }
 
+// Written by hand, field by field in the row's order: a class of members needs a thousand rows
+// for every answer.
 function rowText(ctx: AppContext, entrant: Entrant): RowText {
-  const { person } = entrant;
-  const awards = awardsFor(entrant.figures, entrant.seconds, entrant.bpmFocus);
-  const head = JSON.stringify({
-    user_id: person.id,
-    username: person.username,
-    role_name: person.role_name,
-    city: person.city,
-    profile_pic: pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE),
-    workout_progress: entrant.progress,
-  });
-  const middle = JSON.stringify({
-    energy_badge: awards.calories,
-    bpm_focus: entrant.bpmFocus,
-    avg_bpm_badge: awards.avgBpm,
-    peak_bpm_badge: awards.peakBpm,
-    hide_friend_request: person.hide_friend_request ? 1 : 0,
-  });
+  const { person, figures } = entrant;
+  const json = JSON.stringify;
+  const awards = awardsFor(figures, entrant.seconds, entrant.bpmFocus);
+  const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
+  const own = rounded(figures);
   return {
-    head: `${head.slice(0, -1)},"show_leader_title":`,
-    middle: `,${middle.slice(1, -1)},"is_friend":`,
-    tail: `,${JSON.stringify(rounded(entrant.figures)).slice(1)}`,
+    head:
+      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
+      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
+      `,"profile_pic":${json(picture)},"workout_progress":${json(entrant.progress)}` +
+      ',"show_leader_title":',
+    middle:
+      `,"energy_badge":${json(awards.calories)},"bpm_focus":${json(entrant.bpmFocus)}` +
+      `,"avg_bpm_badge":${json(awards.avgBpm)},"peak_bpm_badge":${json(awards.peakBpm)}` +
+      `,"hide_friend_request":${person.hide_friend_request ? 1 : 0},"is_friend":`,
+    tail:
+      `,"calories_burned":${json(own.calories_burned)},"avg_bpm":${json(own.avg_bpm)}` +
+      `,"peak_bpm":${json(own.peak_bpm)}}`,
   };
 }
 
@@ -270,8 +270,10 @@ export interface Standings {
   crowd: CrowdBoard;
 }
 
-// Former leaders are kept. The round's leader is read again inside the transaction, so two
-// requests that see the same new leader record it once.
+// Former leaders are kept. The round's row is locked and its leader read again inside the
+// transaction, so two requests that see the same new leader record it once. A busy class changes
+// its leader often: a row lock queues those changes, where a serializable transaction would fail
+// and retry them.
 async function recordLeader(
   db: DataStore,
   now: number,
@@ -280,12 +282,11 @@ async function recordLeader(
   leader: Entrant,
 ): Promise<void> {
   const leaderId = leader.person.id;
-  await serializable(db, async (trx) => {
-    const current = await trx
-      .selectFrom('class_rounds')
-      .select('leader_id')
-      .where('id', '=', round.id)
-      .executeTakeFirst();
+  await inTransaction(db, async (trx) => {
+    const current = await lockingRow(
+      engineOf(trx),
+      trx.selectFrom('class_rounds').select('leader_id').where('id', '=', round.id),
+    ).executeTakeFirst();
     if (!current || current.leader_id === leaderId) return;
     await trx
       .updateTable('round_leaders')
@@ -419,11 +420,18 @@ export async function leaderboardAnswer(
   // the rows that differ for this member (the leader, friends, the class's members) are written.
   const { crowd } = table;
   const rows: Buffer[] = [];
+  // Rows written for this member since the last run of the crowd's, made one buffer at a time.
+  let written: string[] = [];
   let runFrom = -1;
   let runTo = -1;
   const piece = (bytes: Buffer) => {
     if (rows.length > 0) rows.push(COMMA);
     rows.push(bytes);
+  };
+  const endWritten = () => {
+    if (written.length === 0) return;
+    piece(Buffer.from(written.join(',')));
+    written = [];
   };
   const endRun = () => {
     if (runFrom < 0) return;
@@ -445,14 +453,16 @@ export async function leaderboardAnswer(
         runTo += 1;
         continue;
       }
+      endWritten();
       endRun();
       runFrom = at;
       runTo = at + 1;
       continue;
     }
     endRun();
-    piece(Buffer.from(rowOf(ctx, entrant, leader, friend)));
+    written.push(rowOf(ctx, entrant, leader, friend));
   }
+  endWritten();
   endRun();
 
   const coachAwards = coach && awardsFor(coach.figures, coach.seconds, coach.bpmFocus);
