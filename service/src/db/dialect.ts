@@ -99,16 +99,6 @@ export function skippingHeldRows<DB, TB extends keyof DB, O>(
   return engine === 'postgres' ? query.forUpdate().skipLocked() : query;
 }
 
-// For a change that reads a row and decides on it: the row is locked until the transaction ends,
-// so changes of it run one after another, each reading what the one before wrote (without the
-// retries of a serializable transaction). SQLite's transactions hold the write lock already.
-export function lockingRow<DB, TB extends keyof DB, O>(
-  engine: Engine,
-  query: SelectQueryBuilder<DB, TB, O>,
-): SelectQueryBuilder<DB, TB, O> {
-  return engine === 'postgres' ? query.forUpdate() : query;
-}
-
 // PostgreSQL gave up a transaction because a concurrent one got there first (serialization
 // failure or deadlock); running it again sees the other's writes. SQLite's immediate
 // transactions run one at a time and never fail this way.

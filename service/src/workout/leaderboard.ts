@@ -1,8 +1,7 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
 import type { DataStore } from '../db/schema';
-import { engineOf, lockingRow } from '../db/dialect';
-import { inTransaction } from '../db/transaction';
+import { serializable } from '../db/transaction';
 import { okJson, type Answer } from '../http/envelope';
 import { crowdOfClass, type CrowdMember } from '../live/crowd';
 import { queuePush } from '../push/pushOutbox';
@@ -270,10 +269,8 @@ export interface Standings {
   crowd: CrowdBoard;
 }
 
-// Former leaders are kept. The round's row is locked and its leader read again inside the
-// transaction, so two requests that see the same new leader record it once. A busy class changes
-// its leader often: a row lock queues those changes, where a serializable transaction would fail
-// and retry them.
+// Former leaders are kept. The round's leader is read again inside the transaction, so two
+// requests that see the same new leader record it once.
 async function recordLeader(
   db: DataStore,
   now: number,
@@ -282,11 +279,12 @@ async function recordLeader(
   leader: Entrant,
 ): Promise<void> {
   const leaderId = leader.person.id;
-  await inTransaction(db, async (trx) => {
-    const current = await lockingRow(
-      engineOf(trx),
-      trx.selectFrom('class_rounds').select('leader_id').where('id', '=', round.id),
-    ).executeTakeFirst();
+  await serializable(db, async (trx) => {
+    const current = await trx
+      .selectFrom('class_rounds')
+      .select('leader_id')
+      .where('id', '=', round.id)
+      .executeTakeFirst();
     if (!current || current.leader_id === leaderId) return;
     await trx
       .updateTable('round_leaders')
