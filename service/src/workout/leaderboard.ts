@@ -3,11 +3,11 @@ import { pictureAddress, type AppContext } from '../context';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { okJson, type Answer } from '../http/envelope';
-import { crowdOfClass, type CrowdMember } from '../live/crowd';
+import { crowdOfClass } from '../live/crowd';
 import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
 import { classSeed, roundLength, type Round, type Workout } from './rounds';
-import { COACH_SEAT, figuresAt, profileFor, type Figures } from './simulation';
+import { COACH_SEAT, figuresAt, profileFor, type Figures, type Profile } from './simulation';
 
 // Someone who has not uploaded for this long has left the class.
 const GONE_AFTER_MS = 30 * 1000;
@@ -58,7 +58,8 @@ const PERSON_COLUMNS = [
 // upload or a save through any process shows at once. What is kept is keyed by the service's
 // context, so services sharing a process never mix their databases.
 interface Kept {
-  rosters: Map<number, Promise<CrowdMember[]>>;
+  // Each simulated attendee with the profile its figures follow from.
+  rosters: Map<string, Promise<{ person: Person; profile: Profile }[]>>;
   // The simulated crowd's standings of one second, shared by every member asking in it.
   boards: Map<string, Promise<CrowdBoard>>;
 }
@@ -153,12 +154,14 @@ function crowdBoard(
   const cache = keptFor(ctx);
   const key = `${liveClassId}:${seed}:${second}:${length}:${focus}`;
   return remember(cache.boards, KEPT_BOARDS, key, async () => {
-    const roster = await remember(cache.rosters, KEPT_ROSTERS, liveClassId, () =>
-      crowdOfClass(db, liveClassId),
+    const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, async () =>
+      (await crowdOfClass(db, liveClassId)).map(({ seat, ...person }) => ({
+        person,
+        profile: profileFor(seed, seat),
+      })),
     );
     const entrants: Entrant[] = [];
-    for (const { seat, ...person } of roster) {
-      const profile = profileFor(seed, seat);
+    for (const { person, profile } of roster) {
       if (second < profile.joinDelay) continue;
       const progress = Math.min(second - profile.joinDelay, length);
       entrants.push({
