@@ -1,122 +1,143 @@
 /**
- * Leaderboard of a live class with 1,000 simulated attendees: one member's refreshes through
- * fastify.inject, ten seconds of class apart, as the player sends them. Prints one JSON line.
- * Run: npx tsx bench/leaderboard/run.ts [--calls 300]
+ * The leaderboard of a live class with 1,000 simulated attendees, on a real service process
+ * (SQLite), beside Go Live's schedule in the same run: 50 keep-alive connections, each one member
+ * of the class refreshing as fast as the answers come (uploading figures with each refresh, as
+ * the player does), gzip accepted as phones accept it. The two endpoints take turns, twice.
+ * Goal: the leaderboard at least half Go Live's requests per second, its p99 under 100 ms.
+ * Prints one JSON line.
+ * Run: npx tsx bench/leaderboard/run.ts [--seconds 5] [--connections 50]
  */
-import type { FastifyInstance } from 'fastify';
-import { performance } from 'node:perf_hooks';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildServer } from '../../service/src/server';
 import { median, quantile } from '../stats';
+import { addMembers, closedLoop, getJson, startService, type LoadFigures } from '../serviceProcess';
 
 const ATTENDEES = 1000;
 const WORKOUT_ID = 101;
-const WARM_UP_CALLS = 20;
-// The class video is 150 s long and the player refreshes every ten seconds.
-const REFRESHES_PER_WORKOUT = 15;
-const START = Date.UTC(2026, 2, 14, 18, 0);
+const TURNS = 2;
+const WARM_UP_SECONDS = 2;
 
-async function json(app: FastifyInstance, url: string, init: object = {}) {
-  const response = await app.inject({ url, ...init });
-  if (response.statusCode !== 200) throw new Error(`${url}: ${response.statusCode}`);
-  return JSON.parse(response.payload) as { result: Record<string, unknown> } & Record<
-    string,
-    unknown
-  >;
+const round2 = (ms: number) => Math.round(ms * 100) / 100;
+
+// The turns of one endpoint as one set of figures.
+function together(turns: { figures: LoadFigures; times: number[] }[]) {
+  const times = turns.flatMap((turn) => turn.times);
+  const seconds = turns.reduce((sum, turn) => sum + turn.figures.seconds, 0);
+  return {
+    requests: turns.reduce((sum, turn) => sum + turn.figures.requests, 0),
+    failed: turns.reduce((sum, turn) => sum + turn.figures.failed, 0),
+    perSecond: Math.round(times.length / seconds),
+    p50Ms: times.length ? round2(median(times)) : null,
+    p99Ms: times.length ? round2(quantile(times, 0.99)) : null,
+    answerBytes: turns.at(-1)?.figures.answerBytes ?? 0,
+  };
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { calls: { type: 'string', default: '300' } } });
-  const calls = Number(values.calls);
-  if (!Number.isInteger(calls) || calls < 1) throw new Error('--calls takes a positive number');
-
-  let time = START;
-  const app = await buildServer({
-    dbFile: ':memory:',
-    publicUrl: 'http://127.0.0.1:8080',
-    testMode: true,
-    now: () => time,
+  const { values } = parseArgs({
+    options: {
+      seconds: { type: 'string', default: '5' },
+      connections: { type: 'string', default: '50' },
+    },
   });
+  const seconds = Number(values.seconds);
+  const connections = Number(values.connections);
+  for (const [name, value] of Object.entries({ seconds, connections })) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive number`);
+  }
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-leaderboard-'));
+  const database = { file: path.join(dir, 'bench.sqlite') };
+  const service = await startService(1, database);
   try {
-    // Starts right now, so it is the live class of its workout that a member joins.
-    await json(app, '/__test/live-classes', {
+    // Starts right now, so it is the live class of its workout that the members join.
+    await getJson(`${service.base}/__test/live-classes`, {
       method: 'POST',
-      payload: {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
         workout_id: WORKOUT_ID,
         starts_in_seconds: 0,
         length_minutes: 240,
         attendees: ATTENDEES,
-      },
+      }),
     });
-    const login = await json(app, '/api/account/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'username=demo.core&password=Vigorlane2026!&device_token=bench-device',
-    });
-    const data = login.result.data as { id: number };
-    const common = {
-      token: String(login.result.token),
-      user_id: String(data.id),
+    const members = await addMembers(database, connections);
+    const common = members.map((member) => ({
+      token: member.token,
+      user_id: String(member.id),
       app_version: '3.0.1',
       platform: 'android',
-    };
-    // One workout is a video's worth of refreshes; then the member starts the class again.
-    const startWorkout = async () => {
+    }));
+    const sessions: string[] = [];
+    for (const fields of common) {
       const query = new URLSearchParams({
-        ...common,
+        ...fields,
         workout_id: String(WORKOUT_ID),
         bpm_focus: '1',
       });
-      const started = await json(app, `/api/account/startUserWorkoutSession?${query}`);
-      return String(started.result.sess_id);
-    };
-
-    const times: number[] = [];
-    let bytes = 0;
-    let attendees = 0;
-    let sessionId = '';
-    for (let call = 0; call < WARM_UP_CALLS + calls; call += 1) {
-      if (call % REFRESHES_PER_WORKOUT === 0) sessionId = await startWorkout();
-      time += 10_000;
-      const query = new URLSearchParams({
-        ...common,
-        workout_id: String(WORKOUT_ID),
-        workout_session_id: sessionId,
-        calories_burned: String(call % 40),
-        avg_bpm: String(110 + (call % 30)),
-        peak_bpm: String(140 + (call % 30)),
-        bpm_focus: '1',
-        ref_screen: 'GOLIVE',
-        coach_id: '7',
-      });
-      const before = performance.now();
-      const response = await app.inject({
-        url: `/api/account/getWorkoutAttendeesAndLeader?${query}`,
-      });
-      const ms = performance.now() - before;
-      if (response.statusCode !== 200) throw new Error(`leaderboard: ${response.statusCode}`);
-      if (call < WARM_UP_CALLS) continue;
-      times.push(ms);
-      bytes = response.payload.length;
-      const body = JSON.parse(response.payload) as { result: { attendees: unknown[] } };
-      attendees = Math.max(attendees, body.result.attendees.length);
+      const started = await getJson(`${service.base}/api/account/startUserWorkoutSession?${query}`);
+      sessions.push(String((started.result as { sess_id: number }).sess_id));
     }
-    times.sort((a, b) => a - b);
-    const round = (ms: number) => Math.round(ms * 100) / 100;
+
+    const uploads = new Array<number>(connections).fill(0);
+    const endpoints = {
+      goLive: (index: number) =>
+        `/api/account/getGoliveWorkouts?${new URLSearchParams(common[index])}`,
+      leaderboard: (index: number) => {
+        const upload = (uploads[index] = (uploads[index] ?? 0) + 1);
+        return `/api/account/getWorkoutAttendeesAndLeader?${new URLSearchParams({
+          ...common[index],
+          workout_id: String(WORKOUT_ID),
+          workout_session_id: sessions[index] ?? '0',
+          calories_burned: String(upload % 400),
+          avg_bpm: String(110 + ((index + upload) % 40)),
+          peak_bpm: String(150 + (index % 30)),
+          bpm_focus: '1',
+          ref_screen: 'GOLIVE',
+          coach_id: '7',
+        })}`;
+      },
+    };
+    const load = (which: keyof typeof endpoints, forSeconds: number) =>
+      closedLoop({
+        port: service.port,
+        connections,
+        seconds: forSeconds,
+        path: endpoints[which],
+        headers: { 'accept-encoding': 'gzip' },
+      });
+
+    await load('goLive', WARM_UP_SECONDS);
+    await load('leaderboard', WARM_UP_SECONDS);
+    const turns: Record<keyof typeof endpoints, Awaited<ReturnType<typeof load>>[]> = {
+      goLive: [],
+      leaderboard: [],
+    };
+    for (let turn = 0; turn < TURNS; turn += 1) {
+      turns.goLive.push(await load('goLive', seconds));
+      turns.leaderboard.push(await load('leaderboard', seconds));
+    }
+    const goLive = together(turns.goLive);
+    const leaderboard = together(turns.leaderboard);
+    const ratio = goLive.perSecond ? leaderboard.perSecond / goLive.perSecond : 0;
     console.log(
       JSON.stringify({
         bench: 'leaderboard',
-        attendees,
-        calls,
-        medianMs: round(median(times)),
-        p99Ms: round(quantile(times, 0.99)),
-        maxMs: round(quantile(times, 1)),
-        answerBytes: bytes,
+        attendees: ATTENDEES,
+        connections,
+        seconds: seconds * TURNS,
+        goLive,
+        leaderboard,
+        leaderboardOverGoLive: Math.round(ratio * 100) / 100,
+        goalMet: ratio >= 0.5 && (leaderboard.p99Ms ?? Infinity) < 100 && leaderboard.failed === 0,
       }),
     );
   } finally {
-    await app.close();
+    await service.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

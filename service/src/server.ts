@@ -18,6 +18,7 @@ import { installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
+import { startTimetableTopUps } from './live/schedule';
 import { addMissingLiveClasses } from './live/seedLive';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { MEDIA_DIR } from './paths';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   outboxOpen?: boolean;
   // Sign-in and mail budgets; the defaults unless a test brings its own.
   throttles?: Throttles;
+  // How often the live timetable is topped up (it also is at every start).
+  timetableEveryMs?: number;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -72,6 +75,8 @@ const MEDIA_PREFIX = '/media/';
 // Answers smaller than this gain less from compression than it costs.
 const COMPRESS_THRESHOLD = 1024;
 const PRECOMPRESSED = /\.(?:br|gz)$/;
+// The timetable holds a spare week, so a top-up now and then is plenty.
+const TIMETABLE_EVERY_MS = 15 * 60 * 1000;
 
 // Also gives `reply.sendFile` the web export's settings, for the client-side routes' page.
 function serveWebApp(app: FastifyInstance, webDir: string | undefined): boolean {
@@ -130,9 +135,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { maxHeaderSize: MAX_HEADER_SIZE },
     clientErrorHandler: answerClientError,
   });
-  // Closes the SQLite connection too.
-  app.addHook('onClose', async () => opened.db.destroy());
-
   const ctx: AppContext = {
     database: opened.db,
     engine: opened.engine,
@@ -143,6 +145,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     endpointKeys: new Set(),
     throttles: options.throttles ?? defaultThrottles(),
   };
+
+  const timetable = startTimetableTopUps(
+    ctx,
+    options.timetableEveryMs ?? TIMETABLE_EVERY_MS,
+    // The message only, as for failed requests.
+    (error) =>
+      app.log.error(
+        { message: error instanceof Error ? error.message : String(error) },
+        'the live timetable could not be topped up',
+      ),
+  );
+  // Before the first request, so a database that stood still for days serves a whole week; a
+  // failure is reported and does not stop the service.
+  await timetable.topUp();
+  // Closes the SQLite connection too.
+  app.addHook('onClose', async () => {
+    await timetable.stop();
+    await opened.db.destroy();
+  });
 
   // Files go as they are: the web export's text was compressed when it was built, and media
   // (pictures, video) is compressed already. Ahead of the plugin, whose own hook reads this.

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
+import { openDatabase } from '../src/db/open';
 import {
   DAY,
   get,
@@ -13,6 +16,7 @@ import {
   signIn,
   START,
   startService,
+  startServicesSharing,
   type Session,
 } from './helpers';
 
@@ -206,5 +210,77 @@ describe('live schedule', () => {
         .filter((row) => row.is_reserved),
       [],
     );
+  });
+});
+
+// What another connection sees of the database: the rows of every table and, on SQLite, the
+// counter that moves with every commit of any other connection.
+async function watchDatabase(options: { dbFile: string; databaseUrl?: string }) {
+  const opened = await openDatabase({
+    url: options.databaseUrl,
+    file: options.dbFile,
+    reset: false,
+    now: START,
+  });
+  after(() => opened.db.destroy());
+  return async () => {
+    const tables = (await opened.db.introspection.getTables()).map((table) => table.name).sort();
+    const rows: Record<string, number> = {};
+    for (const table of tables) {
+      const { n } = await sql<{ n: number }>`select count(*) as n from ${sql.table(table)}`
+        .execute(opened.db)
+        .then((result) => present(result.rows[0], `a count of ${table}`));
+      rows[table] = Number(n);
+    }
+    return { rows, commits: opened.sqlite?.pragma('data_version', { simple: true }) };
+  };
+}
+
+describe('the live timetable', () => {
+  it('is read without a write, and stays whole for a week without a top-up', async () => {
+    const { apps, clock, database } = await startServicesSharing(1);
+    const app = present(apps[0], 'a service');
+    const core = await signIn(app, 'demo.core');
+    const look = await watchDatabase(database.options);
+    const before = await look();
+
+    // Days on, when a read that topped the timetable up would have to write.
+    clock.advance(6 * DAY);
+    const sections = await schedule(app, core);
+    const live = await get(app, '/api/account/getWorkoutAttendeesAndLeader', {
+      ...sessionFields(core),
+      workout_id: String(present(sections[0]?.data[0], 'a class today').ref_workout_id),
+      workout_session_id: '0',
+      calories_burned: '0',
+      avg_bpm: '0',
+      peak_bpm: '0',
+      bpm_focus: '1',
+      ref_screen: 'GOLIVE',
+    });
+    assert.equal(live.status, 200);
+    await schedule(app, core);
+    assert.deepEqual(await look(), before);
+
+    assert.equal(sections.length, 7);
+    assert.equal(
+      utcDay(Date.parse(present(sections[6]?.data[0], 'a seventh day').live_stream_time)),
+      utcDay(START + 12 * DAY),
+    );
+  });
+
+  it('is topped up on a timer as the days go by', async () => {
+    const { app, clock } = await startService({ timetableEveryMs: 10 });
+    const core = await signIn(app, 'demo.core');
+    clock.advance(20 * DAY);
+    const lastDay = async () =>
+      utcDay(
+        Date.parse(
+          (await schedule(app, core)).at(-1)?.data.at(-1)?.live_stream_time ?? '1970-01-01',
+        ),
+      );
+    const wanted = utcDay(START + 26 * DAY);
+    for (let tries = 0; tries < 200 && (await lastDay()) !== wanted; tries += 1) await sleep(20);
+    assert.equal(await lastDay(), wanted);
+    assert.equal((await schedule(app, core)).length, 7);
   });
 });

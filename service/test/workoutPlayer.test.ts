@@ -9,6 +9,7 @@ import {
   addLiveClass,
   get,
   memberId,
+  MINUTE,
   present,
   PUBLIC_URL,
   pushesTo,
@@ -408,6 +409,117 @@ describe('workout player', () => {
     assert.equal(new Set(result.attendees.map((row) => row.user_id)).size, 1000);
     assert.equal(leaders(result).length, 1);
     assert.ok(result.attendees.every((row) => row.avg_bpm > 0 && row.username.length > 0));
+  });
+
+  it('gives each member of one class their own rows on the shared board', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    await addLiveClass(app, { workout_id: QUIET_WORKOUT, starts_in_seconds: 0, attendees: 30 });
+    const core = await signIn(app, 'demo.core');
+    const vip = await signIn(app, 'demo.vip');
+    const coreSession = await start(app, core, QUIET_WORKOUT);
+    const vipSession = await start(app, vip, QUIET_WORKOUT);
+    clock.advance(41_000);
+    // demo.core befriends a simulated attendee; demo.vip does not.
+    const crowd = (await board(app, core, QUIET_WORKOUT, coreSession)).attendees;
+    const befriended = present(
+      crowd.find((row) => row.user_id !== vip.id),
+      'an attendee',
+    );
+    const toggled = await get(app, '/api/social/addNewFriend', {
+      ...sessionFields(core),
+      friend_id: String(befriended.user_id),
+    });
+    assert.equal(toggled.status, 200);
+
+    // Both in the same second, so both are answered from one board.
+    const seenByCore = await board(app, core, QUIET_WORKOUT, coreSession, { avg: 230 });
+    const seenByVip = await board(app, vip, QUIET_WORKOUT, vipSession, { avg: 100 });
+    const rowsOf = (result: Board) => new Map(result.attendees.map((row) => [row.user_id, row]));
+    const [forCore, forVip] = [rowsOf(seenByCore), rowsOf(seenByVip)];
+    assert.equal(forCore.has(core.id), false, 'a member is not among their own attendees');
+    assert.equal(forVip.has(vip.id), false);
+    assert.equal(present(forCore.get(befriended.user_id), 'the friend').is_friend, true);
+    assert.equal(present(forVip.get(befriended.user_id), 'the same attendee').is_friend, false);
+    // demo.core leads with the best heart rate: "me" for them, their row for demo.vip.
+    assert.deepEqual(leaders(seenByCore), ['me']);
+    assert.deepEqual(leaders(seenByVip), [core.id]);
+    // Apart from those fields, every attendee both see reads the same.
+    const common = (rows: Map<number, Attendee>) =>
+      [...rows.values()]
+        .filter((row) => row.user_id !== core.id && row.user_id !== vip.id)
+        .map(
+          ({ is_friend: _friend, show_leader_title: _title, show_leader_badge: _badge, ...row }) =>
+            row,
+        );
+    assert.deepEqual(common(forVip), common(forCore));
+    assert.equal(common(forCore).length, 30);
+  });
+
+  it('shows a member who joins mid-round, and drops one who saved, at once', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    await addLiveClass(app, { workout_id: QUIET_WORKOUT, starts_in_seconds: 0, attendees: 20 });
+    const core = await signIn(app, 'demo.core');
+    const vip = await signIn(app, 'demo.vip');
+    const coreSession = await start(app, core, QUIET_WORKOUT);
+    clock.advance(20_000);
+    const ids = async () =>
+      (await board(app, core, QUIET_WORKOUT, coreSession)).attendees.map((row) => row.user_id);
+    assert.equal((await ids()).includes(vip.id), false);
+    // Within the same second as the answer before.
+    const vipSession = await start(app, vip, QUIET_WORKOUT);
+    assert.equal((await ids()).includes(vip.id), true);
+    await board(app, vip, QUIET_WORKOUT, vipSession, { calories: 3, avg: 120, peak: 130 });
+    const row = present(
+      (await board(app, core, QUIET_WORKOUT, coreSession)).attendees.find(
+        (attendee) => attendee.user_id === vip.id,
+      ),
+      'the member who joined',
+    );
+    assert.deepEqual([row.calories_burned, row.avg_bpm], [3, 120]);
+    // Starting another workout closes this one.
+    await start(app, vip, LIVE_WORKOUT);
+    assert.equal((await ids()).includes(vip.id), false);
+  });
+
+  it('counts the rings of a live class by its length, not by its clip', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    // A 30-minute class of a 45 s video.
+    const classId = await addLiveClass(app, {
+      workout_id: QUIET_WORKOUT,
+      starts_in_seconds: 0,
+      attendees: 20,
+      length_minutes: 30,
+    });
+    const config = await app.inject({ url: `/video/live/${classId}/config` });
+    const duration = (JSON.parse(config.payload) as { video: { duration: number } }).video.duration;
+    assert.equal(duration, 1800);
+    const core = await signIn(app, 'demo.core');
+    const vip = await signIn(app, 'demo.vip');
+    const coreSession = await start(app, core, QUIET_WORKOUT);
+    const ring = (progress: number) => Math.floor((100 / duration) * progress);
+
+    clock.advance(14 * MINUTE);
+    // Joining late, still the same round as everyone in the class.
+    const vipSession = await start(app, vip, QUIET_WORKOUT);
+    clock.advance(MINUTE);
+    await board(app, vip, QUIET_WORKOUT, vipSession, { calories: 5, avg: 110, peak: 130 });
+    const result = await board(app, core, QUIET_WORKOUT, coreSession, { avg: 120 });
+    assert.equal(ring(present(result.coach_data, 'the coach').workout_progress), 50);
+    const crowd = result.attendees.filter((row) => row.user_id !== vip.id);
+    assert.equal(crowd.length, 20);
+    // The simulated attendees join within the class's first 40 seconds.
+    for (const row of crowd) assert.ok(ring(row.workout_progress) >= 47, `${row.workout_progress}`);
+    const late = present(
+      result.attendees.find((row) => row.user_id === vip.id),
+      'the member who joined late',
+    );
+    assert.equal(late.workout_progress, 60);
+
+    // At the end of the class the rings are full, never past it.
+    clock.advance(20 * MINUTE);
+    const end = await board(app, core, QUIET_WORKOUT, coreSession, { avg: 120 });
+    assert.equal(present(end.coach_data, 'the coach').workout_progress, 1800);
+    assert.ok(end.attendees.every((row) => ring(row.workout_progress) === 100));
   });
 
   it('lets the test faults act on these endpoints too', async () => {

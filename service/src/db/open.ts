@@ -11,6 +11,8 @@ import {
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
+  type SqliteDatabase,
+  type SqliteStatement,
 } from 'kysely';
 import pg from 'pg';
 
@@ -47,9 +49,45 @@ class ImmediateSqliteDriver extends SqliteDriver {
   }
 }
 
+// Kysely prepares every query it runs, and better-sqlite3 compiles the SQL on each prepare; the
+// service sends the same few hundred texts over and over, so each is compiled once. Reusing a
+// statement is safe: Kysely runs one query at a time on the one connection.
+const CACHED_STATEMENTS = 500;
+
+class PreparedOnce implements SqliteDatabase {
+  readonly #sqlite: Db;
+  readonly #statements = new Map<string, SqliteStatement>();
+  constructor(sqlite: Db) {
+    this.#sqlite = sqlite;
+  }
+  get inTransaction(): boolean {
+    return this.#sqlite.inTransaction;
+  }
+  prepare(text: string): SqliteStatement {
+    let statement = this.#statements.get(text);
+    if (statement) {
+      // Most recently used last, so the oldest goes first when the cache is full.
+      this.#statements.delete(text);
+    } else {
+      statement = this.#sqlite.prepare(text);
+      if (this.#statements.size >= CACHED_STATEMENTS) {
+        const oldest = this.#statements.keys().next().value;
+        if (oldest !== undefined) this.#statements.delete(oldest);
+      }
+    }
+    this.#statements.set(text, statement);
+    return statement;
+  }
+  close(): void {
+    this.#statements.clear();
+    this.#sqlite.close();
+  }
+}
+
 class ImmediateSqliteDialect extends SqliteDialect {
-  readonly #database: Db;
-  constructor(database: Db) {
+  readonly #database: SqliteDatabase;
+  constructor(sqlite: Db) {
+    const database = new PreparedOnce(sqlite);
     super({ database });
     this.#database = database;
   }
@@ -105,7 +143,13 @@ function openSqlite(settings: DatabaseSettings): OpenDatabase {
   }
   const sqlite = new Database(file, { readonly: settings.readonly ?? false });
   checkWritable(sqlite, file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    sqlite.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+    // loses nothing and the file stays whole; only a power cut may take the last commits back.
+    // Every leaderboard refresh commits an upload, and a sync per commit held the event loop.
+    sqlite.pragma('synchronous = NORMAL');
+  }
   sqlite.pragma('foreign_keys = ON');
   // Another process holding the write lock is waited for rather than refused.
   sqlite.pragma('busy_timeout = 5000');

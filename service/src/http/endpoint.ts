@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
+import { acceptedEncoding, compress } from './compressed';
 import { contract, fieldMaxLength, fieldNames, type ContractKey, type FieldName } from './contract';
 import { Refusal, refused, type Answer, type FieldErrors } from './envelope';
 import { fieldRecord, readFieldPairs, type FieldPairs } from './fields';
@@ -46,6 +47,24 @@ export interface EndpointDefinition<
 
 export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.httpStatus).send(answer.body);
+}
+
+// Below this the compression plugin's own way is as good.
+const LARGE_ANSWER = 64 * 1024;
+
+// An answer written as JSON already: sent as it is, a large one compressed here in one go.
+async function sendWritten(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  json: Buffer,
+): Promise<FastifyReply> {
+  reply.type('application/json; charset=utf-8');
+  const encoding =
+    json.length >= LARGE_ANSWER ? acceptedEncoding(request.headers['accept-encoding']) : undefined;
+  if (encoding === undefined) return reply.send(json);
+  const body = await compress(json, encoding);
+  // The plugin leaves an answer that names its encoding alone.
+  return reply.header('content-encoding', encoding).header('vary', 'accept-encoding').send(body);
 }
 
 function fieldErrors(error: z.ZodError): FieldErrors {
@@ -140,6 +159,9 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
             member: member as MemberOf<Session>,
             request,
           });
+          if (answer.json !== undefined) {
+            return await sendWritten(request, reply.code(answer.httpStatus), answer.json);
+          }
           return sendAnswer(reply, answer);
         } catch (error) {
           if (error instanceof Refusal) return sendAnswer(reply, error.answer);

@@ -7,12 +7,29 @@ export interface Envelope {
 export interface Answer {
   httpStatus: number;
   body: Envelope;
+  // The body already written as JSON, sent as it is (a large answer put together from cached
+  // parts); `body` then reads it back.
+  json?: Buffer;
 }
 
 export type FieldErrors = Record<string, string>;
 
 export function ok(result: unknown): Answer {
   return { httpStatus: 200, body: { status: true, result } };
+}
+
+// An envelope written as JSON by the caller: `{"status":true,"result":...}`.
+export function okJson(json: Buffer): Answer {
+  return {
+    httpStatus: 200,
+    body: {
+      status: true,
+      get result(): unknown {
+        return (JSON.parse(json.toString('utf8')) as Envelope).result;
+      },
+    },
+    json,
+  };
 }
 
 // A refusal the app must read from a 200 answer (the sign-in checks `status`, not the HTTP code).

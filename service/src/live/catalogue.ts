@@ -93,7 +93,7 @@ export const CLASSES_AROUND_SEEDING: readonly {
   { workoutId: 106, offsetSeconds: (2 * 60 + 10) * 60, lengthMinutes: 45 },
 ];
 
-// The daily timetable (UTC), topped up a week ahead whenever the schedule is read.
+// The daily timetable (UTC), topped up at start and on a timer (see topUpTimetable).
 export const DAILY_SLOTS: readonly { hour: number; minute: number; lengthMinutes: number }[] = [
   { hour: 7, minute: 0, lengthMinutes: 30 },
   { hour: 12, minute: 30, lengthMinutes: 45 },
@@ -102,6 +102,9 @@ export const DAILY_SLOTS: readonly { hour: number; minute: number; lengthMinutes
 ];
 
 export const SCHEDULE_DAYS = 7;
+// The timetable is kept filled a week beyond what the schedule shows, so the schedule stays whole
+// however late the next top-up runs.
+export const TIMETABLE_DAYS = SCHEDULE_DAYS + 7;
 
 // Simulated attendees. Names pair up so that the first 1,600 are all different.
 export const CROWD_FIRST_NAMES = `

@@ -7,7 +7,14 @@ import { DEFAULT_PICTURE } from '../account/userRecord';
 import { cycle } from '../cycle';
 import { dayStart, DAY_MS, scheduleDayHeader } from '../format';
 import { ok, refused, type Answer } from '../http/envelope';
-import { crowdSizeFor, DAILY_SLOTS, SCHEDULE_DAYS, UNCAPTIONED_CLIP, WORKOUTS } from './catalogue';
+import {
+  crowdSizeFor,
+  DAILY_SLOTS,
+  SCHEDULE_DAYS,
+  TIMETABLE_DAYS,
+  UNCAPTIONED_CLIP,
+  WORKOUTS,
+} from './catalogue';
 import { assignCrowd } from './crowd';
 import { liveClassAddress } from './livePlaylist';
 
@@ -89,10 +96,12 @@ function slotKey(startsAt: number): string {
   return `${new Date(startsAt).toISOString().slice(0, 16)}Z`;
 }
 
-// Keeps the daily timetable filled a week ahead, so a demo database never runs out of classes.
+// Keeps the daily timetable filled ahead, so a demo database never runs out of classes. Run at
+// start and on a timer, never by a read; several processes may run it at once: a slot is unique,
+// and one another process filled meanwhile is skipped.
 export async function topUpTimetable(db: DataStore, now: number): Promise<void> {
   const wanted: { workoutId: number; startsAt: number; lengthMinutes: number; slot: string }[] = [];
-  for (let day = 0; day < SCHEDULE_DAYS; day += 1) {
+  for (let day = 0; day < TIMETABLE_DAYS; day += 1) {
     const start = dayStart(now) + day * DAY_MS;
     const dayNumber = start / DAY_MS;
     DAILY_SLOTS.forEach((slot, index) => {
@@ -108,7 +117,7 @@ export async function topUpTimetable(db: DataStore, now: number): Promise<void> 
     });
   }
   if (wanted.length === 0) return;
-  // Runs on every schedule read: look first, and only write when a slot is missing.
+  // Look first, and only write when a slot is missing.
   const present = new Set(
     (
       await db
@@ -155,7 +164,6 @@ function classRecord(ctx: AppContext, row: ScheduledRow): LiveClassRecord {
 // Classes still running or yet to start this week, by day (UTC, the service's clock).
 export async function goLiveSchedule(ctx: AppContext, memberId: number): Promise<DaySection[]> {
   const now = ctx.now();
-  await topUpTimetable(ctx.database, now);
   const rows: ScheduledRow[] = await ctx.database
     .selectFrom('live_classes')
     .innerJoin('workouts', 'workouts.id', 'live_classes.workout_id')
@@ -263,7 +271,6 @@ export async function liveClassRunning(
   workoutId: number,
   now: number,
 ): Promise<RunningClass | undefined> {
-  await topUpTimetable(db, now);
   return db
     .selectFrom('live_classes')
     .select(['id', 'starts_at', 'length_minutes'])
@@ -273,6 +280,34 @@ export async function liveClassRunning(
     .orderBy(sql`abs(starts_at - ${now})`)
     .orderBy('id')
     .executeTakeFirst();
+}
+
+// A scheduled class is never moved or shortened once it is on the timetable, so its times are
+// kept after the first read (by every process alike), per service.
+const classTimes = new WeakMap<AppContext, Map<number, RunningClass>>();
+const KEPT_CLASSES = 1000;
+
+export async function liveClassById(
+  ctx: AppContext,
+  db: DataStore,
+  classId: number,
+): Promise<RunningClass | undefined> {
+  let known = classTimes.get(ctx);
+  if (!known) {
+    known = new Map();
+    classTimes.set(ctx, known);
+  }
+  const found = known.get(classId);
+  if (found) return found;
+  const row = await db
+    .selectFrom('live_classes')
+    .select(['id', 'starts_at', 'length_minutes'])
+    .where('id', '=', classId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  if (known.size >= KEPT_CLASSES) known.clear();
+  known.set(classId, row);
+  return row;
 }
 
 export interface LiveClassStream {
@@ -308,5 +343,35 @@ export async function liveClassStream(
     startsAt,
     endsAt: startsAt + row.length_minutes * MINUTE_MS,
     clip: WORKOUTS.find((workout) => workout.id === row.workout_id)?.liveClip ?? UNCAPTIONED_CLIP,
+  };
+}
+
+export interface TimetableTimer {
+  // One top-up now (or the one under way); failures are reported, not thrown.
+  topUp: () => Promise<void>;
+  // Stops the timer and waits for a top-up under way.
+  stop: () => Promise<void>;
+}
+
+// Tops the timetable up every `everyMs`; a failed top-up is reported and tried again next time.
+export function startTimetableTopUps(
+  ctx: AppContext,
+  everyMs: number,
+  report: (error: unknown) => void,
+): TimetableTimer {
+  let running: Promise<void> | undefined;
+  const topUp = (): Promise<void> =>
+    (running ??= topUpTimetable(ctx.database, ctx.now())
+      .catch(report)
+      .finally(() => (running = undefined)));
+  const timer = setInterval(() => void topUp(), everyMs);
+  // The timer alone never keeps the process alive.
+  timer.unref();
+  return {
+    topUp,
+    stop: async () => {
+      clearInterval(timer);
+      await running;
+    },
   };
 }

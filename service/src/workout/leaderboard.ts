@@ -2,11 +2,12 @@ import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
+import { okJson, type Answer } from '../http/envelope';
 import { crowdOfClass } from '../live/crowd';
 import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
-import { classSeed, type Round, type Workout } from './rounds';
-import { COACH_SEAT, figuresAt, profileFor, type Figures } from './simulation';
+import { classSeed, roundLength, type Round, type Workout } from './rounds';
+import { COACH_SEAT, figuresAt, profileFor, type Figures, type Profile } from './simulation';
 
 // Someone who has not uploaded for this long has left the class.
 const GONE_AFTER_MS = 30 * 1000;
@@ -22,12 +23,24 @@ interface Person {
 
 export interface Entrant {
   person: Person;
-  // Seconds of the video done, for the progress ring.
+  // Seconds of the video (of a live class: of the class) done, for the progress ring.
   progress: number;
   // Seconds worked out, for the calorie rate.
   seconds: number;
   figures: Figures;
   bpmFocus: number;
+  // Its leaderboard row as JSON, cut where the member-specific values go.
+  row?: RowText;
+  // Its place in the crowd's board (simulated attendees only).
+  crowdIndex?: number;
+}
+
+// An attendee row as JSON, cut where the member-specific values go: the leader flags and the
+// friend mark.
+interface RowText {
+  head: string;
+  middle: string;
+  tail: string;
 }
 
 const PERSON_COLUMNS = [
@@ -39,36 +52,148 @@ const PERSON_COLUMNS = [
   'roles.name as role_name',
 ] as const;
 
-async function crowdEntrants(
-  db: DataStore,
-  liveClassId: number | null,
-  seed: number,
-  elapsed: number,
-  clip: number,
-  focus: number,
-): Promise<Entrant[]> {
-  if (liveClassId === null) return [];
-  const entrants: Entrant[] = [];
-  for (const { seat, ...person } of await crowdOfClass(db, liveClassId)) {
-    const profile = profileFor(seed, seat);
-    if (elapsed < profile.joinDelay) continue;
-    const progress = Math.min(elapsed - profile.joinDelay, clip);
-    entrants.push({
-      person,
-      progress: Math.floor(progress),
-      seconds: progress,
-      figures: figuresAt(profile, progress),
-      bpmFocus: focus,
-    });
+// A class's simulated crowd is seated once, in the transaction that puts the class on the
+// timetable, and simulated members never change: the roster read once stays right, in every
+// process. Real members are read again for every answer (see memberEntrants), so a join, an
+// upload or a save through any process shows at once. What is kept is keyed by the service's
+// context, so services sharing a process never mix their databases.
+interface Kept {
+  // Each simulated attendee with the profile its figures follow from.
+  rosters: Map<string, Promise<{ person: Person; profile: Profile }[]>>;
+  // The simulated crowd's standings of one second, shared by every member asking in it.
+  boards: Map<string, Promise<CrowdBoard>>;
+}
+
+// The crowd at one second, best first, with its rows as every member sees them who is neither
+// the leader nor a friend of them: one buffer, so an answer takes runs of it as they are.
+interface CrowdBoard {
+  entrants: Entrant[];
+  rows: Buffer;
+  // Where each row starts in `rows`; one more at the end, as if a row followed.
+  starts: number[];
+}
+
+const COMMA = Buffer.from(',');
+const NO_CROWD: CrowdBoard = { entrants: [], rows: Buffer.alloc(0), starts: [1] };
+const KEPT_ROSTERS = 64;
+// A second's board is wanted for about that second.
+const KEPT_BOARDS = 16;
+const kept = new WeakMap<AppContext, Kept>();
+
+function keptFor(ctx: AppContext): Kept {
+  let found = kept.get(ctx);
+  if (!found) {
+    found = { rosters: new Map(), boards: new Map() };
+    kept.set(ctx, found);
   }
-  return entrants;
+  return found;
+}
+
+// Keeps `value` under `key`, the oldest going first when full; a failure is not kept.
+function remember<T>(
+  map: Map<string | number, Promise<T>>,
+  limit: number,
+  key: string | number,
+  make: () => Promise<T>,
+): Promise<T> {
+  const known = map.get(key);
+  if (known) return known;
+  if (map.size >= limit) {
+    const oldest = map.keys().next().value;
+    if (oldest !== undefined) map.delete(oldest);
+  }
+  const made = make();
+  map.set(key, made);
+  made.catch(() => map.delete(key));
+  return made;
+}
+
+// Written by hand, field by field in the row's order: a class of members needs a thousand rows
+// for every answer.
+function rowText(ctx: AppContext, entrant: Entrant): RowText {
+  const { person, figures } = entrant;
+  const json = JSON.stringify;
+  const awards = awardsFor(figures, entrant.seconds, entrant.bpmFocus);
+  const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
+  const own = rounded(figures);
+  return {
+    head:
+      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
+      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
+      `,"profile_pic":${json(picture)},"workout_progress":${json(entrant.progress)}` +
+      ',"show_leader_title":',
+    middle:
+      `,"energy_badge":${json(awards.calories)},"bpm_focus":${json(entrant.bpmFocus)}` +
+      `,"avg_bpm_badge":${json(awards.avgBpm)},"peak_bpm_badge":${json(awards.peakBpm)}` +
+      `,"hide_friend_request":${person.hide_friend_request ? 1 : 0},"is_friend":`,
+    tail:
+      `,"calories_burned":${json(own.calories_burned)},"avg_bpm":${json(own.avg_bpm)}` +
+      `,"peak_bpm":${json(own.peak_bpm)}}`,
+  };
+}
+
+function rowOf(ctx: AppContext, entrant: Entrant, leader: boolean, friend: boolean): string {
+  const row = (entrant.row ??= rowText(ctx, entrant));
+  return `${row.head}${leader},"show_leader_badge":${leader}${row.middle}${friend}${row.tail}`;
+}
+
+// The crowd at a whole second of its round; the same for every member asking then.
+function crowdBoard(
+  ctx: AppContext,
+  db: DataStore,
+  crowd: {
+    liveClassId: number | null;
+    seed: number;
+    second: number;
+    length: number;
+    focus: number;
+  },
+): Promise<CrowdBoard> {
+  const { liveClassId, seed, second, length, focus } = crowd;
+  if (liveClassId === null) return Promise.resolve(NO_CROWD);
+  const cache = keptFor(ctx);
+  const key = `${liveClassId}:${seed}:${second}:${length}:${focus}`;
+  return remember(cache.boards, KEPT_BOARDS, key, async () => {
+    const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, async () =>
+      (await crowdOfClass(db, liveClassId)).map(({ seat, ...person }) => ({
+        person,
+        profile: profileFor(seed, seat),
+      })),
+    );
+    const entrants: Entrant[] = [];
+    for (const { person, profile } of roster) {
+      if (second < profile.joinDelay) continue;
+      const progress = Math.min(second - profile.joinDelay, length);
+      entrants.push({
+        person,
+        progress: Math.floor(progress),
+        seconds: progress,
+        figures: figuresAt(profile, progress),
+        bpmFocus: focus,
+      });
+    }
+    entrants.sort(ahead(focus));
+    const texts: string[] = [];
+    const starts: number[] = [];
+    let offset = 0;
+    for (const [index, entrant] of entrants.entries()) {
+      entrant.crowdIndex = index;
+      const text = rowOf(ctx, entrant, false, false);
+      starts.push(offset);
+      texts.push(text);
+      offset += Buffer.byteLength(text) + 1;
+    }
+    starts.push(offset + 1);
+    return { entrants, rows: Buffer.from(texts.join(',')), starts };
+  });
 }
 
 async function memberEntrants(
   db: DataStore,
   round: Round,
   now: number,
-  clip: number,
+  length: number,
+  focus: number,
 ): Promise<Entrant[]> {
   const rows = await db
     .selectFrom('workout_sessions')
@@ -99,17 +224,33 @@ async function memberEntrants(
     )
     .orderBy('workout_sessions.id')
     .execute();
-  return rows.map((row) => {
-    const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
-    const seconds = ((ended_at ?? now) - started_at) / 1000;
-    return {
-      person,
-      progress: Math.floor(Math.min(seconds, clip)),
-      seconds,
-      figures: { calories, avgBpm: avg_bpm, peakBpm: peak_bpm },
-      bpmFocus: bpm_focus,
-    };
-  });
+  return rows
+    .map((row) => {
+      const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
+      const seconds = ((ended_at ?? now) - started_at) / 1000;
+      return {
+        person,
+        progress: Math.floor(Math.min(seconds, length)),
+        seconds,
+        figures: { calories, avgBpm: avg_bpm, peakBpm: peak_bpm },
+        bpmFocus: bpm_focus,
+      };
+    })
+    .sort(ahead(focus));
+}
+
+// Both lists best first; so is the result.
+function merged(crowd: Entrant[], members: Entrant[], focus: number): Entrant[] {
+  if (members.length === 0) return crowd;
+  const order = ahead(focus);
+  const all: Entrant[] = [];
+  let c = 0;
+  for (const member of members) {
+    while (c < crowd.length && order(crowd[c]!, member) <= 0) all.push(crowd[c++]!);
+    all.push(member);
+  }
+  while (c < crowd.length) all.push(crowd[c++]!);
+  return all;
 }
 
 function ahead(focus: number) {
@@ -123,9 +264,12 @@ export interface Standings {
   liveClassId: number | null;
   focus: number;
   elapsed: number;
+  // What the progress rings count to, in seconds.
+  length: number;
   // Best first.
   entrants: Entrant[];
   leaderId: number | null;
+  crowd: CrowdBoard;
 }
 
 // Former leaders are kept. The round's leader is read again inside the transaction, so two
@@ -180,16 +324,16 @@ export async function standings(
   preview: { liveClassId: number | null; focus: number },
 ): Promise<Standings> {
   const now = ctx.now();
-  const clip = workout.duration;
   const elapsed = round ? Math.max(0, (now - round.started_at) / 1000) : 0;
   const liveClassId = round ? round.live_class_id : preview.liveClassId;
   const focus = round ? round.leader_focus : preview.focus;
   const seed = classSeed({ workout_id: workout.id, live_class_id: liveClassId });
+  const length = await roundLength(ctx, db, workout, liveClassId);
   const [crowd, members] = await Promise.all([
-    crowdEntrants(db, liveClassId, seed, elapsed, clip, focus),
-    round ? memberEntrants(db, round, now, clip) : [],
+    crowdBoard(ctx, db, { liveClassId, seed, second: Math.floor(elapsed), length, focus }),
+    round ? memberEntrants(db, round, now, length, focus) : [],
   ]);
-  const entrants = [...crowd, ...members].sort(ahead(focus));
+  const entrants = merged(crowd.entrants, members, focus);
 
   let leaderId: number | null = null;
   const best = entrants[0];
@@ -197,7 +341,7 @@ export async function standings(
     if (best.person.id !== round.leader_id) await recordLeader(db, now, round, workout, best);
     leaderId = best.person.id;
   }
-  return { liveClassId, focus, elapsed, entrants, leaderId };
+  return { liveClassId, focus, elapsed, length, entrants, leaderId, crowd };
 }
 
 async function coachEntrant(
@@ -212,7 +356,7 @@ async function coachEntrant(
     .where('members.id', '=', workout.coach_id)
     .executeTakeFirst();
   if (!person) return undefined;
-  const seconds = Math.min(table.elapsed, workout.duration);
+  const seconds = Math.min(table.elapsed, table.length);
   const seed = classSeed({ workout_id: workout.id, live_class_id: table.liveClassId });
   return {
     person,
@@ -264,7 +408,7 @@ export async function leaderboardAnswer(
     table: Standings;
     own: OwnFigures;
   },
-): Promise<object> {
+): Promise<Answer> {
   const { memberId, workout, table, own } = input;
   const [friends, coach] = await Promise.all([
     friendsOf(db, memberId),
@@ -273,28 +417,54 @@ export async function leaderboardAnswer(
   const picture = (person: Person) => pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
   const isLeader = (id: number) => table.leaderId === id;
 
-  const attendees = table.entrants
-    .filter((entrant) => entrant.person.id !== memberId)
-    .map((entrant) => {
-      const awards = awardsFor(entrant.figures, entrant.seconds, entrant.bpmFocus);
-      return {
-        user_id: entrant.person.id,
-        username: entrant.person.username,
-        role_name: entrant.person.role_name,
-        city: entrant.person.city,
-        profile_pic: picture(entrant.person),
-        workout_progress: entrant.progress,
-        show_leader_title: isLeader(entrant.person.id),
-        show_leader_badge: isLeader(entrant.person.id),
-        energy_badge: awards.calories,
-        bpm_focus: entrant.bpmFocus,
-        avg_bpm_badge: awards.avgBpm,
-        peak_bpm_badge: awards.peakBpm,
-        hide_friend_request: entrant.person.hide_friend_request ? 1 : 0,
-        is_friend: friends.has(entrant.person.id),
-        ...rounded(entrant.figures),
-      };
-    });
+  // A thousand rows: the crowd's come as runs of its shared buffer, written once a second; only
+  // the rows that differ for this member (the leader, friends, the class's members) are written.
+  const { crowd } = table;
+  const rows: Buffer[] = [];
+  // Rows written for this member since the last run of the crowd's, made one buffer at a time.
+  let written: string[] = [];
+  let runFrom = -1;
+  let runTo = -1;
+  const piece = (bytes: Buffer) => {
+    if (rows.length > 0) rows.push(COMMA);
+    rows.push(bytes);
+  };
+  const endWritten = () => {
+    if (written.length === 0) return;
+    piece(Buffer.from(written.join(',')));
+    written = [];
+  };
+  const endRun = () => {
+    if (runFrom < 0) return;
+    piece(crowd.rows.subarray(crowd.starts[runFrom], (crowd.starts[runTo] ?? 1) - 1));
+    runFrom = -1;
+  };
+  let rank = -1;
+  for (const [index, entrant] of table.entrants.entries()) {
+    const id = entrant.person.id;
+    if (id === memberId) {
+      rank = index;
+      continue;
+    }
+    const leader = isLeader(id);
+    const friend = friends.has(id);
+    const at = entrant.crowdIndex;
+    if (at !== undefined && !leader && !friend) {
+      if (runFrom >= 0 && at === runTo) {
+        runTo += 1;
+        continue;
+      }
+      endWritten();
+      endRun();
+      runFrom = at;
+      runTo = at + 1;
+      continue;
+    }
+    endRun();
+    written.push(rowOf(ctx, entrant, leader, friend));
+  }
+  endWritten();
+  endRun();
 
   const coachAwards = coach && awardsFor(coach.figures, coach.seconds, coach.bpmFocus);
   const coachData = coach && {
@@ -315,22 +485,21 @@ export async function leaderboardAnswer(
   };
 
   const ownAwards = awardsFor(own.figures, own.seconds, own.bpmFocus);
-  const rank = table.entrants.findIndex((entrant) => entrant.person.id === memberId);
-  return {
-    message: 'OK',
-    ...(coachData ? { coach_data: coachData } : {}),
-    attendees,
-    user_data: {
-      total_calories_badge: ownAwards.calories,
-      avg_bpm_badge: ownAwards.avgBpm,
-      peak_bpm_badge: ownAwards.peakBpm,
-      bpm_focus: own.bpmFocus,
-      show_leader_title: isLeader(memberId),
-      show_leader_badge: isLeader(memberId),
-      workout_progress: own.progress,
-      ...rounded(own.figures),
-      rank: rank < 0 ? null : rank + 1,
-    },
-    total_attendees: table.entrants.length,
+  const userData = {
+    total_calories_badge: ownAwards.calories,
+    avg_bpm_badge: ownAwards.avgBpm,
+    peak_bpm_badge: ownAwards.peakBpm,
+    bpm_focus: own.bpmFocus,
+    show_leader_title: isLeader(memberId),
+    show_leader_badge: isLeader(memberId),
+    workout_progress: own.progress,
+    ...rounded(own.figures),
+    rank: rank < 0 ? null : rank + 1,
   };
+  // The fields in the order they always had: message, coach_data, attendees, user_data, total.
+  const head = `{"status":true,"result":{"message":"OK"${
+    coachData ? `,"coach_data":${JSON.stringify(coachData)}` : ''
+  },"attendees":[`;
+  const tail = `],"user_data":${JSON.stringify(userData)},"total_attendees":${table.entrants.length}}}`;
+  return okJson(Buffer.concat([Buffer.from(head), ...rows, Buffer.from(tail)]));
 }

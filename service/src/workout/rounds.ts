@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import type { DataStore } from '../db/schema';
-import { liveClassRunning, topUpTimetable } from '../live/schedule';
+import { liveClassById, liveClassRunning } from '../live/schedule';
 
 export interface Workout {
   id: number;
@@ -21,7 +21,8 @@ export interface Round {
 }
 
 // The stand-in player starts every video from its beginning, so members who start within one
-// video's length of each other share a round: one clock, one leader.
+// video's length of each other share a round: one clock, one leader. A live class is one round
+// from its start to its end, however often its clip loops.
 const MIN_JOIN_WINDOW_MS = 30 * 1000;
 // A round another request opened a moment "later" is still joined: a start reads the time before
 // its transaction, so one that commits after another may hold the earlier time, and the clocks
@@ -73,9 +74,17 @@ export interface Room {
   leaderFocus: number;
 }
 
-// Keeps the week's timetable filled before looking for a class.
-export async function keepTimetableFilled(ctx: AppContext, now: number): Promise<void> {
-  await topUpTimetable(ctx.database, now);
+// What a round's progress rings count to, in seconds: the class's length for a live class (the
+// player counts its ring by it too), else the video's.
+export async function roundLength(
+  ctx: AppContext,
+  db: DataStore,
+  workout: Workout,
+  liveClassId: number | null,
+): Promise<number> {
+  if (liveClassId === null) return workout.duration;
+  const liveClass = await liveClassById(ctx, db, liveClassId);
+  return liveClass ? liveClass.length_minutes * 60 : workout.duration;
 }
 
 export async function roomFor(
@@ -104,10 +113,10 @@ export async function joinableRound(
     .where('workout_id', '=', room.workoutId)
     .where((eb) =>
       liveClassId === null
-        ? eb('live_class_id', 'is', null)
-        : eb('live_class_id', '=', liveClassId),
+        ? eb.and([eb('live_class_id', 'is', null), eb('started_at', '>', now - window)])
+        : // The class is on (the room says so): every round of it is still going.
+          eb('live_class_id', '=', liveClassId),
     )
-    .where('started_at', '>', now - window)
     .where('started_at', '<=', now + CLOCK_LEEWAY_MS)
     .orderBy('started_at', 'desc')
     .orderBy('id', 'desc')

@@ -9,8 +9,8 @@ import {
   findRound,
   joinableRound,
   joinOrOpenRound,
-  keepTimetableFilled,
   roomFor,
+  roundLength,
   workoutById,
   type Round,
   type Workout,
@@ -81,7 +81,6 @@ export async function startSession(
   // A locked category's workout is not recorded for a member who may not open it.
   await checkWorkoutAccess(ctx.database, memberId, workout.id);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
-  await keepTimetableFilled(ctx, now);
   const sessionId = await serializable(ctx.database, async (trx) => {
     // One workout at a time: one left without saving is closed, and not recorded.
     await trx
@@ -120,7 +119,7 @@ function figuresOf(session: SessionRow): Figures {
 
 function ownFigures(
   session: SessionRow,
-  workout: Workout,
+  length: number,
   now: number,
   figures: Figures,
 ): OwnFigures {
@@ -128,7 +127,7 @@ function ownFigures(
   return {
     figures,
     seconds,
-    progress: Math.floor(Math.min(seconds, workout.duration)),
+    progress: Math.floor(Math.min(seconds, length)),
     bpmFocus: session.bpm_focus,
   };
 }
@@ -154,7 +153,6 @@ export async function uploadAndRank(
     // Before the session has started (or when it failed to): the room as it is, no upload. A
     // session is only started for a member who may open the workout; without one, check here.
     await checkWorkoutAccess(db, memberId, workout.id);
-    if (upload.live) await keepTimetableFilled(ctx, now);
     const room = await roomFor(db, workout, now, upload.live);
     const round = await joinableRound(db, room, workout, now);
     const table = await standings(ctx, db, workout, round, {
@@ -162,13 +160,15 @@ export async function uploadAndRank(
       focus: room.leaderFocus,
     });
     const own = { figures: upload.figures, seconds: 0, progress: 0, bpmFocus: upload.bpmFocus };
-    return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
+    return leaderboardAnswer(ctx, db, { memberId, workout, table, own });
   }
 
   const session = await ownSession(db, memberId, upload.sessionId);
   if (session.workout_id !== workout.id) {
     return refused(400, 'This workout session belongs to another workout.');
   }
+  const round = await roundOf(db, session);
+  const length = await roundLength(ctx, db, workout, round.live_class_id);
   let figures = figuresOf(session);
   // A saved workout keeps the figures it was saved with; the video may still be playing.
   if (session.ended_at === null) {
@@ -179,7 +179,7 @@ export async function uploadAndRank(
         calories: figures.calories,
         avg_bpm: figures.avgBpm,
         peak_bpm: figures.peakBpm,
-        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, workout.duration)),
+        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, length)),
         updated_at: now,
         uploads: eb('uploads', '+', 1),
       }))
@@ -188,13 +188,12 @@ export async function uploadAndRank(
       .where('ended_at', 'is', null)
       .execute();
   }
-  const round = await roundOf(db, session);
   const table = await standings(ctx, db, workout, round, {
     liveClassId: null,
     focus: round.leader_focus,
   });
-  const own = ownFigures(session, workout, now, figures);
-  return ok(await leaderboardAnswer(ctx, db, { memberId, workout, table, own }));
+  const own = ownFigures(session, length, now, figures);
+  return leaderboardAnswer(ctx, db, { memberId, workout, table, own });
 }
 
 interface HistoryRow {
