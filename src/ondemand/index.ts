@@ -1,1 +1,2 @@
 export { ClassScheduleScreen } from './classSchedule/ClassScheduleScreen';
+export { OnDemandScreen } from './landing/OnDemandScreen';

@@ -88,6 +88,10 @@ export const ROOT_ROUTES = [
   'Dashboard',
   'VideoVimeo',
   'ClassSchedule',
+  // The on-demand library.
+  'OnDemandList',
+  'OnDemandVideoInfo',
+  'VideoLandscape',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

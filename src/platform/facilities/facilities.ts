@@ -1,6 +1,7 @@
 import { alerts, type Alerts } from '@/platform/alert';
 import { appExit, type AppExit } from '@/platform/appExit';
 import { screenCapture, type ScreenCapture } from '@/platform/capture';
+import { dateTimePicker, type DateTimePicker } from '@/platform/dateTimePicker';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
 import { outsideLinks, type OutsideLinks } from '@/platform/links';
@@ -22,6 +23,7 @@ export interface Facilities {
   appExit: AppExit;
   capture: ScreenCapture;
   clock: Clock;
+  dateTimePicker: DateTimePicker;
   hardwareBack: HardwareBack;
   health: HealthStore;
   links: OutsideLinks;
@@ -38,6 +40,7 @@ export const realFacilities: Facilities = {
   appExit,
   capture: screenCapture,
   clock: { now: () => Date.now() },
+  dateTimePicker,
   hardwareBack,
   health: healthStore,
   links: outsideLinks,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { t } from '@/core/texts';
 import { GoLiveScreen } from '@/live';
+import { OnDemandScreen } from '@/ondemand';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 const soon = (title: string): ComponentType => {
@@ -13,7 +14,7 @@ const soon = (title: string): ComponentType => {
 // The screen behind each dashboard page; pages still being built say so honestly.
 export const dashboardPages = {
   GoLive: GoLiveScreen,
-  OnDemand: soon(t('dashboard.onDemand')),
+  OnDemand: OnDemandScreen,
   WorkoutStats: soon(t('dashboard.workoutStats')),
   HubMember: soon(t('dashboard.hubMember')),
   PtArea: soon(t('dashboard.ptArea')),

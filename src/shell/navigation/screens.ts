@@ -7,6 +7,9 @@ import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScr
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
 import { SignupScreen } from '@/onboarding/signup/SignupScreen';
 import { ClassScheduleScreen } from '@/ondemand/classSchedule/ClassScheduleScreen';
+import { VideoLandscapeScreen } from '@/ondemand/landscape/VideoLandscapeScreen';
+import { OnDemandListScreen } from '@/ondemand/list/OnDemandListScreen';
+import { OnDemandVideoInfoScreen } from '@/ondemand/videoInfo/OnDemandVideoInfoScreen';
 import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
@@ -39,6 +42,14 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   },
   VideoVimeo: { component: VideoVimeoScreen, path: 'video-vimeo', needsSession: true },
   ClassSchedule: { component: ClassScheduleScreen, path: 'class-schedule', needsSession: true },
+  // The on-demand library.
+  OnDemandList: { component: OnDemandListScreen, path: 'on-demand-list', needsSession: true },
+  OnDemandVideoInfo: {
+    component: OnDemandVideoInfoScreen,
+    path: 'on-demand-workout',
+    needsSession: true,
+  },
+  VideoLandscape: { component: VideoLandscapeScreen, path: 'video-landscape', needsSession: true },
 };
 
 /** The screens in registration order. */

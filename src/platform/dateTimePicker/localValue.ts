@@ -1,0 +1,22 @@
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A time in the local form of a `datetime-local` input: "YYYY-MM-DDTHH:mm". */
+export function toLocalInputValue(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}
+
+/** The input's local text as a time; null for an empty or unreadable text. */
+export function fromLocalInputValue(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!match) return null;
+  const [, year, month, day, hours, minutes, seconds] = match.map(Number) as number[];
+  const date = new Date(year!, month! - 1, day!, hours!, minutes!, seconds ?? 0);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A picked time never lies before the earliest one offered. */
+export const notBefore = (date: Date, minimum: Date) =>
+  date.getTime() < minimum.getTime() ? minimum : date;
