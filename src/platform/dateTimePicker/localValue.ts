@@ -12,9 +12,15 @@ export function toLocalInputValue(date: Date): string {
 export function fromLocalInputValue(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
   if (!match) return null;
-  const [, year, month, day, hours, minutes, seconds] = match.map(Number) as number[];
-  const date = new Date(year!, month! - 1, day!, hours!, minutes!, seconds ?? 0);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const [year, month, day, hours, minutes, seconds] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  const date = new Date(year!, month! - 1, day!, hours!, minutes!, seconds!);
+  // The Date constructor rolls a 13th month or a 32nd day over; such a text is no time.
+  if (Number.isNaN(date.getTime()) || date.getMonth() !== month! - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
 }
 
 /** A picked time never lies before the earliest one offered. */
