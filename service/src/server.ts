@@ -23,6 +23,7 @@ import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
+import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
@@ -161,6 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerLiveClassRoutes(app, ctx, endpoint);
   registerWorkoutPlayerRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
+  registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 

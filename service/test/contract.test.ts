@@ -20,7 +20,6 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
   'onlineCourseAPI',
   'onlineStoreAPI',
   'instructorlist',
-  'getWorkoutAPI',
   'getWorkoutDetailsAPI',
   'saveWorkoutFavoriteStatus',
   'getWorkoutDetailPageUserCounts',
