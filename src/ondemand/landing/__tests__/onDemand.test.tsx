@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
@@ -122,6 +123,31 @@ describe('the on-demand landing', () => {
     expect(screen.getByTestId('category-1')).toBeTruthy();
     expect(screen.getByTestId('category-3')).toBeTruthy();
   });
+  it('draws its first five tiles at once', async () => {
+    await show(Array.from({ length: 12 }, (_, index) => category(index + 1)));
+    const drawn = [...Array(12).keys()].filter((i) => screen.queryByTestId(`category-${i + 1}`));
+    expect(drawn).toHaveLength(5);
+  });
+
+  it.each([
+    [414, 180, 'cover'],
+    [900, 300, 'stretch'],
+  ])(
+    'in a window %s wide, a tile is %s high, its picture drawn to %s',
+    async (width, height, mode) => {
+      const before = Dimensions.get('window');
+      Dimensions.set({ window: { ...before, width }, screen: { ...before, width } });
+      try {
+        await show();
+        expect(StyleSheet.flatten(screen.getByTestId('category-1').props.style).height).toBe(
+          height,
+        );
+        expect(screen.getByTestId('category-picture-1').props.resizeMode).toBe(mode);
+      } finally {
+        Dimensions.set({ window: before, screen: before });
+      }
+    },
+  );
 });
 
 describe("a tile's button", () => {

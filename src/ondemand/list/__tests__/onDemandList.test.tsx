@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
@@ -118,4 +118,30 @@ describe('a category of workouts', () => {
     expect(screen.getByTestId('workout-heart-1').props.children).toBe('icon:heart');
     expect(service.sent('getWorkoutDetailsAPI')).toHaveLength(3);
   });
+
+  it('draws its first five cards at once, the rest only as they scroll in', async () => {
+    const many = Array.from({ length: 20 }, (_, index) => workout(index + 1));
+    await show({ result: { relatedworkouts: many } });
+    const drawn = many.filter(({ id }) => screen.queryByTestId(`workout-${id}`) !== null);
+    expect(drawn.map(({ id }) => id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    [414, 200, 'cover'],
+    [700, 200, 'cover'],
+    [900, 300, 'stretch'],
+  ])(
+    'in a window %s wide, a card is %s high, its picture drawn to %s',
+    async (width, height, mode) => {
+      const before = Dimensions.get('window');
+      Dimensions.set({ window: { ...before, width }, screen: { ...before, width } });
+      try {
+        await show();
+        expect(style('workout-1').height).toBe(height);
+        expect(screen.getByTestId('workout-picture-1').props.resizeMode).toBe(mode);
+      } finally {
+        Dimensions.set({ window: before, screen: before });
+      }
+    },
+  );
 });
