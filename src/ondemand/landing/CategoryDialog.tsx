@@ -28,7 +28,7 @@ export function CategoryDialog({
           <View style={[styles.box, { height }]}>
             <Image
               source={dialogPicture(content.picture)}
-              style={StyleSheet.absoluteFill}
+              style={styles.picture}
               resizeMode="stretch"
               testID={`category-dialog-picture-${content.picture}`}
             />
@@ -64,6 +64,8 @@ export function CategoryDialog({
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, overflow: 'hidden', backgroundColor: colors.dark },
+  // Sized outright: a bundled picture otherwise keeps its own size in a browser.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   text: {
     color: colors.white,
