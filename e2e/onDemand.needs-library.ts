@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './flows';
 import { gotoApp, readRequests, setUpApp, type LoggedRequest } from './harness';
-import { answerOf, playerVideo } from './playback';
+import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
 
 const app = setUpApp();
 
@@ -90,7 +90,7 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   await page.getByTestId('favourite').click();
   await page.getByTestId('favourite-on').waitFor();
   await saved;
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('on-demand-video-info-screen').getByTestId('app-bar-back').click();
   await page.waitForURL(/\/on-demand-list/);
   // A browser has no pull gesture: the page is loaded again instead.
   await page.reload();
@@ -151,8 +151,14 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   await page.waitForURL(/\/video-vimeo/);
   assert.match(await page.getByTestId('player-mode-tag').innerText(), /ON\s*DEMAND/);
   await page.getByTestId('alert-button-Connect Now').click();
-  await playerVideo(page).waitFor({ state: 'attached' });
+  await waitForPlayback(page, 1);
+  // On to fifteen seconds before the end, where the workout is saved.
+  const length = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.duration);
+  await holdClock(page);
+  const near = Math.max(1, Math.floor(length) - 14);
+  await playSeconds(page, near, near + 1);
   await save;
+  await page.clock.resume();
   await page.getByTestId('end-dialog').waitFor();
   const started = (await readRequests()).find((r) => r.key === 'getWorkoutAttendeesAndLeader');
   assert.equal(field(started, 'ref_screen'), 'ONDEMAND');
