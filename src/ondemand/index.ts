@@ -8,3 +8,4 @@ export {
   type OfflineKind,
   type StorageAccess,
 } from './offline';
+export { OnDemandScreen } from './landing/OnDemandScreen';

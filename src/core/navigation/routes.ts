@@ -90,6 +90,9 @@ export const ROOT_ROUTES = [
   'ClassSchedule',
   'VideoLandscape',
   'Downloads',
+  // The on-demand library.
+  'OnDemandList',
+  'OnDemandVideoInfo',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

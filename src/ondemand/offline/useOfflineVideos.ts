@@ -1,4 +1,12 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
 import { logger } from '@/core/logger';
 import { t } from '@/core/texts';
@@ -32,7 +40,18 @@ export const describeError = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
 /** One screen's use of the offline store, for its own kind. */
-export function useOfflineVideos(kind: OfflineKind) {
+/** One screen's use of the offline store, for its own kind. */
+export interface OfflineVideos {
+  /** The storage permission (Android), then the catalogue read. */
+  open(): Promise<StorageAccess>;
+  initOfflineData(): Promise<void>;
+  /** Checks the limits, downloads with the progress dialog, records. */
+  downloadOfflineVideo(item: DownloadItem): Promise<void>;
+  /** The modal download progress dialog: the screen renders it once. */
+  progressDialog: ReactElement | null;
+}
+
+export function useOfflineVideos(kind: OfflineKind): OfflineVideos {
   const { files, toasts, clock } = useFacilities();
   const alerts = useScreenAlerts();
   // The screen's copy: what it read when it opened, and its own downloads since.

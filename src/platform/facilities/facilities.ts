@@ -1,6 +1,7 @@
 import { alerts, type Alerts } from '@/platform/alert';
 import { appExit, type AppExit } from '@/platform/appExit';
 import { screenCapture, type ScreenCapture } from '@/platform/capture';
+import { dateTimePicker, type DateTimePicker } from '@/platform/dateTimePicker';
 import { fileStore, type FileStore } from '@/platform/fileStore';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
@@ -24,6 +25,7 @@ export interface Facilities {
   appExit: AppExit;
   capture: ScreenCapture;
   clock: Clock;
+  dateTimePicker: DateTimePicker;
   files: FileStore;
   hardwareBack: HardwareBack;
   health: HealthStore;
@@ -42,6 +44,7 @@ export const realFacilities: Facilities = {
   appExit,
   capture: screenCapture,
   clock: { now: () => Date.now() },
+  dateTimePicker,
   files: fileStore,
   hardwareBack,
   health: healthStore,

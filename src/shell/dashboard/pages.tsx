@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { t } from '@/core/texts';
+import { OnDemandScreen } from '@/ondemand/landing/OnDemandScreen';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { ComingSoon } from '@/ui/ComingSoon';
 
@@ -17,7 +18,7 @@ export const OPENING_PAGE = 'OnDemand';
 // page but the opening one is registered with lazyScreen and arrives when first opened.
 export const dashboardPages = {
   GoLive: lazyScreen(() => import('@/live'), 'GoLiveScreen'),
-  OnDemand: soon(t('dashboard.onDemand')),
+  OnDemand: OnDemandScreen,
   WorkoutStats: soon(t('dashboard.workoutStats')),
   HubMember: soon(t('dashboard.hubMember')),
   PtArea: soon(t('dashboard.ptArea')),

@@ -65,6 +65,20 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'downloads',
     needsSession: true,
   },
+  // The on-demand library.
+  OnDemandList: {
+    component: lazyScreen(() => import('@/ondemand/list/OnDemandListScreen'), 'OnDemandListScreen'),
+    path: 'on-demand-list',
+    needsSession: true,
+  },
+  OnDemandVideoInfo: {
+    component: lazyScreen(
+      () => import('@/ondemand/videoInfo/OnDemandVideoInfoScreen'),
+      'OnDemandVideoInfoScreen',
+    ),
+    path: 'on-demand-workout',
+    needsSession: true,
+  },
 };
 
 /** The screens in registration order. */

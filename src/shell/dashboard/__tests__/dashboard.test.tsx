@@ -29,7 +29,7 @@ describe('dashboard', () => {
     for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
-    expect(screen.getByTestId('coming-soon-On Demand')).toBeTruthy();
+    expect(screen.getByTestId('on-demand-screen')).toBeTruthy();
     // A page far from the shown one is created only when its tab is first tapped.
     expect(screen.queryByTestId('coming-soon-Hub Member')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-hub-member'));

@@ -121,8 +121,6 @@ describe('a target not built yet', () => {
     ViewPost: { post_id: 6 },
     OnlineStore: undefined,
     OnlineWeb: undefined,
-    OnDemandList: { id: 2, title: 'Core' },
-    OnDemandVideoInfo: { id: 17, title: 'Core Blast' },
     Terms: undefined,
     Announcements: undefined,
     AnnouncementDetails: { id: 8 },
@@ -240,7 +238,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('OnDemandVideoInfo', { id: 1 });
+      navigate('OthersProfile', { id: 1 });
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video

@@ -97,6 +97,7 @@ function renderApp({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Splash" component={Page} />
           <Stack.Screen name="Signin" component={Page} />
           <Stack.Screen name="Dashboard" component={DashboardTabs} />
+          <Stack.Screen name="OnDemandVideoInfo" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
@@ -129,6 +130,7 @@ const tapPush = (data: PushData | undefined) => async () => act(() => mockOpened
 
 const DASHBOARD = ['Dashboard', 'DashboardLive', 'OnDemand'];
 const GO_LIVE_TAB = ['Dashboard', 'DashboardLive', 'GoLive'];
+const WORKOUT = ['OnDemandVideoInfo'];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -156,7 +158,7 @@ describe('what a tapped notification names', () => {
   ])('%s', (_name, target, named) => {
     if (named) expect(target).toEqual(named);
     // Screens not built yet hand over to the dashboard; built ones keep their own parameters.
-    const built = target.name === 'GoLive';
+    const built = target.name === 'GoLive' || target.name === 'OnDemandVideoInfo';
     expect(landingOf(target)).toEqual(built ? target : { name: 'Dashboard' });
   });
 
@@ -171,7 +173,7 @@ describe('what a tapped notification names', () => {
 
 describe('a tapped notification, routed by the app root', () => {
   it.each([
-    ['a new-leader push opens the dashboard at once', tapPush(newLeader), 0, DASHBOARD],
+    ['a new-leader push opens that workout at once', tapPush(newLeader), 0, WORKOUT],
     [
       'another push opens the dashboard half a second later',
       tapPush({ event: 'NEW_LIKE' }),
@@ -180,7 +182,7 @@ describe('a tapped notification, routed by the app root', () => {
     ],
     ['a push without data opens it half a second later', tapPush(undefined), 500, DASHBOARD],
     ['a Go Live reminder opens the Go Live tab', () => tapReminder(goLive), 0, GO_LIVE_TAB],
-    ['an on-demand reminder opens the dashboard', () => tapReminder(onDemand), 0, DASHBOARD],
+    ['an on-demand reminder opens that workout', () => tapReminder(onDemand), 0, WORKOUT],
   ])('%s', async (_name, tap, delay, expected) => {
     renderApp({ signedIn: true });
     await tap();
@@ -208,7 +210,8 @@ describe('a tapped notification, routed by the app root', () => {
     setupPushNotification(() => navigate('GoLive'));
 
     await tapReminder(onDemand);
-    expect(focusedPath()).toEqual(DASHBOARD);
+    expect(focusedPath()).toEqual(WORKOUT);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 42, title: 'Core Blast' });
     await tapReminder(goLive);
     expect(focusedPath()).toEqual(GO_LIVE_TAB);
   });

@@ -1,0 +1,40 @@
+import { createElement, type ChangeEvent } from 'react';
+
+import { fromLocalInputValue, notBefore, toLocalInputValue } from './localValue';
+import type { DateTimeFieldProps } from './types';
+
+// A minute is the smallest step of the input; the minimum is rounded up to one, so the browser
+// never offers a time before it.
+function ceilToMinute(date: Date): Date {
+  const rounded = new Date(date);
+  if (rounded.getSeconds() > 0 || rounded.getMilliseconds() > 0) {
+    rounded.setSeconds(0, 0);
+    rounded.setMinutes(rounded.getMinutes() + 1);
+  }
+  return rounded;
+}
+
+/** The browser's own date and time field. */
+export function WebDateTimeField({
+  value,
+  minimumDate,
+  onChange,
+  label,
+  testID,
+}: DateTimeFieldProps) {
+  const minimum = ceilToMinute(minimumDate);
+  return createElement('input', {
+    type: 'datetime-local',
+    value: toLocalInputValue(value),
+    min: toLocalInputValue(minimum),
+    step: 60,
+    'aria-label': label,
+    'data-testid': testID,
+    style: { fontSize: 16, padding: 8, borderRadius: 4, border: '1px solid #6a717e' },
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      // Clearing the field or typing a time before the minimum keeps the time valid.
+      const picked = fromLocalInputValue(event.target.value);
+      if (picked) onChange(notBefore(picked, minimum));
+    },
+  });
+}

@@ -1,0 +1,4 @@
+import { NativeDateTimeField } from './NativeDateTimeField';
+import type { DateTimePicker } from './types';
+
+export const dateTimePicker = { Field: NativeDateTimeField } satisfies DateTimePicker;

@@ -1,0 +1,2 @@
+export { dateTimePicker } from './index.native';
+export type { DateTimeFieldProps, DateTimePicker } from './types';
