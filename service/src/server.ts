@@ -28,8 +28,10 @@ import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
+import { registerWorkoutStatsRoutes } from './routes/workoutStats';
 import { defaultThrottles, type Throttles } from './security/throttles';
 import { seedDatabase } from './seed';
+import { checkedTimeZone } from './timeZone';
 
 export interface ServerOptions {
   dbFile: string | ':memory:';
@@ -48,6 +50,8 @@ export interface ServerOptions {
   outboxOpen?: boolean;
   // Sign-in and mail budgets; the defaults unless a test brings its own.
   throttles?: Throttles;
+  // An IANA zone name; UTC unless set.
+  timeZone?: string;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -137,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
     throttles: options.throttles ?? defaultThrottles(),
+    timeZone: checkedTimeZone(options.timeZone ?? 'UTC'),
   };
 
   // Files go as they are: the web export's text was compressed when it was built, and media
@@ -160,6 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCounterRoutes(ctx, endpoint);
   registerLiveClassRoutes(app, ctx, endpoint);
   registerWorkoutPlayerRoutes(ctx, endpoint);
+  registerWorkoutStatsRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);

@@ -45,6 +45,7 @@ export interface MembersTable {
   city: Defaulted<string>;
   hide_friend_request: Defaulted<number>;
   simulated: Defaulted<number>;
+  gender: Defaulted<string>;
 }
 
 export interface MemberRolesTable {
@@ -235,6 +236,15 @@ export interface ThrottleKeysTable {
   last_at: number;
 }
 
+export interface MemberAchievementsTable {
+  id: Id;
+  member_id: number;
+  type: string;
+  colour: string;
+  level: number;
+  achieved_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -261,6 +271,7 @@ export interface Database {
   push_outbox: PushOutboxTable;
   friendships: FriendshipsTable;
   throttle_keys: ThrottleKeysTable;
+  member_achievements: MemberAchievementsTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { DataStore, Row } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
+import { awardAchievements } from './achievements';
 import { awardsFor } from './awards';
 import { leaderboardAnswer, standings, type OwnFigures } from './leaderboard';
 import {
@@ -333,5 +334,6 @@ async function writeSave(
     })
     .returning(HISTORY_COLUMNS)
     .executeTakeFirstOrThrow();
+  await awardAchievements(db, memberId, now);
   return savedAnswer(workout, saved);
 }

@@ -18,6 +18,11 @@ import {
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
+import {
+  achievementsAndMonthlyAnswer,
+  workoutHistoryAnswer,
+  workoutStatsAnswer,
+} from './workoutStats';
 
 const session = z.object(sessionFields);
 const withSession = <Own extends z.ZodRawShape>(own: Own) => z.object({ ...sessionFields, ...own });
@@ -269,21 +274,21 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: workoutStatsAnswer,
   },
   getUserWorkoutHistory: {
     path: '/api/account/getUserWorkoutHistory',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: workoutHistoryAnswer,
   },
   getUserAchievementAndMonthlyStats: {
     path: '/api/account/getUserAchievementAndMonthlyStats',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: achievementsAndMonthlyAnswer,
   },
   getAllpostsAPI: {
     path: '/api/social/getAllpostsfeed',

@@ -3,6 +3,7 @@ import { liveClasses } from './002_live_classes';
 import { workoutSessions } from './003_workout_sessions';
 import { friendships } from './004_friendships';
 import { throttleKeys } from './005_throttle_keys';
+import { workoutAchievements } from './007_workout_achievements';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   workoutSessions,
   friendships,
   throttleKeys,
+  workoutAchievements,
 ];

@@ -1,0 +1,111 @@
+// Calendar arithmetic in the service's time zone, with Intl alone: months and days begin at
+// local midnight there, whatever zone the machine itself is in.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The zone name when Intl knows it; a clear error at start-up otherwise. */
+export function checkedTimeZone(zone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(
+      `VIGORLANE_TIME_ZONE must be a time zone name such as Europe/London, not "${zone}"`,
+    );
+  }
+}
+
+export interface WallTime {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    formatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/** The clock on the wall in `zone` at the instant `ms`. */
+export function wallTime(ms: number, zone: string): WallTime {
+  const parts: Partial<Record<string, number>> = {};
+  for (const part of formatterFor(zone).formatToParts(new Date(ms))) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year ?? 1970,
+    month: parts.month ?? 1,
+    day: parts.day ?? 1,
+    hour: parts.hour ?? 0,
+    minute: parts.minute ?? 0,
+  };
+}
+
+// How far the zone's wall clock is ahead of UTC at `ms`, to the minute.
+function offsetAt(ms: number, zone: string): number {
+  const wall = wallTime(ms, zone);
+  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+  return asUtc - Math.floor(ms / 60_000) * 60_000;
+}
+
+/** The instant the zone's clocks show midnight starting this day (month may run past 12). */
+export function zonedMidnight(year: number, month: number, day: number, zone: string): number {
+  const guess = Date.UTC(year, month - 1, day);
+  const first = guess - offsetAt(guess, zone);
+  // Once more from the first answer, in case the offset changes between the guess and it.
+  return guess - offsetAt(first, zone);
+}
+
+export interface CalendarMonth {
+  /** "Dec 2026" */
+  label: string;
+  start: number;
+  /** The first instant of the next month. */
+  end: number;
+}
+
+/** The local calendar month that holds the instant `ms`. */
+export function monthOf(ms: number, zone: string): CalendarMonth {
+  const { year, month } = wallTime(ms, zone);
+  return {
+    label: `${MONTHS[month - 1] ?? ''} ${year}`,
+    start: zonedMidnight(year, month, 1, zone),
+    end: zonedMidnight(year, month + 1, 1, zone),
+  };
+}
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+/** "Mar 1st 2026", as the zone's calendar has it. */
+export function calendarDate(ms: number, zone: string): string {
+  const { year, month, day } = wallTime(ms, zone);
+  return `${MONTHS[month - 1] ?? ''} ${ordinal(day)} ${year}`;
+}
+
+/** "Mar 1st 2026 6:05 PM", as the zone's clocks have it. */
+export function calendarDateTime(ms: number, zone: string): string {
+  const { hour, minute } = wallTime(ms, zone);
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  const minutes = String(minute).padStart(2, '0');
+  return `${calendarDate(ms, zone)} ${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+}
