@@ -5,6 +5,7 @@ import { SEED_MEMBERS, seedEmail } from './demoAccounts';
 import { seedLiveClasses } from './live/seedLive';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
+import { seedWorkoutHistory } from './workout/seedHistory';
 
 const day = 24 * 60 * 60 * 1000;
 // Fixed times keep the seed identical on every machine.
@@ -196,6 +197,7 @@ export async function seedDatabase(
       .execute();
     await syncIdSequence(trx, 'videos');
     await seedLiveClasses(trx, now);
+    await seedWorkoutHistory(trx, SEED_MEMBERS, now);
     return true;
   });
 }

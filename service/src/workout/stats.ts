@@ -42,6 +42,10 @@ export function attendedTime(seconds: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${rest}` : `${minutes}:${rest}`;
 }
 
+function coachName(first: string | null, last: string | null, username: string | null): string {
+  return `${first ?? ''} ${last ?? ''}`.trim() || (username ?? '');
+}
+
 export async function workoutHistory(ctx: AppContext, memberId: number): Promise<Answer> {
   const rows = await ctx.database
     .selectFrom('workout_history as h')
@@ -51,7 +55,9 @@ export async function workoutHistory(ctx: AppContext, memberId: number): Promise
       'h.id',
       'h.workout_id',
       'w.name as workout_name',
-      'coach.username as coach_name',
+      'coach.username as coach_username',
+      'coach.first_name as coach_first',
+      'coach.last_name as coach_last',
       'coach.picture as coach_picture',
       'h.streamed_at',
       'h.duration_seconds',
@@ -72,7 +78,7 @@ export async function workoutHistory(ctx: AppContext, memberId: number): Promise
       stat_id: row.id,
       workout_id: row.workout_id,
       workout_name: row.workout_name,
-      coach_name: row.coach_name ?? '',
+      coach_name: coachName(row.coach_first, row.coach_last, row.coach_username),
       coach_profile_pic: row.coach_picture ? pictureAddress(ctx, row.coach_picture) : '',
       streamed_time: calendarDateTime(row.streamed_at, ctx.timeZone),
       attended_time: attendedTime(row.duration_seconds),
