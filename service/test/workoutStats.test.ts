@@ -222,8 +222,8 @@ describe('workout statistics', () => {
 
   it('gives the seeded members a year of history with every bar colour and both rows of achievements', async () => {
     const { app } = await startService();
-    const core = await signIn(app, 'demo.core');
-    const { history, monthly, achievements } = await statsOf(app, core);
+    const summit = await signIn(app, 'demo.summit');
+    const { history, monthly, achievements } = await statsOf(app, summit);
     assert.ok(monthly.length >= 12, `${monthly.length} months`);
     assert.ok(achievements.length > 3);
     const colours = new Set(

@@ -45,7 +45,6 @@ export interface MembersTable {
   city: Defaulted<string>;
   hide_friend_request: Defaulted<number>;
   simulated: Defaulted<number>;
-  gender: Defaulted<string>;
 }
 
 export interface MemberRolesTable {
@@ -236,6 +235,11 @@ export interface ThrottleKeysTable {
   last_at: number;
 }
 
+export interface MemberProfilesTable {
+  member_id: number;
+  gender: Defaulted<string>;
+}
+
 export interface MemberAchievementsTable {
   id: Id;
   member_id: number;
@@ -271,6 +275,7 @@ export interface Database {
   push_outbox: PushOutboxTable;
   friendships: FriendshipsTable;
   throttle_keys: ThrottleKeysTable;
+  member_profiles: MemberProfilesTable;
   member_achievements: MemberAchievementsTable;
 }
 

@@ -213,10 +213,11 @@ export function plannedHistory(
   return workouts;
 }
 
-// Who has a year of workouts in the demo, and how keen each is. demo.guest has none at all.
+// Who has a year of workouts in the demo, and how keen each is. demo.guest has none at all, to
+// try a first workout on; demo.core, the tests' member, has none either.
 export const SEEDED_HISTORY: Readonly<Record<string, HistoryPlan>> = {
-  'demo.core': { perWeek: 5, effort: 0.6, days: 365 },
-  'demo.summit': { perWeek: 3, effort: 0.55, days: 365 },
+  'demo.summit': { perWeek: 5, effort: 0.6, days: 365 },
+  'demo.juniorcoach': { perWeek: 3, effort: 0.55, days: 365 },
   'demo.vip': { perWeek: 2.5, effort: 0.4, days: 365 },
   'demo.hubmember': { perWeek: 2, effort: 0.6, days: 300 },
   'demo.root': { perWeek: 1, effort: 0.3, days: 365 },
@@ -225,8 +226,8 @@ export const SEEDED_HISTORY: Readonly<Record<string, HistoryPlan>> = {
 
 // The statistics' placeholder picture follows this; members not named have not said.
 export const SEEDED_GENDERS: Readonly<Record<string, 'female' | 'male'>> = {
-  'demo.core': 'male',
   'demo.summit': 'male',
+  'demo.juniorcoach': 'female',
   'demo.vip': 'male',
   'demo.hubmember': 'female',
   'demo.zenith': 'female',
@@ -240,11 +241,11 @@ export async function seedWorkoutHistory(
   now: number,
 ): Promise<void> {
   const idOf = new Map(members.map((member) => [member.username, member.id]));
-  for (const [username, gender] of Object.entries(SEEDED_GENDERS)) {
+  const profiles = Object.entries(SEEDED_GENDERS).flatMap(([username, gender]) => {
     const id = idOf.get(username);
-    if (id !== undefined)
-      await db.updateTable('members').set({ gender }).where('id', '=', id).execute();
-  }
+    return id === undefined ? [] : [{ member_id: id, gender }];
+  });
+  if (profiles.length > 0) await db.insertInto('member_profiles').values(profiles).execute();
   for (const [username, plan] of Object.entries(SEEDED_HISTORY)) {
     const id = idOf.get(username);
     if (id === undefined) continue;

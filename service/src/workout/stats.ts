@@ -11,8 +11,9 @@ const NO_MEMBER = 'This member does not exist.';
 async function memberOf(ctx: AppContext, memberId: number) {
   return ctx.database
     .selectFrom('members')
-    .select(['username', 'picture', 'gender', 'created_at'])
-    .where('id', '=', memberId)
+    .leftJoin('member_profiles', 'member_profiles.member_id', 'members.id')
+    .select(['members.username', 'members.picture', 'member_profiles.gender', 'members.created_at'])
+    .where('members.id', '=', memberId)
     .executeTakeFirst();
 }
 
@@ -23,7 +24,7 @@ export async function workoutStats(ctx: AppContext, memberId: number): Promise<A
   return ok({
     // Empty without a picture of their own: the app shows the placeholder for the gender.
     profile_pic: member.picture ? pictureAddress(ctx, member.picture) : '',
-    gender: member.gender,
+    gender: member.gender ?? '',
     username: member.username,
     join_date: calendarDate(member.created_at, ctx.timeZone),
     best_avg_bpm: figures.bestAvgBpm,

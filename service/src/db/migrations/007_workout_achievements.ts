@@ -5,9 +5,13 @@ export const workoutAchievements: Migration = {
   version: 7,
   name: 'workout achievements',
   async up(db, engine) {
-    // Picks the statistics' placeholder picture; '' when the member has not said.
+    // What a member says of themselves beyond the account; the gender picks the statistics'
+    // placeholder picture. No row: the member has not said.
     await db.schema
-      .alterTable('members')
+      .createTable('member_profiles')
+      .addColumn('member_id', 'bigint', (c) =>
+        c.primaryKey().references('members.id').onDelete('cascade'),
+      )
       .addColumn('gender', 'text', (c) => c.notNull().defaultTo(''))
       .execute();
 
