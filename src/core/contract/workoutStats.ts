@@ -71,7 +71,10 @@ export type Achievement = z.output<typeof achievementSchema>;
 
 // An answer without a result, or with one of no use, is an empty record or list.
 export const workoutStatsAnswer = z.object({
-  result: statsRecordSchema.nullish().catch(null).transform((record) => record ?? EMPTY_STATS),
+  result: statsRecordSchema
+    .nullish()
+    .catch(null)
+    .transform((record) => record ?? EMPTY_STATS),
 });
 
 const historyRows = listOf(historyEntrySchema, 'workout history');

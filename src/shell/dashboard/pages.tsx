@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { t } from '@/core/texts';
 import { GoLiveScreen } from '@/live';
+import { WorkoutStatsScreen } from '@/stats';
 import { ComingSoon } from '@/ui/ComingSoon';
 
 const soon = (title: string): ComponentType => {
@@ -14,7 +15,7 @@ const soon = (title: string): ComponentType => {
 export const dashboardPages = {
   GoLive: GoLiveScreen,
   OnDemand: soon(t('dashboard.onDemand')),
-  WorkoutStats: soon(t('dashboard.workoutStats')),
+  WorkoutStats: WorkoutStatsScreen,
   HubMember: soon(t('dashboard.hubMember')),
   PtArea: soon(t('dashboard.ptArea')),
   Community: soon(t('dashboard.community')),
