@@ -29,7 +29,10 @@ export function AchievementCard({
           <Text style={styles.digits}>{achievement.award_subheading}</Text> {achievement.award_unit}
         </Text>
       </View>
-      <Text style={[styles.title, titleColour ? { color: titleColour } : null]}>
+      <Text
+        style={[styles.title, titleColour ? { color: titleColour } : null]}
+        testID={`achievement-title-${index}`}
+      >
         {achievement.award_title.toUpperCase()}
       </Text>
       <Text style={styles.date}>{achievement.achieved_on}</Text>

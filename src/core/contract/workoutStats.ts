@@ -77,24 +77,29 @@ export const workoutStatsAnswer = z.object({
     .transform((record) => record ?? EMPTY_STATS),
 });
 
-const historyRows = listOf(historyEntrySchema, 'workout history');
-
-export const workoutHistoryAnswer = z.object({
-  result: z
-    .unknown()
-    .transform((value): HistoryEntry[] => (Array.isArray(value) ? historyRows.parse(value) : [])),
-});
-
+// Anything but a list reads as an empty one; a missing field too.
 const rowsOf = <Row extends z.ZodType>(row: Row, list: string) => {
   const rows = listOf(row, list);
   return z
     .unknown()
+    .optional()
     .transform((value): z.output<Row>[] => (Array.isArray(value) ? rows.parse(value) : []));
 };
 
+const historyRows = rowsOf(historyEntrySchema, 'workout history');
+
+export const workoutHistoryAnswer = z
+  .object({ result: historyRows })
+  .transform(({ result }) => ({ result: result ?? [] }));
+
+const monthlyRows = rowsOf(monthlyRecordSchema, 'monthly stats');
+const achievementRows = rowsOf(achievementSchema, 'achievements');
+
 export const achievementsAndMonthlyAnswer = z.object({
-  result: z.object({
-    monthly_stats: rowsOf(monthlyRecordSchema, 'monthly stats'),
-    achievements: rowsOf(achievementSchema, 'achievements'),
-  }),
+  result: z
+    .object({ monthly_stats: monthlyRows, achievements: achievementRows })
+    .transform(({ monthly_stats, achievements }) => ({
+      monthly_stats: monthly_stats ?? [],
+      achievements: achievements ?? [],
+    })),
 });
