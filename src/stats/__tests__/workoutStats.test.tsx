@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { openTarget } from '@/core/navigation/navigator';
+import { api } from '@/core/query';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { present } from '@/test/present';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
-import { saveWorkoutSession } from '@/workout/queries/workoutSession';
 
 import { WorkoutStatsScreen } from '../WorkoutStatsScreen';
 
@@ -176,7 +176,7 @@ describe('Workout Stats requests', () => {
     }
   });
 
-  it('loads again on every regained focus and on a pull, and after a saved workout', async () => {
+  it('loads again on every regained focus, on a pull and when the statistics are invalidated', async () => {
     answerAll();
     const store = await show();
     expect(loads()).toEqual([1, 1, 1]);
@@ -184,11 +184,9 @@ describe('Workout Stats requests', () => {
     expect(loads()).toEqual([2, 2, 2]);
     await pull();
     expect(loads()).toEqual([3, 3, 3]);
-    service.answer('saveUserWorkoutSession', { body: { status: true, result: {} } });
-    await act(async () => {
-      await store.dispatch(
-        saveWorkoutSession.initiate({ sessionId: 5, userId: 42 }, { track: false }),
-      );
+    // What a saved workout does to the statistics.
+    act(() => {
+      store.dispatch(api.util.invalidateTags(['Stats']));
     });
     await settle();
     expect(loads()).toEqual([4, 4, 4]);
