@@ -1,7 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { HistoryEntry } from '@/core/contract/workoutStats';
+import { t } from '@/core/texts';
+import { system } from '@/platform/system';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 
@@ -24,6 +27,19 @@ export function WorkoutStatsScreen() {
 
   return (
     <View style={styles.screen} role="main" testID="workout-stats-screen">
+      {system.isWeb ? (
+        // A mouse cannot pull the list: the browser gets a control that does what pulling does.
+        <Button
+          mode="text"
+          onPress={screen.onRefresh}
+          disabled={screen.refreshing}
+          loading={screen.refreshing}
+          style={styles.refresh}
+          testID="workout-stats-refresh"
+        >
+          {t('workoutStats.refresh')}
+        </Button>
+      ) : null}
       <FlatList
         data={screen.history}
         keyExtractor={keyOf}
@@ -50,4 +66,5 @@ export function WorkoutStatsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  refresh: { alignSelf: 'flex-end' },
 });

@@ -247,6 +247,7 @@ export const en = {
     thousands: '{{value}}K',
     picture: 'Your picture',
     coachPicture: 'Coach {{coach}}',
+    refresh: 'Refresh',
   },
 };
 
