@@ -30,6 +30,13 @@ test('a live class just finished heads the history with its calories; refreshing
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
   await signIn(page, NEW_MEMBER);
+  // On the schedule before the dashboard's Go Live page asks for it.
+  const live = await startLiveClass(page, {
+    workoutId: WORKOUT_ID,
+    startsInSeconds: -5,
+    lengthMinutes: LENGTH_MINUTES,
+    attendees: 4,
+  });
 
   // Before the class: no workouts yet.
   await openTab(page, 'tab-workout-stats');
@@ -37,12 +44,6 @@ test('a live class just finished heads the history with its calories; refreshing
   assert.equal(await page.getByTestId('stats-total-classes').innerText(), '0');
   const findings = await axeFindings(page, 'Workout Stats, empty');
 
-  const live = await startLiveClass(page, {
-    workoutId: WORKOUT_ID,
-    startsInSeconds: -5,
-    lengthMinutes: LENGTH_MINUTES,
-    attendees: 4,
-  });
   await openTab(page, 'tab-go-live');
   await page.getByTestId(`go-live-join-${live.id}`).click();
   await page.waitForURL(/\/video-vimeo/);

@@ -32,6 +32,9 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
         data={months}
         horizontal
         pagingEnabled
+        // Reachable from the keyboard, whose arrow keys then move between the months.
+        focusable
+        accessibilityLabel={t('workoutStats.months')}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(record, index) => `${record.month}-${index}`}
         initialNumToRender={2}

@@ -248,6 +248,7 @@ export const en = {
     picture: 'Your picture',
     coachPicture: 'Coach {{coach}}',
     refresh: 'Refresh',
+    months: 'Monthly stats',
   },
 };
 
