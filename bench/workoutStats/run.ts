@@ -3,13 +3,13 @@
  * answers through fastify.inject, beside the same answers for a member with none (the baseline).
  * The browser: time from opening the Workout Stats tab to its first history row, and the long
  * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
+ * `performance` is the global one, never imported: the functions run in the page go as written.
  * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
 import type { FastifyInstance } from 'fastify';
@@ -152,14 +152,14 @@ async function browserFigures(baseUrl: string, lastRow: number) {
     });
     const scrolling = await page.evaluate(async (last) => {
       const list = document.querySelector('[data-testid="workout-stats-list"]') as HTMLElement;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
       let steps = 0;
       while (!document.querySelector(`[data-testid="history-row-${last}"]`) && steps < 20_000) {
         list.scrollTop += 600;
         steps += 1;
-        await frame();
-        await frame();
+        // Two frames a step, written inline: a named helper would not survive into the page.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       return {
         reachedEnd: document.querySelector(`[data-testid="history-row-${last}"]`) !== null,
@@ -189,6 +189,8 @@ async function main(): Promise<void> {
     options: {
       calls: { type: 'string', default: '200' },
       workouts: { type: 'string', default: '5000' },
+      // The service figures alone, without a browser.
+      'service-only': { type: 'boolean', default: false },
     },
   });
   const calls = Number(values.calls);
@@ -196,8 +198,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(calls) || calls < 1) throw new Error('--calls takes a positive number');
   if (!Number.isInteger(count) || count < 1) throw new Error('--workouts takes a positive number');
 
-  await ensureChromium();
-  await ensureWebExport({ toStderr: true });
+  if (!values['service-only']) {
+    await ensureChromium();
+    await ensureWebExport({ toStderr: true });
+  }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-stats-bench-'));
   const dbFile = path.join(dir, 'bench.sqlite');
   const now = Date.now();
@@ -225,7 +229,7 @@ async function main(): Promise<void> {
         ).payload,
       ) as { result: { stat_id: number }[] };
       const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
-      const browser = await browserFigures(baseUrl, lastRow);
+      const browser = values['service-only'] ? undefined : await browserFigures(baseUrl, lastRow);
       console.log(
         JSON.stringify({
           bench: 'workoutStats',

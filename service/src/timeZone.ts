@@ -42,8 +42,7 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** The clock on the wall in `zone` at the instant `ms`. */
-export function wallTime(ms: number, zone: string): WallTime {
+function partsOf(ms: number, zone: string): WallTime {
   const parts: Partial<Record<string, number>> = {};
   for (const part of formatterFor(zone).formatToParts(new Date(ms))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -57,11 +56,36 @@ export function wallTime(ms: number, zone: string): WallTime {
   };
 }
 
-// How far the zone's wall clock is ahead of UTC at `ms`, to the minute.
+// Zones change their offset on a quarter hour, and within one it holds: Intl is asked once per
+// quarter hour, not once per date, so dating thousands of workouts stays cheap.
+const QUARTER_HOUR = 15 * 60_000;
+const MAX_KEPT_OFFSETS = 50_000;
+const offsets = new Map<string, number>();
+
+// How far the zone's wall clock is ahead of UTC at `ms`.
 function offsetAt(ms: number, zone: string): number {
-  const wall = wallTime(ms, zone);
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
-  return asUtc - Math.floor(ms / 60_000) * 60_000;
+  const quarter = Math.floor(ms / QUARTER_HOUR) * QUARTER_HOUR;
+  const key = `${zone}|${quarter}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const wall = partsOf(quarter, zone);
+    offset = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute) - quarter;
+    if (offsets.size >= MAX_KEPT_OFFSETS) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+/** The clock on the wall in `zone` at the instant `ms`. */
+export function wallTime(ms: number, zone: string): WallTime {
+  const shifted = new Date(ms + offsetAt(ms, zone));
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+  };
 }
 
 /** The instant the zone's clocks show midnight starting this day (month may run past 12). */
