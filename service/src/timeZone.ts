@@ -60,18 +60,21 @@ function partsOf(ms: number, zone: string): WallTime {
 // quarter hour, not once per date, so dating thousands of workouts stays cheap.
 const QUARTER_HOUR = 15 * 60_000;
 const MAX_KEPT_OFFSETS = 50_000;
-const offsets = new Map<string, number>();
+const offsetsByZone = new Map<string, Map<number, number>>();
 
 // How far the zone's wall clock is ahead of UTC at `ms`.
 function offsetAt(ms: number, zone: string): number {
   const quarter = Math.floor(ms / QUARTER_HOUR) * QUARTER_HOUR;
-  const key = `${zone}|${quarter}`;
-  let offset = offsets.get(key);
+  let offsets = offsetsByZone.get(zone);
+  if (!offsets || offsets.size >= MAX_KEPT_OFFSETS) {
+    offsets = new Map();
+    offsetsByZone.set(zone, offsets);
+  }
+  let offset = offsets.get(quarter);
   if (offset === undefined) {
     const wall = partsOf(quarter, zone);
     offset = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute) - quarter;
-    if (offsets.size >= MAX_KEPT_OFFSETS) offsets.clear();
-    offsets.set(key, offset);
+    offsets.set(quarter, offset);
   }
   return offset;
 }
@@ -120,16 +123,19 @@ function ordinal(day: number): string {
   return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
 }
 
+function dateText({ year, month, day }: WallTime): string {
+  return `${MONTHS[month - 1] ?? ''} ${ordinal(day)} ${year}`;
+}
+
 /** "Mar 1st 2026", as the zone's calendar has it. */
 export function calendarDate(ms: number, zone: string): string {
-  const { year, month, day } = wallTime(ms, zone);
-  return `${MONTHS[month - 1] ?? ''} ${ordinal(day)} ${year}`;
+  return dateText(wallTime(ms, zone));
 }
 
 /** "Mar 1st 2026 6:05 PM", as the zone's clocks have it. */
 export function calendarDateTime(ms: number, zone: string): string {
-  const { hour, minute } = wallTime(ms, zone);
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  const minutes = String(minute).padStart(2, '0');
-  return `${calendarDate(ms, zone)} ${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+  const wall = wallTime(ms, zone);
+  const hour12 = wall.hour % 12 === 0 ? 12 : wall.hour % 12;
+  const minutes = String(wall.minute).padStart(2, '0');
+  return `${dateText(wall)} ${hour12}:${minutes} ${wall.hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import { pictureAddress, type AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
 import { calendarDate, calendarDateTime, monthOf } from '../timeZone';
@@ -43,55 +45,110 @@ export function attendedTime(seconds: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${rest}` : `${minutes}:${rest}`;
 }
 
-function coachName(first: string | null, last: string | null, username: string | null): string {
-  return `${first ?? ''} ${last ?? ''}`.trim() || (username ?? '');
+function coachName(first: string, last: string, username: string): string {
+  return `${first} ${last}`.trim() || username;
+}
+
+// The fields of a history row, joined into one text by the database. On thousands of rows,
+// building a record per column costs several times the query itself; one text a row does not.
+// Cast and `||` read the same on SQLite and PostgreSQL. Badges are colour names, never
+// holding the separator.
+const SEPARATOR = '|';
+const PACKED_COLUMNS = [
+  'id',
+  'workout_id',
+  'coach_id',
+  'streamed_at',
+  'duration_seconds',
+  'calories',
+  'bpm_focus',
+  'avg_bpm',
+  'peak_bpm',
+  'avg_bpm_badge',
+  'peak_bpm_badge',
+  'leader_badge',
+] as const;
+const PACKED = sql.join(
+  PACKED_COLUMNS.map((column) => sql`coalesce(cast(${sql.ref(`h.${column}`)} as text), '')`),
+  sql` || ${SEPARATOR} || `,
+);
+
+interface Names {
+  workouts: Map<number, string>;
+  coaches: Map<number, { name: string; picture: string }>;
+}
+
+// Workouts and coaches are few: read once each, not once per row.
+async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
+  const db = ctx.database;
+  const workouts = await db
+    .selectFrom('workouts')
+    .select(['id', 'name'])
+    .where(
+      'id',
+      'in',
+      db.selectFrom('workout_history').select('workout_id').where('member_id', '=', memberId),
+    )
+    .execute();
+  const coaches = await db
+    .selectFrom('members')
+    .select(['id', 'username', 'first_name', 'last_name', 'picture'])
+    .where('id', 'in', (eb) =>
+      eb
+        .selectFrom('workout_history')
+        .select('coach_id')
+        .where('member_id', '=', memberId)
+        .where('coach_id', 'is not', null),
+    )
+    .execute();
+  return {
+    workouts: new Map(workouts.map((row) => [row.id, row.name])),
+    coaches: new Map(
+      coaches.map((row) => [
+        row.id,
+        {
+          name: coachName(row.first_name, row.last_name, row.username),
+          picture: row.picture ? pictureAddress(ctx, row.picture) : '',
+        },
+      ]),
+    ),
+  };
 }
 
 export async function workoutHistory(ctx: AppContext, memberId: number): Promise<Answer> {
+  const names = await namesFor(ctx, memberId);
   const rows = await ctx.database
     .selectFrom('workout_history as h')
-    .innerJoin('workouts as w', 'w.id', 'h.workout_id')
-    .leftJoin('members as coach', 'coach.id', 'h.coach_id')
-    .select([
-      'h.id',
-      'h.workout_id',
-      'w.name as workout_name',
-      'coach.username as coach_username',
-      'coach.first_name as coach_first',
-      'coach.last_name as coach_last',
-      'coach.picture as coach_picture',
-      'h.streamed_at',
-      'h.duration_seconds',
-      'h.calories',
-      'h.bpm_focus',
-      'h.avg_bpm',
-      'h.peak_bpm',
-      'h.avg_bpm_badge',
-      'h.peak_bpm_badge',
-      'h.leader_badge',
-    ])
+    .select(sql<string>`${PACKED}`.as('packed'))
     .where('h.member_id', '=', memberId)
     .orderBy('h.attended_at', 'desc')
     .orderBy('h.id', 'desc')
     .execute();
+  const noCoach = { name: '', picture: '' };
   return ok(
-    rows.map((row) => ({
-      stat_id: row.id,
-      workout_id: row.workout_id,
-      workout_name: row.workout_name,
-      coach_name: coachName(row.coach_first, row.coach_last, row.coach_username),
-      coach_profile_pic: row.coach_picture ? pictureAddress(ctx, row.coach_picture) : '',
-      streamed_time: calendarDateTime(row.streamed_at, ctx.timeZone),
-      attended_time: attendedTime(row.duration_seconds),
-      energy_burned: Math.round(row.calories),
-      bpm_focus: row.bpm_focus,
-      avg_bpm: row.avg_bpm,
-      peak_bpm: row.peak_bpm,
-      // The colours and leader mark decided when the workout was saved.
-      avg_bpm_badge: row.avg_bpm_badge,
-      peak_bpm_badge: row.peak_bpm_badge,
-      leader_badge: row.leader_badge,
-    })),
+    rows.map(({ packed }) => {
+      const [id, workoutId, coachId, streamedAt, duration, calories, focus, avg, peak, ...badges] =
+        packed.split(SEPARATOR);
+      const [avgBadge = '', peakBadge = '', leaderBadge = ''] = badges;
+      const coach = coachId ? (names.coaches.get(Number(coachId)) ?? noCoach) : noCoach;
+      return {
+        stat_id: Number(id),
+        workout_id: Number(workoutId),
+        workout_name: names.workouts.get(Number(workoutId)) ?? '',
+        coach_name: coach.name,
+        coach_profile_pic: coach.picture,
+        streamed_time: calendarDateTime(Number(streamedAt), ctx.timeZone),
+        attended_time: attendedTime(Number(duration)),
+        energy_burned: Math.round(Number(calories)),
+        bpm_focus: Number(focus),
+        avg_bpm: Number(avg),
+        peak_bpm: Number(peak),
+        // The colours and leader mark decided when the workout was saved.
+        avg_bpm_badge: avgBadge,
+        peak_bpm_badge: peakBadge,
+        leader_badge: leaderBadge,
+      };
+    }),
   );
 }
 
