@@ -25,6 +25,7 @@ export function WorkoutStatsScreen() {
     [openWorkout],
   );
 
+  if (!screen.shown) return <View style={styles.screen} testID="workout-stats-screen" />;
   return (
     <View style={styles.screen} role="main" testID="workout-stats-screen">
       {system.isWeb ? (
@@ -33,7 +34,6 @@ export function WorkoutStatsScreen() {
           mode="text"
           onPress={screen.onRefresh}
           disabled={screen.refreshing}
-          loading={screen.refreshing}
           style={styles.refresh}
           testID="workout-stats-refresh"
         >

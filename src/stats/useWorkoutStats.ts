@@ -30,8 +30,10 @@ export function useWorkoutStats() {
     [store],
   );
   const [refused, setRefused] = useState(() => accessNow() === NO_ACCESS);
+  // The dashboard builds its pages ahead of time: nothing is asked before the page is shown.
+  const [shown, setShown] = useState(false);
   // Asked afresh each time the screen opens; a saved workout also invalidates them by tag.
-  const options = { skip: refused, refetchOnMountOrArgChange: true };
+  const options = { skip: refused || !shown, refetchOnMountOrArgChange: true };
   const stats = useWorkoutStatsQuery(undefined, options);
   const history = useWorkoutHistoryQuery(undefined, options);
   const monthly = useMonthlyAndAchievementsQuery(undefined, options);
@@ -60,6 +62,7 @@ export function useWorkoutStats() {
   useFocusEffect(
     useCallback(() => {
       const first = showing.current === 'not-yet';
+      setShown(true);
       if (showing.current === 'refused') return;
       if (accessNow() === NO_ACCESS) {
         // Once refused, the screen stays so until it is opened anew.
@@ -93,6 +96,7 @@ export function useWorkoutStats() {
       : FETCHING_TEXT;
 
   return {
+    shown,
     stats: refused ? EMPTY_STATS : (stats.data ?? EMPTY_STATS),
     affiliation: affiliation(member),
     history: rows,

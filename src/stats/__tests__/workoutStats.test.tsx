@@ -240,6 +240,38 @@ describe('Workout Stats requests', () => {
   });
 });
 
+describe('Workout Stats built ahead of time', () => {
+  // As the dashboard builds the pages beside the one shown.
+  function Preloaded() {
+    return (
+      <Tabs.Navigator screenOptions={{ lazy: false }}>
+        <Tabs.Screen
+          name="Elsewhere"
+          component={Elsewhere}
+          options={{ tabBarButtonTestID: 'tab-elsewhere' }}
+        />
+        <Tabs.Screen
+          name="WorkoutStats"
+          component={WorkoutStatsScreen}
+          options={{ tabBarButtonTestID: 'tab-stats' }}
+        />
+      </Tabs.Navigator>
+    );
+  }
+
+  it('asks nothing and shows nothing until the page is first shown', async () => {
+    answerAll();
+    renderScreen(Preloaded, testStore({ signedIn: true }));
+    await settle();
+    expect(loads()).toEqual([0, 0, 0]);
+    expect(screen.queryByTestId('workout-stats-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-stats'));
+    await settle();
+    expect(loads()).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('history-row-2')).toBeTruthy();
+  });
+});
+
 describe('Workout Stats header', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without is_fms', {}, 'Hi This is your overall stats since joining: Sep 4th 2025'],
