@@ -1,6 +1,7 @@
 /**
  * Workout statistics of a member with 5,000 saved workouts. The service: each of the three
  * answers through fastify.inject, beside the same answers for a member with none (the baseline).
+ * The history again right after each of 30 saves, when nothing of it is ready yet.
  * The browser: time from opening the Workout Stats tab to its first history row, and the long
  * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
  * `performance` is the global one, never imported: the functions run in the page go as written.
@@ -106,6 +107,38 @@ async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
     figures[key] = { medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)), bytes };
   }
   return figures;
+}
+
+// The history answer right after a save, when nothing of it is ready: a workout is started,
+// given figures and saved (not timed), then the history is asked for (timed).
+async function historyAfterSaves(app: FastifyInstance, query: string, saves: number) {
+  const times: number[] = [];
+  const call = async (path: string, extra: Record<string, string>) => {
+    const response = await app.inject({
+      url: `/api/account/${path}?${query}&${new URLSearchParams(extra).toString()}`,
+    });
+    if (response.statusCode !== 200) throw new Error(`${path}: ${response.statusCode}`);
+    return JSON.parse(response.payload) as { result: Record<string, unknown> };
+  };
+  for (let save = 0; save < saves; save += 1) {
+    const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
+    const session = String(started.result.sess_id);
+    await call('getWorkoutAttendeesAndLeader', {
+      workout_id: '102',
+      workout_session_id: session,
+      calories_burned: '120',
+      avg_bpm: '130',
+      peak_bpm: '150',
+      bpm_focus: '1',
+      ref_screen: 'ONDEMAND',
+    });
+    await call('saveUserWorkoutSession', { workout_session_id: session });
+    const before = performance.now();
+    await call('getUserWorkoutHistory', {});
+    times.push(performance.now() - before);
+  }
+  const round = (ms: number) => Math.round(ms * 100) / 100;
+  return { saves, medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)) };
 }
 
 async function signInInBrowser(page: Page, baseUrl: string) {
@@ -219,6 +252,7 @@ async function main(): Promise<void> {
       await app.listen({ host: '127.0.0.1', port });
       const service = await timeAnswers(app, await signInFields(app, MEMBER.username), calls);
       const baseline = await timeAnswers(app, await signInFields(app, BASELINE), calls);
+      const afterSave = await historyAfterSaves(app, await signInFields(app, MEMBER.username), 30);
       console.error('service timed; the browser next');
       // The oldest workout is the last row; its id is the lowest the bench wrote.
       const history = JSON.parse(
@@ -236,6 +270,7 @@ async function main(): Promise<void> {
           workouts: count,
           calls,
           service,
+          historyRightAfterASave: afterSave,
           baselineNoWorkouts: baseline,
           browser,
         }),

@@ -210,6 +210,23 @@ describe('workout statistics', () => {
     );
   });
 
+  it('puts a workout saved a moment ago at the top of a long history asked for before', async () => {
+    const { app, clock } = await startService();
+    const summit = await signIn(app, 'demo.summit');
+    const before = await statsOf(app, summit);
+    // Long enough to be kept ready between answers.
+    assert.ok(before.history.length >= 200, `${before.history.length} workouts`);
+    assert.deepEqual((await statsOf(app, summit)).history, before.history);
+    await finishWorkout(app, clock, summit, { calories: 432, avg: 140, peak: 160 });
+    const after = await statsOf(app, summit);
+    assert.equal(after.history.length, before.history.length + 1);
+    assert.deepEqual(
+      [after.history[0]?.energy_burned, after.history[0]?.workout_id],
+      [432, WORKOUT],
+    );
+    assert.deepEqual(after.history.slice(1), before.history);
+  });
+
   it('answers only the member the token belongs to', async () => {
     const { app } = await startService();
     const guest = await signIn(app, 'demo.guest');

@@ -115,7 +115,54 @@ async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
   };
 }
 
+// Long histories are kept ready, each under what the database says of it now: how many saved
+// workouts and the newest one. A save changes that, so the next answer is built afresh and never
+// hides a workout; several processes each keep their own. Saved workouts never change.
+const CACHED_FROM_ROWS = 200;
+const MAX_CACHED_ROWS = 30_000;
+const readyHistories = new Map<number, { version: string; rows: number; answer: Answer }>();
+
+function keepReady(memberId: number, version: string, answer: Answer, rows: number): void {
+  readyHistories.delete(memberId);
+  if (rows < CACHED_FROM_ROWS || rows > MAX_CACHED_ROWS) return;
+  let kept = rows;
+  for (const held of readyHistories.values()) kept += held.rows;
+  // The longest-unused go first (a Map keeps the order they were put in).
+  for (const [member, held] of readyHistories) {
+    if (kept <= MAX_CACHED_ROWS) break;
+    readyHistories.delete(member);
+    kept -= held.rows;
+  }
+  readyHistories.set(memberId, { version, rows, answer });
+}
+
+async function historyVersion(ctx: AppContext, memberId: number) {
+  const row = await ctx.database
+    .selectFrom('workout_history')
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as('saved'),
+      eb.fn.max<number | string | null>('id').as('newest'),
+    ])
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
+  return { rows: Number(row?.saved ?? 0), version: `${row?.saved ?? 0}/${row?.newest ?? ''}` };
+}
+
 export async function workoutHistory(ctx: AppContext, memberId: number): Promise<Answer> {
+  const { rows: saved, version } = await historyVersion(ctx, memberId);
+  const ready = readyHistories.get(memberId);
+  if (ready && ready.version === version) {
+    // Used again: to the back of the queue.
+    readyHistories.delete(memberId);
+    readyHistories.set(memberId, ready);
+    return ready.answer;
+  }
+  const answer = await buildHistory(ctx, memberId);
+  keepReady(memberId, version, answer, saved);
+  return answer;
+}
+
+async function buildHistory(ctx: AppContext, memberId: number): Promise<Answer> {
   const names = await namesFor(ctx, memberId);
   const rows = await ctx.database
     .selectFrom('workout_history as h')
