@@ -120,9 +120,26 @@ async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
 // hides a workout; several processes each keep their own. Saved workouts never change.
 const CACHED_FROM_ROWS = 200;
 const MAX_CACHED_ROWS = 30_000;
-const readyHistories = new Map<number, { version: string; rows: number; answer: Answer }>();
+type ReadyHistories = Map<number, { version: string; rows: number; answer: Answer }>;
+// One set per service (a process may run several on different databases, as the tests do).
+const readyByService = new WeakMap<AppContext, ReadyHistories>();
 
-function keepReady(memberId: number, version: string, answer: Answer, rows: number): void {
+function readyHistoriesOf(ctx: AppContext): ReadyHistories {
+  let ready = readyByService.get(ctx);
+  if (!ready) {
+    ready = new Map();
+    readyByService.set(ctx, ready);
+  }
+  return ready;
+}
+
+function keepReady(
+  readyHistories: ReadyHistories,
+  memberId: number,
+  version: string,
+  answer: Answer,
+  rows: number,
+): void {
   readyHistories.delete(memberId);
   if (rows < CACHED_FROM_ROWS || rows > MAX_CACHED_ROWS) return;
   let kept = rows;
@@ -150,6 +167,7 @@ async function historyVersion(ctx: AppContext, memberId: number) {
 
 export async function workoutHistory(ctx: AppContext, memberId: number): Promise<Answer> {
   const { rows: saved, version } = await historyVersion(ctx, memberId);
+  const readyHistories = readyHistoriesOf(ctx);
   const ready = readyHistories.get(memberId);
   if (ready && ready.version === version) {
     // Used again: to the back of the queue.
@@ -158,7 +176,7 @@ export async function workoutHistory(ctx: AppContext, memberId: number): Promise
     return ready.answer;
   }
   const answer = await buildHistory(ctx, memberId);
-  keepReady(memberId, version, answer, saved);
+  keepReady(readyHistories, memberId, version, answer, saved);
   return answer;
 }
 
