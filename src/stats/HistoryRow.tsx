@@ -63,6 +63,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
         source={HISTORY_BARS[historyBarName(entry)]}
         resizeMode="stretch"
         style={styles.bar}
+        imageStyle={styles.barImage}
         testID={`history-bar-${id}`}
       >
         <Text style={styles.attended}>{entry.attended_time}</Text>
@@ -109,7 +110,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   name: { fontWeight: 'bold', textTransform: 'uppercase', color: colors.dark },
   caption: { fontSize: 12, color: colors.grey },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  // The picture takes the bar's size, not its own 900 points.
+  barImage: { width: '100%', height: '100%' },
   attended: {
     width: '50%',
     paddingLeft: 22,

@@ -44,6 +44,7 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
               source={MONTHLY_BAR}
               resizeMode="stretch"
               style={[styles.bar, { height: barHeight }]}
+              imageStyle={styles.barImage}
             >
               <Text style={styles.title}>
                 {t('workoutStats.monthTitle', { month: item.month })}
@@ -80,7 +81,8 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 10, paddingVertical: 6 },
-  bar: { justifyContent: 'center', paddingHorizontal: 12 },
+  bar: { justifyContent: 'center', paddingHorizontal: 12, overflow: 'hidden' },
+  barImage: { width: '100%', height: '100%' },
   title: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic' },
   figures: { flexDirection: 'row', paddingTop: 6 },
 });
