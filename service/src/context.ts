@@ -13,6 +13,8 @@ export interface AppContext {
   outboxOpen: boolean;
   endpointKeys: Set<string>;
   throttles: Throttles;
+  // Where months begin and dates are read: the statistics group workouts by its calendar.
+  timeZone: string;
 }
 
 export function publicAddress(ctx: AppContext, path: string): string {

@@ -14,6 +14,7 @@ async function serve(settings: Settings, reset: boolean): Promise<void> {
     reset,
     demoPassword: settings.demoPassword,
     outboxOpen: settings.outboxOpen,
+    timeZone: settings.timeZone,
     logger: true,
   });
   await app.listen({ port: settings.port, host: settings.host });

@@ -6,6 +6,7 @@ import { seedLiveClasses } from './live/seedLive';
 import { seedLibrary } from './ondemand/seedOnDemand';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
+import { seedWorkoutHistory } from './workout/seedHistory';
 
 const day = 24 * 60 * 60 * 1000;
 // Fixed times keep the seed identical on every machine.
@@ -198,6 +199,7 @@ export async function seedDatabase(
     await syncIdSequence(trx, 'videos');
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
+    await seedWorkoutHistory(trx, SEED_MEMBERS, now);
     return true;
   });
 }

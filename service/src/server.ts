@@ -31,8 +31,10 @@ import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
 import { registerWorkoutPlayerRoutes } from './routes/workoutPlayer';
+import { registerWorkoutStatsRoutes } from './routes/workoutStats';
 import { defaultThrottles, type Throttles } from './security/throttles';
 import { seedDatabase } from './seed';
+import { checkedTimeZone } from './timeZone';
 
 export interface ServerOptions {
   dbFile: string | ':memory:';
@@ -53,6 +55,8 @@ export interface ServerOptions {
   throttles?: Throttles;
   // How often the live timetable is topped up (it also is at every start).
   timetableEveryMs?: number;
+  // An IANA zone name; UTC unless set.
+  timeZone?: string;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -144,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outboxOpen: options.outboxOpen ?? false,
     endpointKeys: new Set(),
     throttles: options.throttles ?? defaultThrottles(),
+    timeZone: checkedTimeZone(options.timeZone ?? 'UTC'),
   };
 
   const timetable = startTimetableTopUps(
@@ -186,6 +191,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCounterRoutes(ctx, endpoint);
   registerLiveClassRoutes(app, ctx, endpoint);
   registerWorkoutPlayerRoutes(ctx, endpoint);
+  registerWorkoutStatsRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);

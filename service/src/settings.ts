@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { DEFAULT_DB_FILE, DEFAULT_WEB_DIR } from './paths';
+import { checkedTimeZone } from './timeZone';
 
 export interface Settings {
   port: number;
@@ -17,6 +18,7 @@ export interface Settings {
   outboxOpen: boolean;
   // Service processes sharing the port (`--processes N`); more than one needs PostgreSQL.
   processes: number;
+  timeZone: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -81,5 +83,6 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
     demoPassword: env.VIGORLANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     outboxOpen: env.VIGORLANE_OUTBOX_OPEN === '1',
     processes,
+    timeZone: checkedTimeZone(env.VIGORLANE_TIME_ZONE || 'UTC'),
   };
 }

@@ -98,6 +98,7 @@ async function freshContext(): Promise<{ ctx: AppContext; db: DataStore; clock: 
     outboxOpen: false,
     endpointKeys: new Set(),
     throttles: defaultThrottles(),
+    timeZone: 'UTC',
   };
   return { ctx, db: opened.db, clock };
 }

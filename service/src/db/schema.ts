@@ -280,6 +280,20 @@ export interface WorkoutRatingsTable {
   rated_at: number;
 }
 
+export interface MemberProfilesTable {
+  member_id: number;
+  gender: Defaulted<string>;
+}
+
+export interface MemberAchievementsTable {
+  id: Id;
+  member_id: number;
+  type: string;
+  colour: string;
+  level: number;
+  achieved_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -311,6 +325,8 @@ export interface Database {
   ondemand_workouts: OndemandWorkoutsTable;
   workout_favorites: WorkoutFavoritesTable;
   workout_ratings: WorkoutRatingsTable;
+  member_profiles: MemberProfilesTable;
+  member_achievements: MemberAchievementsTable;
 }
 
 export type DataStore = Kysely<Database>;

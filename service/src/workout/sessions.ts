@@ -3,6 +3,7 @@ import type { DataStore, Row } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
 import { checkWorkoutAccess } from '../ondemand/library';
+import { awardAchievements } from './achievements';
 import { awardsFor } from './awards';
 import { leaderboardAnswer, standings, type OwnFigures } from './leaderboard';
 import {
@@ -337,5 +338,6 @@ async function writeSave(
     })
     .returning(HISTORY_COLUMNS)
     .executeTakeFirstOrThrow();
+  await awardAchievements(db, memberId, now);
   return savedAnswer(workout, saved);
 }

@@ -24,6 +24,11 @@ import {
 } from './ondemand';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
+import {
+  achievementsAndMonthlyAnswer,
+  workoutHistoryAnswer,
+  workoutStatsAnswer,
+} from './workoutStats';
 
 const session = z.object(sessionFields);
 const withSession = <Own extends z.ZodRawShape>(own: Own) => z.object({ ...sessionFields, ...own });
@@ -275,21 +280,21 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: workoutStatsAnswer,
   },
   getUserWorkoutHistory: {
     path: '/api/account/getUserWorkoutHistory',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: workoutHistoryAnswer,
   },
   getUserAchievementAndMonthlyStats: {
     path: '/api/account/getUserAchievementAndMonthlyStats',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: achievementsAndMonthlyAnswer,
   },
   getAllpostsAPI: {
     path: '/api/social/getAllpostsfeed',

@@ -4,6 +4,7 @@ import { workoutSessions } from './003_workout_sessions';
 import { friendships } from './004_friendships';
 import { throttleKeys } from './005_throttle_keys';
 import { ondemandLibrary } from './006_ondemand_library';
+import { workoutAchievements } from './007_workout_achievements';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -18,4 +19,5 @@ export const migrations: readonly Migration[] = [
   friendships,
   throttleKeys,
   ondemandLibrary,
+  workoutAchievements,
 ];

@@ -1,0 +1,289 @@
+/**
+ * Workout statistics of a member with 5,000 saved workouts. The service: each of the three
+ * answers through fastify.inject, beside the same answers for a member with none (the baseline).
+ * The history again right after each of 30 saves, when nothing of it is ready yet.
+ * The browser: time from opening the Workout Stats tab to its first history row, and the long
+ * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
+ * `performance` is the global one, never imported: the functions run in the page go as written.
+ * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { FastifyInstance } from 'fastify';
+import type { Page } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/browser';
+import { ensureChromium } from '../../scripts/lib/chromium.mjs';
+import { distDir, ensureWebExport } from '../../scripts/lib/webExport.mjs';
+import { WORKOUTS } from '../../service/src/live/catalogue';
+import { buildServer, prepareDatabase } from '../../service/src/server';
+import { unit } from '../../service/src/workout/random';
+import { insertSavedWorkouts, type SavedWorkout } from '../../service/src/workout/seedHistory';
+import { median, quantile } from '../stats';
+
+const PASSWORD = 'Vigorlane2026!';
+// demo.guest has no seeded history, so the bench's workouts are all there is; demo.core too,
+// which makes it the baseline.
+const MEMBER = { id: 2, username: 'demo.guest' };
+const BASELINE = 'demo.core';
+const KEYS = [
+  'getUserWorkoutStats',
+  'getUserWorkoutHistory',
+  'getUserAchievementAndMonthlyStats',
+] as const;
+const WARM_UP_CALLS = 20;
+const LONG_TASK_MS = 50;
+
+function workouts(count: number, now: number): SavedWorkout[] {
+  // One every five and a bit hours back from yesterday: about three years of classes.
+  return Array.from({ length: count }, (_, index) => {
+    const entry = WORKOUTS[index % WORKOUTS.length]!;
+    const minutes = 20 + Math.floor(unit(index, 1) * 35);
+    const avg = unit(index, 2) < 0.05 ? 0 : Math.round(100 + unit(index, 3) * 70);
+    const led = unit(index, 4);
+    return {
+      workoutId: entry.id,
+      coachId: 6 + (index % 3),
+      bpmFocus: entry.heartRateFocus,
+      startedAt: now - 86_400_000 - index * 19_000_000,
+      seconds: minutes * 60,
+      calories: Math.round(minutes * (4 + unit(index, 5) * 9)),
+      avgBpm: avg,
+      peakBpm: avg === 0 ? 0 : avg + 10 + Math.round(unit(index, 6) * 25),
+      leaderBadge: led < 0.1 ? 'gold' : led < 0.2 ? 'white' : '',
+    };
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
+      );
+    });
+  });
+}
+
+async function signInFields(app: FastifyInstance, username: string) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/account/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ username, password: PASSWORD, newapp: '1' }).toString(),
+  });
+  const body = JSON.parse(response.payload) as {
+    result: { token: string; data: { id: number } };
+  };
+  return new URLSearchParams({
+    token: body.result.token,
+    user_id: String(body.result.data.id),
+    app_version: '3.0.1',
+    platform: 'ios',
+  }).toString();
+}
+
+async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
+  const figures: Record<string, { medianMs: number; p99Ms: number; bytes: number }> = {};
+  for (const key of KEYS) {
+    const times: number[] = [];
+    let bytes = 0;
+    for (let call = 0; call < WARM_UP_CALLS + calls; call += 1) {
+      const started = performance.now();
+      const response = await app.inject({ url: `/api/account/${key}?${query}` });
+      const took = performance.now() - started;
+      if (response.statusCode !== 200) throw new Error(`${key}: ${response.statusCode}`);
+      bytes = response.rawPayload.length;
+      if (call >= WARM_UP_CALLS) times.push(took);
+    }
+    const round = (ms: number) => Math.round(ms * 100) / 100;
+    figures[key] = { medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)), bytes };
+  }
+  return figures;
+}
+
+// The history answer right after a save, when nothing of it is ready: a workout is started,
+// given figures and saved (not timed), then the history is asked for (timed).
+async function historyAfterSaves(app: FastifyInstance, query: string, saves: number) {
+  const times: number[] = [];
+  const call = async (path: string, extra: Record<string, string>) => {
+    const response = await app.inject({
+      url: `/api/account/${path}?${query}&${new URLSearchParams(extra).toString()}`,
+    });
+    if (response.statusCode !== 200) throw new Error(`${path}: ${response.statusCode}`);
+    return JSON.parse(response.payload) as { result: Record<string, unknown> };
+  };
+  for (let save = 0; save < saves; save += 1) {
+    const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
+    const session = String(started.result.sess_id);
+    await call('getWorkoutAttendeesAndLeader', {
+      workout_id: '102',
+      workout_session_id: session,
+      calories_burned: '120',
+      avg_bpm: '130',
+      peak_bpm: '150',
+      bpm_focus: '1',
+      ref_screen: 'ONDEMAND',
+    });
+    await call('saveUserWorkoutSession', { workout_session_id: session });
+    const before = performance.now();
+    await call('getUserWorkoutHistory', {});
+    times.push(performance.now() - before);
+  }
+  const round = (ms: number) => Math.round(ms * 100) / 100;
+  return { saves, medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)) };
+}
+
+async function signInInBrowser(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('splash-lets-go').click();
+  await page.getByTestId('disclaimer-accept').click();
+  await page.getByTestId('home-signin').click();
+  await page.getByTestId('signin-username').fill(MEMBER.username);
+  await page.getByTestId('signin-password').fill(PASSWORD);
+  await page.getByTestId('signin-submit').click();
+  await page.waitForURL(/\/dashboard/);
+  await page.getByTestId('tab-workout-stats').waitFor();
+}
+
+async function browserFigures(baseUrl: string, lastRow: number) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+    const page = await context.newPage();
+    await signInInBrowser(page, baseUrl);
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const openedAt = await page.evaluate(() => {
+      (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
+      return performance.now();
+    });
+    const shownAt = await page.waitForFunction(
+      () => {
+        const row = document.querySelector('[data-testid^="history-row-"]');
+        return row && row.getBoundingClientRect().height > 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const firstRowMs = Number(await shownAt.jsonValue()) - openedAt;
+    // Only the scrolling counts from here.
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+    });
+    const scrolling = await page.evaluate(async (last) => {
+      const list = document.querySelector('[data-testid="workout-stats-list"]') as HTMLElement;
+      const started = performance.now();
+      let steps = 0;
+      while (!document.querySelector(`[data-testid="history-row-${last}"]`) && steps < 20_000) {
+        list.scrollTop += 600;
+        steps += 1;
+        // Two frames a step, written inline: a named helper would not survive into the page.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return {
+        reachedEnd: document.querySelector(`[data-testid="history-row-${last}"]`) !== null,
+        steps,
+        ms: performance.now() - started,
+      };
+    }, lastRow);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    return {
+      firstHistoryRowMs: Math.round(firstRowMs),
+      scrolledToLastRow: scrolling.reachedEnd,
+      scrollSteps: scrolling.steps,
+      scrollMs: Math.round(scrolling.ms),
+      longTasks: tasks.length,
+      longTasksOver50Ms: tasks.filter((ms) => ms > LONG_TASK_MS).length,
+      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      calls: { type: 'string', default: '200' },
+      workouts: { type: 'string', default: '5000' },
+      // The service figures alone, without a browser.
+      'service-only': { type: 'boolean', default: false },
+    },
+  });
+  const calls = Number(values.calls);
+  const count = Number(values.workouts);
+  if (!Number.isInteger(calls) || calls < 1) throw new Error('--calls takes a positive number');
+  if (!Number.isInteger(count) || count < 1) throw new Error('--workouts takes a positive number');
+
+  if (!values['service-only']) {
+    await ensureChromium();
+    await ensureWebExport({ toStderr: true });
+  }
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-stats-bench-'));
+  const dbFile = path.join(dir, 'bench.sqlite');
+  const now = Date.now();
+  try {
+    const opened = await prepareDatabase({ dbFile }, () => now);
+    const saved = workouts(count, now);
+    await opened.db.transaction().execute((trx) => insertSavedWorkouts(trx, MEMBER.id, saved));
+    await opened.db.destroy();
+    console.error(`${count} workouts written`);
+
+    const port = await freePort();
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const app = await buildServer({ dbFile, publicUrl: baseUrl, testMode: false, webDir: distDir });
+    try {
+      await app.listen({ host: '127.0.0.1', port });
+      const service = await timeAnswers(app, await signInFields(app, MEMBER.username), calls);
+      const baseline = await timeAnswers(app, await signInFields(app, BASELINE), calls);
+      const afterSave = await historyAfterSaves(app, await signInFields(app, MEMBER.username), 30);
+      console.error('service timed; the browser next');
+      // The oldest workout is the last row; its id is the lowest the bench wrote.
+      const history = JSON.parse(
+        (
+          await app.inject({
+            url: `/api/account/getUserWorkoutHistory?${await signInFields(app, MEMBER.username)}`,
+          })
+        ).payload,
+      ) as { result: { stat_id: number }[] };
+      const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
+      const browser = values['service-only'] ? undefined : await browserFigures(baseUrl, lastRow);
+      console.log(
+        JSON.stringify({
+          bench: 'workoutStats',
+          workouts: count,
+          calls,
+          service,
+          historyRightAfterASave: afterSave,
+          baselineNoWorkouts: baseline,
+          browser,
+        }),
+      );
+    } finally {
+      await app.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});

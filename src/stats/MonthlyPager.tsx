@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { MonthlyRecord } from '@/core/contract/workoutStats';
+import { t } from '@/core/texts';
+import { colors } from '@/ui/colors';
+
+import { MONTHLY_BAR } from './artwork';
+import { compactNumber } from './displayForms';
+import { FigureTile } from './FigureTile';
+
+const WIDE = 700;
+
+/** One page a month, swiped sideways, in the order the service sent them. */
+export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const barHeight = window.width > WIDE ? 40 : 30;
+  if (months.length === 0) return null;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={onLayout} testID="monthly-pager">
+      <FlatList
+        data={months}
+        horizontal
+        pagingEnabled
+        // Reachable from the keyboard, whose arrow keys then move between the months.
+        focusable
+        accessibilityLabel={t('workoutStats.months')}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(record, index) => `${record.month}-${index}`}
+        initialNumToRender={2}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width }]} testID={`monthly-page-${index}`}>
+            <ImageBackground
+              source={MONTHLY_BAR}
+              resizeMode="stretch"
+              style={[styles.bar, { height: barHeight }]}
+              imageStyle={styles.barImage}
+            >
+              <Text style={styles.title}>
+                {t('workoutStats.monthTitle', { month: item.month })}
+              </Text>
+            </ImageBackground>
+            <View style={styles.figures}>
+              <FigureTile
+                value={item.best_avg_bpm}
+                lines={[t('workoutStats.monthBest'), t('workoutStats.avgBpm')]}
+                testID={`monthly-avg-${index}`}
+              />
+              <FigureTile
+                value={item.best_peak_bpm}
+                lines={[t('workoutStats.monthBest'), t('workoutStats.peakBpm')]}
+                testID={`monthly-peak-${index}`}
+              />
+              <FigureTile
+                value={compactNumber(item.total_calories)}
+                lines={[t('workoutStats.total'), t('workoutStats.kcal')]}
+                testID={`monthly-calories-${index}`}
+              />
+              <FigureTile
+                value={item.total_classes}
+                lines={[t('workoutStats.total'), t('workoutStats.classes')]}
+                testID={`monthly-classes-${index}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 10, paddingVertical: 6 },
+  bar: { justifyContent: 'center', paddingHorizontal: 12, overflow: 'hidden' },
+  barImage: { width: '100%', height: '100%' },
+  title: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic' },
+  figures: { flexDirection: 'row', paddingTop: 6 },
+});

@@ -1,0 +1,1 @@
+export { WorkoutStatsScreen } from './WorkoutStatsScreen';
