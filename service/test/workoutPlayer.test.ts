@@ -166,7 +166,9 @@ describe('workout player', () => {
     assert.equal(coach.Users.hide_friend_request, 0);
     assert.equal(coach.is_friend, true, 'demo.core and demo.coach2 are connected');
     assert.ok(coach.username && coach.role_name && coach.profile_pic.startsWith(PUBLIC_URL));
-    assert.equal(coach.workout_progress, 70);
+    // The seeded class began 55 minutes before the clock's start: its round counts from there,
+    // not from the first member's join.
+    assert.equal(coach.workout_progress, 55 * 60 + 70);
     assert.equal(coach.show_leader_title, false);
     assert.ok(CALORIE_COLOURS.includes(coach.total_calories_badge));
     assert.ok(HEART_RATE_COLOURS.includes(coach.avg_bpm_badge));
@@ -188,7 +190,8 @@ describe('workout player', () => {
       assert.ok(row.username.length > 0 && row.role_name.length > 0);
       assert.equal(typeof row.city, 'string');
       assert.ok(row.profile_pic.startsWith(`${PUBLIC_URL}/media/pictures/`));
-      assert.ok(row.workout_progress >= 0 && row.workout_progress <= 150);
+      // No one has been in the class longer than its coach.
+      assert.ok(row.workout_progress >= 0 && row.workout_progress <= coach.workout_progress);
       assert.equal(row.show_leader_badge, row.show_leader_title);
       assert.ok(CALORIE_COLOURS.includes(row.energy_badge), row.energy_badge);
       assert.ok(HEART_RATE_COLOURS.includes(row.avg_bpm_badge), row.avg_bpm_badge);
@@ -520,6 +523,26 @@ describe('workout player', () => {
     const end = await board(app, core, QUIET_WORKOUT, coreSession, { avg: 120 });
     assert.equal(present(end.coach_data, 'the coach').workout_progress, 1800);
     assert.ok(end.attendees.every((row) => ring(row.workout_progress) === 100));
+  });
+
+  it('counts a live class from its start, however late its first member joins', async () => {
+    const { app, clock } = await startService({ testMode: true });
+    const classId = await addLiveClass(app, {
+      workout_id: QUIET_WORKOUT,
+      starts_in_seconds: -10 * 60,
+      attendees: 5,
+      length_minutes: 30,
+    });
+    assert.ok(classId);
+    const core = await signIn(app, 'demo.core');
+    const session = await start(app, core, QUIET_WORKOUT);
+    clock.advance(MINUTE);
+    const result = await board(app, core, QUIET_WORKOUT, session, { avg: 120 });
+    assert.equal(present(result.coach_data, 'the coach').workout_progress, 11 * 60);
+    // The simulated attendees joined in the class's first 40 seconds, long before this member.
+    for (const row of result.attendees.filter((row) => row.user_id !== core.id)) {
+      assert.ok(row.workout_progress >= 11 * 60 - 40, `${row.workout_progress}`);
+    }
   });
 
   it('lets the test faults act on these endpoints too', async () => {

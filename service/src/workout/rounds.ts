@@ -72,6 +72,8 @@ export interface Room {
   liveClassId: number | null;
   // The Go Live player always shows the average heart rate, so live classes rank by it.
   leaderFocus: number;
+  // A live class's start: its round counts from there, however late its first member joins.
+  startsAt: number | null;
 }
 
 // What a round's progress rings count to, in seconds: the class's length for a live class (the
@@ -95,8 +97,18 @@ export async function roomFor(
 ): Promise<Room> {
   const liveClass = live ? await liveClassRunning(db, workout.id, now) : undefined;
   return liveClass
-    ? { workoutId: workout.id, liveClassId: liveClass.id, leaderFocus: 1 }
-    : { workoutId: workout.id, liveClassId: null, leaderFocus: workout.heart_rate_focus };
+    ? {
+        workoutId: workout.id,
+        liveClassId: liveClass.id,
+        leaderFocus: 1,
+        startsAt: liveClass.starts_at,
+      }
+    : {
+        workoutId: workout.id,
+        liveClassId: null,
+        leaderFocus: workout.heart_rate_focus,
+        startsAt: null,
+      };
 }
 
 export async function joinableRound(
@@ -113,11 +125,14 @@ export async function joinableRound(
     .where('workout_id', '=', room.workoutId)
     .where((eb) =>
       liveClassId === null
-        ? eb.and([eb('live_class_id', 'is', null), eb('started_at', '>', now - window)])
-        : // The class is on (the room says so): every round of it is still going.
+        ? eb.and([
+            eb('live_class_id', 'is', null),
+            eb('started_at', '>', now - window),
+            eb('started_at', '<=', now + CLOCK_LEEWAY_MS),
+          ])
+        : // The class is on (the room says so): its round, which may start a moment from now.
           eb('live_class_id', '=', liveClassId),
     )
-    .where('started_at', '<=', now + CLOCK_LEEWAY_MS)
     .orderBy('started_at', 'desc')
     .orderBy('id', 'desc')
     .limit(1)
@@ -137,7 +152,7 @@ export async function joinOrOpenRound(
   const round = {
     workout_id: room.workoutId,
     live_class_id: room.liveClassId,
-    started_at: now,
+    started_at: room.startsAt ?? now,
     leader_focus: room.leaderFocus,
   };
   const { id } = await db
