@@ -19,7 +19,7 @@ export const OPENING_PAGE = 'OnDemand';
 export const dashboardPages = {
   GoLive: lazyScreen(() => import('@/live'), 'GoLiveScreen'),
   OnDemand: OnDemandScreen,
-  WorkoutStats: soon(t('dashboard.workoutStats')),
+  WorkoutStats: lazyScreen(() => import('@/stats'), 'WorkoutStatsScreen'),
   HubMember: soon(t('dashboard.hubMember')),
   PtArea: soon(t('dashboard.ptArea')),
   Community: soon(t('dashboard.community')),
