@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -34,6 +35,12 @@ const paperSettings = {
 };
 
 export function AppRoot() {
+  // The first draw of the whole tree runs as a transition, which React renders in short slices:
+  // the page stays responsive meanwhile, with its own splash up until the first screen is in.
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  if (!started) return null;
+
   return (
     <StoreProvider store={store}>
       <FacilitiesProvider>
