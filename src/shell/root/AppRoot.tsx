@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
+import { startTransition, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -33,6 +34,15 @@ const paperSettings = {
   ),
 };
 
+// The first draw of the screens runs as a transition, which React renders in short slices: the
+// page stays responsive meanwhile, with its own splash up until the first screen is in. Below the
+// gate, since the store's restore would otherwise draw them all in one go.
+function DrawnInSlices({ children }: { children: React.ReactNode }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  return started ? children : null;
+}
+
 export function AppRoot() {
   return (
     <StoreProvider store={store}>
@@ -42,15 +52,17 @@ export function AppRoot() {
             {/* Nothing is drawn until the stored session is back in the store, so the address
                 the page was opened at is read against it. */}
             <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                onReady={updateStatusBarForRoute}
-                onStateChange={updateStatusBarForRoute}
-              >
-                <RootStack screens={rootScreens} />
-              </NavigationContainer>
+              <DrawnInSlices>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  linking={linking}
+                  onReady={updateStatusBarForRoute}
+                  onStateChange={updateStatusBarForRoute}
+                >
+                  <RootStack screens={rootScreens} />
+                </NavigationContainer>
+              </DrawnInSlices>
             </PersistGate>
             <AlertHost />
             {/* Bottom toasts keep clear of the dashboard's tab bar. */}
