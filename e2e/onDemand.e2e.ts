@@ -8,7 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './flows';
 import { gotoApp, readRequests, setUpApp, type LoggedRequest } from './harness';
-import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
+import {
+  answerOf,
+  holdClock,
+  playerVideo,
+  playSeconds,
+  waitForLandscapePlayback,
+  waitForPlayback,
+} from './playback';
 
 const app = setUpApp();
 
@@ -143,14 +150,7 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   await page.getByTestId('workout-name').waitFor();
   await page.getByTestId('warm-up').click();
   await page.waitForURL(/\/video-landscape/);
-  // The web player keeps no test id on its element: the screen's own video, playing.
-  await page.waitForFunction(
-    () =>
-      ((document.querySelector('[data-testid="video-landscape-screen"] video') as HTMLVideoElement)
-        ?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForLandscapePlayback(page);
   await page.getByTestId('landscape-close').click();
   await page.getByTestId('workout-name').waitFor();
   const save = answerOf(page, 'saveUserWorkoutSession');
