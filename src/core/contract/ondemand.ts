@@ -71,13 +71,13 @@ export const workoutDetailSchema = z.object({
 
 /**
  * Both modes of the details endpoint: `workout` for one workout (`parent` "0"), `relatedworkouts`
- * for a category's list (`parent` "1"). No result at all is an empty list.
+ * for a category's list (`parent` "1"). No result or list at all is an empty list.
  */
 export const workoutDetailsAnswer = envelope(
   z
     .object({
-      workout: workoutDetailSchema.optional(),
-      relatedworkouts: listOf(workoutCardSchema, 'on-demand workouts').optional(),
+      workout: workoutDetailSchema.nullish(),
+      relatedworkouts: listOf(workoutCardSchema, 'on-demand workouts').nullish(),
     })
     .nullish(),
 );
