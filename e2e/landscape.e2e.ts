@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { signIn } from './flows';
 import { gotoApp, setUpApp } from './harness';
+import { landscapeVideo, waitForLandscapePlayback } from './playback';
 
 const app = setUpApp();
 
@@ -11,15 +12,8 @@ test('the landscape player fills the window, plays the video and closes by its i
   await signIn(page, 'demo.core');
   const origin = new URL(page.url()).origin;
   await gotoApp(page, `/video-landscape?videoUrl=${encodeURIComponent(`${origin}/video/1002`)}`);
-  const video = page.locator('[data-testid="video-landscape-screen"] video');
-  await video.waitFor({ state: 'attached' });
-  await page.waitForFunction(
-    () =>
-      ((document.querySelector('[data-testid="video-landscape-screen"] video') as HTMLVideoElement)
-        ?.currentTime ?? 0) > 0.5,
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForLandscapePlayback(page);
+  const video = landscapeVideo(page);
   await page.getByTestId('landscape-busy').waitFor({ state: 'detached' });
   const box = await video.boundingBox();
   const viewport = page.viewportSize();

@@ -1,7 +1,6 @@
-// The on-demand library walked in the browser against the real service. It needs the service's
-// library (categories, workouts, favourites, ratings, counts) and the offline store with its
-// Downloads screen and landscape player; once those are in, this file is renamed onDemand.e2e.ts
-// so the test command runs it.
+// The on-demand library walked in the browser against the real service: categories, workouts,
+// favourites, ratings, reminders, the offline store with its Downloads screen, the landscape
+// player and the class player.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,7 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './flows';
 import { gotoApp, readRequests, setUpApp, type LoggedRequest } from './harness';
-import { answerOf, holdClock, playerVideo, playSeconds, waitForPlayback } from './playback';
+import {
+  answerOf,
+  holdClock,
+  playerVideo,
+  playSeconds,
+  waitForLandscapePlayback,
+  waitForPlayback,
+} from './playback';
 
 const app = setUpApp();
 
@@ -127,7 +133,10 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   await page.getByTestId('download-progress-dialog').waitFor({ state: 'detached' });
   await page.getByText('Video downloaded successfully').waitFor();
   await gotoApp(page, '/downloads');
-  await page.getByTestId(`download-name-${workout.id}`).waitFor();
+  // Rows are keyed by kind too: a PT area track may share the workout's id.
+  const row = page.getByTestId(`download-name-ONDEMAND-${workout.id}`);
+  await row.waitFor();
+  assert.equal(await row.innerText(), workout.name);
 
   await gotoApp(page, '/class-schedule');
   await page
@@ -139,13 +148,11 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   // The warm-up, sideways; then the class itself to its summary.
   await page.goto(details);
   await page.getByTestId('workout-name').waitFor();
-  if (await page.getByTestId('warm-up').count()) {
-    await page.getByTestId('warm-up').click();
-    await page.waitForURL(/\/video-landscape/);
-    await page.getByTestId('landscape-video').waitFor();
-    await page.getByTestId('landscape-close').click();
-    await page.getByTestId('workout-name').waitFor();
-  }
+  await page.getByTestId('warm-up').click();
+  await page.waitForURL(/\/video-landscape/);
+  await waitForLandscapePlayback(page);
+  await page.getByTestId('landscape-close').click();
+  await page.getByTestId('workout-name').waitFor();
   const save = answerOf(page, 'saveUserWorkoutSession');
   await page.getByTestId('start-class').click();
   await page.waitForURL(/\/video-vimeo/);

@@ -45,3 +45,19 @@ export async function waitForPlayback(page: Page, seconds: number) {
 /** Where the class video stands, in seconds. */
 export const currentTime = (page: Page) =>
   playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
+
+/** The landscape player's video: the web player keeps no test id on its element. */
+export const landscapeVideo = (page: Page) =>
+  page.locator('[data-testid="video-landscape-screen"] video');
+
+/** Waits until the landscape player's video has played for a moment. */
+export async function waitForLandscapePlayback(page: Page) {
+  await landscapeVideo(page).waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    () =>
+      ((document.querySelector('[data-testid="video-landscape-screen"] video') as HTMLVideoElement)
+        ?.currentTime ?? 0) > 0.5,
+    undefined,
+    { timeout: 20_000 },
+  );
+}

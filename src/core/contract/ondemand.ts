@@ -41,8 +41,9 @@ export const workoutCardSchema = z.object({
   tag_line: text,
   base_image: text,
   is_favorite: count,
-  rating: count,
-  intensity: count,
+  // The card shows both as the service sent them.
+  rating: text,
+  intensity: text,
 });
 
 /** One workout as the details screen reads it. */
@@ -50,7 +51,8 @@ export const workoutDetailSchema = z.object({
   id,
   name: z.string(),
   coach_name: text,
-  coach_id: id.nullish(),
+  // Only passed on to the player: an odd value is left out rather than losing the workout.
+  coach_id: id.nullish().catch(undefined),
   tag_line: text,
   base_image: text,
   rating: count,
@@ -69,13 +71,13 @@ export const workoutDetailSchema = z.object({
 
 /**
  * Both modes of the details endpoint: `workout` for one workout (`parent` "0"), `relatedworkouts`
- * for a category's list (`parent` "1"). No result at all is an empty list.
+ * for a category's list (`parent` "1"). No result or list at all is an empty list.
  */
 export const workoutDetailsAnswer = envelope(
   z
     .object({
-      workout: workoutDetailSchema.optional(),
-      relatedworkouts: listOf(workoutCardSchema, 'on-demand workouts').optional(),
+      workout: workoutDetailSchema.nullish(),
+      relatedworkouts: listOf(workoutCardSchema, 'on-demand workouts').nullish(),
     })
     .nullish(),
 );
@@ -108,3 +110,5 @@ export type Category = z.output<typeof categorySchema>;
 export type WorkoutCard = z.output<typeof workoutCardSchema>;
 export type WorkoutDetail = z.output<typeof workoutDetailSchema>;
 export type CurrentLeader = z.output<typeof currentLeaderSchema>;
+export type WorkoutCounts = z.output<typeof workoutCountsAnswer>['result'];
+export type WorkoutDetailsBody = z.output<typeof workoutDetailsAnswer>;

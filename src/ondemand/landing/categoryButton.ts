@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Category } from '@/core/contract/onDemandLibrary';
+import type { Category } from '@/core/contract/ondemand';
 import { settings } from '@/core/settings/settings';
 import { t } from '@/core/texts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { Category } from '@/core/contract/onDemandLibrary';
+import type { Category } from '@/core/contract/ondemand';
 import { logger } from '@/core/logger';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { WorkoutCard } from '@/core/contract/onDemandLibrary';
+import type { WorkoutCard } from '@/core/contract/ondemand';
 import { logger } from '@/core/logger';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';

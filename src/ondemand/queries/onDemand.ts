@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   ANDROID,
   commonFields,
@@ -7,17 +5,14 @@ import {
   sessionOf,
   type SessionState,
 } from '@/core/api/fields';
-import {
-  categoriesAnswer,
-  ratingAnswer,
-  workoutCountsAnswer,
-  workoutDetailAnswer,
-  workoutListAnswer,
-  type Category,
-  type WorkoutCard,
-  type WorkoutCounts,
-  type WorkoutDetail,
-} from '@/core/contract/onDemandLibrary';
+import type { ServiceFailure } from '@/core/api/result';
+import type {
+  Category,
+  WorkoutCard,
+  WorkoutCounts,
+  WorkoutDetail,
+  WorkoutDetailsBody,
+} from '@/core/contract/ondemand';
 import { api } from '@/core/query';
 
 type Id = number | string;
@@ -49,59 +44,61 @@ function memberFields(state: SessionState, own: Record<string, string | number>)
 
 const onDemandApi = api.injectEndpoints({
   endpoints: (build) => ({
-    // This request says "android" whatever the phone system is.
+    // This request says "android" whatever the phone system is. The contract's answer leaves out
+    // a row of the wrong shape and keeps the rest.
     workoutCategories: build.query<Category[], void>({
-      query: () => ({
-        key: 'getWorkoutAPI',
-        fields: (state) => commonFields(state, ANDROID),
-        answer: categoriesAnswer,
-      }),
+      query: () => ({ key: 'getWorkoutAPI', fields: (state) => commonFields(state, ANDROID) }),
     }),
     categoryWorkouts: build.query<WorkoutCard[], Id>({
       query: (categoryId) => ({
         key: 'getWorkoutDetailsAPI',
         fields: (state) => libraryFields(state, '1', categoryId),
-        answer: workoutListAnswer,
       }),
+      transformResponse: (body: WorkoutDetailsBody) => body.result?.relatedworkouts ?? [],
     }),
+    // The same endpoint answers both modes: a workout-mode answer without its workout fails.
     workoutDetails: build.query<WorkoutDetail, Id>({
-      query: (workoutId) => ({
-        key: 'getWorkoutDetailsAPI',
-        fields: (state) => libraryFields(state, '0', workoutId),
-        answer: workoutDetailAnswer,
-      }),
-      transformResponse: (body: z.output<typeof workoutDetailAnswer>) => body.result.workout,
+      queryFn: async (workoutId, { getState }, _extra, baseQuery) => {
+        const fields = libraryFields(getState() as SessionState, '0', workoutId);
+        const answer = await baseQuery({ key: 'getWorkoutDetailsAPI', fields });
+        if (answer.error) return { error: answer.error as ServiceFailure };
+        const workout = (answer.data as WorkoutDetailsBody).result?.workout;
+        if (workout) return { data: workout };
+        const failure: ServiceFailure = {
+          ok: false,
+          reason: 'bad-shape',
+          status: 200,
+          body: answer.data,
+        };
+        return { error: failure };
+      },
     }),
     workoutCounts: build.query<WorkoutCounts, Id>({
       query: (workoutId) => ({
         key: 'getWorkoutDetailPageUserCounts',
         fields: (state) => requestFields(state, { workout_id: workoutId }),
-        answer: workoutCountsAnswer,
       }),
-      transformResponse: (body: z.output<typeof workoutCountsAnswer>) => body.result,
+      transformResponse: (body: { result: WorkoutCounts }) => body.result,
     }),
     // The answer is not read; a favourite shows on the lists when they load again.
     markFavourite: build.mutation<unknown, { workoutId: Id; mark: 0 | 1 }>({
       query: ({ workoutId, mark }) => ({
         key: 'saveWorkoutFavoriteStatus',
         fields: (state) => memberFields(state, { workout_id: workoutId, mark_favorite: mark }),
-        answer: z.unknown(),
       }),
     }),
     rateWorkout: build.mutation<string, { workoutId: Id; rating: number }>({
       query: ({ workoutId, rating }) => ({
         key: 'saveWorkoutRating',
         fields: (state) => memberFields(state, { workout_id: workoutId, rating }),
-        answer: ratingAnswer,
       }),
-      transformResponse: (body: z.output<typeof ratingAnswer>) => body.result,
+      transformResponse: (body: { result: string }) => body.result,
     }),
     // The service toggles the request: sending it twice takes it back.
     addLeaderAsFriend: build.mutation<unknown, { friendId: Id }>({
       query: ({ friendId }) => ({
         key: 'addNewFriendAPI',
         fields: (state) => requestFields(state, {}, { after: { friend_id: friendId } }),
-        answer: z.unknown(),
       }),
     }),
   }),

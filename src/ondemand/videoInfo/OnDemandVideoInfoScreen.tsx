@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { WorkoutDetail } from '@/core/contract/onDemandLibrary';
+import type { WorkoutDetail } from '@/core/contract/ondemand';
 import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';

@@ -1,4 +1,4 @@
-import type { WorkoutLeader } from '@/core/contract/onDemandLibrary';
+import type { CurrentLeader } from '@/core/contract/ondemand';
 import { t } from '@/core/texts';
 
 /** The word for a workout's intensity, compared as a number. */
@@ -34,11 +34,11 @@ export function exerciseNotes(html: string): string {
 export type LeaderPart =
   | { kind: 'none' }
   | { kind: 'you' }
-  | { kind: 'other'; leader: WorkoutLeader; figure: string; offerFriend: boolean };
+  | { kind: 'other'; leader: CurrentLeader; figure: string; offerFriend: boolean };
 
 /** What "Current Leader:" shows; `befriended` is the request just sent from this screen. */
 export function leaderPart(
-  leader: WorkoutLeader | null | undefined,
+  leader: CurrentLeader | null | undefined,
   memberId: number | string | undefined,
   befriended: boolean,
 ): LeaderPart {

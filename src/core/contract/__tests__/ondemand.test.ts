@@ -62,11 +62,12 @@ describe('the on-demand categories answer', () => {
 describe('the workout details answer', () => {
   it('keeps the good cards of a category and reads a workout with numbers sent as text', () => {
     const card = { id: 201, name: 'Tabata Blast', tag_line: 'FREE WORKOUT', base_image: 'x' };
+    // A card shows its rating and intensity as sent.
     const list = workoutDetailsAnswer.parse({
-      result: { relatedworkouts: [{ ...card, rating: '4.5', intensity: 9 }, { id: 202 }] },
+      result: { relatedworkouts: [{ ...card, rating: '4.50', intensity: 9 }, { id: 202 }] },
     });
     expect(list.result?.relatedworkouts).toEqual([
-      { ...card, rating: 4.5, intensity: 9, is_favorite: 0 },
+      { ...card, rating: '4.50', intensity: '9', is_favorite: 0 },
     ]);
 
     const workout = workoutDetailsAnswer.parse({
@@ -78,6 +79,8 @@ describe('the workout details answer', () => {
           exercise_record_calories: 1,
           is_favorite: '1',
           intensity: '7.9',
+          // Only handed on to the player: an odd one costs the workout nothing.
+          coach_id: { id: 3 },
         },
       },
     }).result?.workout;
@@ -87,6 +90,7 @@ describe('the workout details answer', () => {
       intensity: 7.9,
       offline_video: '',
       warmup_video: '',
+      coach_id: undefined,
     });
     // A focus the player does not know records no heart rate.
     const unknownFocus = workoutDetailsAnswer.parse({

@@ -61,6 +61,7 @@ describe('a category of workouts', () => {
   it.each<[string, unknown]>([
     ['an empty list', { result: { relatedworkouts: [] } }],
     ['no list', { result: {} }],
+    ['a null list', { result: { relatedworkouts: null } }],
     ['no result', {}],
   ])('says no workouts are there for %s', async (_name, body) => {
     await show(body);

@@ -176,8 +176,11 @@ describe('opening a workout', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OnDemand');
   });
 
-  it('says nothing of a failure without a message, and tries again from its button', async () => {
-    service.answer('getWorkoutDetailsAPI', 'no-answer');
+  it.each([
+    ['no answer', 'no-answer' as const],
+    ['an answer without the workout', { body: { result: { relatedworkouts: [] } } }],
+  ])('says nothing of %s, and tries again from its button', async (_name, failure) => {
+    service.answer('getWorkoutDetailsAPI', failure);
     await show();
     expect(mockToasts.show).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import type { WorkoutLeader } from '@/core/contract/onDemandLibrary';
-import { workoutCountsAnswer } from '@/core/contract/onDemandLibrary';
+import type { CurrentLeader } from '@/core/contract/ondemand';
+import { workoutCountsAnswer } from '@/core/contract/ondemand';
 import { onDemandReminder } from '@/core/reminders';
 
 import { failureToast } from '../useOnDemandVideoInfo';
@@ -51,19 +51,19 @@ describe('the words of the details', () => {
 });
 
 describe('the current leader', () => {
-  const leader = (own: Partial<WorkoutLeader> = {}): WorkoutLeader => ({
+  const leader = (own: Partial<CurrentLeader> = {}): CurrentLeader => ({
     id: 7,
     name: 'Rosa Lind',
     profile_pic: 'https://pictures.example/rosa.png',
     bpm_focus: 1,
-    peak_bpm: '171',
-    avg_bpm: '142',
+    peak_bpm: 171,
+    avg_bpm: 142,
     hide_friend_request: 0,
     is_friend: false,
     ...own,
   });
 
-  it.each<[string, WorkoutLeader | null, boolean, object]>([
+  it.each<[string, CurrentLeader | null, boolean, object]>([
     ['no leader', null, false, { kind: 'none' }],
     ['the member, even with "42" as a text', leader({ id: '42' }), false, { kind: 'you' }],
     ['another, ranked by average', leader(), false, { figure: 'AVG BPM 142', offerFriend: true }],
@@ -91,8 +91,8 @@ describe('the current leader', () => {
       result: { live_attendees: 3, times_completed: 1, current_leader: { name: 'no id' } },
     });
     expect(answer.result).toEqual({
-      live_attendees: '3',
-      times_completed: '1',
+      live_attendees: 3,
+      times_completed: 1,
       current_leader: null,
     });
   });
