@@ -72,7 +72,9 @@ async function catalogue(db: DataStore): Promise<void> {
     .execute();
 }
 
-async function freshContext(): Promise<{ ctx: AppContext; db: DataStore; clock: Clock }> {
+async function freshContext(
+  poolSize = 8,
+): Promise<{ ctx: AppContext; db: DataStore; clock: Clock }> {
   const database = await freshDatabase();
   const clock = testClock();
   const opened = await openDatabase({
@@ -80,7 +82,7 @@ async function freshContext(): Promise<{ ctx: AppContext; db: DataStore; clock: 
     file: database.options.dbFile,
     reset: false,
     now: START,
-    poolSize: 8,
+    poolSize,
   });
   after(async () => {
     await opened.db.destroy();
@@ -199,6 +201,21 @@ describe(`changes that arrive at the same moment (${ENGINE})`, () => {
       { member_id: ANN, round_id: rounds[0]?.id },
       { member_id: BEN, round_id: rounds[0]?.id },
     ]);
+  });
+
+  it('starts every one of a crowd of starts of one member, leaving the last open', async () => {
+    // As many at once as there are connections (phones and processes), each closing the others'
+    // sessions.
+    const { ctx, db } = await freshContext(50);
+    const sessions = await Promise.all(Array.from({ length: 50 }, () => started(ctx, ANN)));
+    assert.equal(new Set(sessions).size, 50);
+    const open = await db
+      .selectFrom('workout_sessions')
+      .select('id')
+      .where('ended_at', 'is', null)
+      .execute();
+    assert.equal(open.length, 1);
+    assert.equal(open[0]?.id, Math.max(...sessions), 'the one started last stays open');
   });
 
   const toggles: {

@@ -3,15 +3,20 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { advisoryLock, engineOf } from './dialect';
 import { migrations as allMigrations, type Migration } from './migrations';
 
-// The bookkeeping of the first release, kept so its databases carry on where they are.
+// The bookkeeping of the first release, kept so its databases carry on where they are. Under
+// the migration lock: PostgreSQL's "if not exists" is no guard against another process creating
+// the table at the same moment (it fails on a duplicate type name instead).
 async function ensureVersionTable(db: Kysely<unknown>): Promise<void> {
-  await db.schema
-    .createTable('schema_version')
-    .ifNotExists()
-    .addColumn('version', 'integer', (c) => c.primaryKey())
-    .addColumn('name', 'text', (c) => c.notNull())
-    .addColumn('applied_at', 'bigint', (c) => c.notNull())
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await advisoryLock(trx, 'migrate');
+    await trx.schema
+      .createTable('schema_version')
+      .ifNotExists()
+      .addColumn('version', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('applied_at', 'bigint', (c) => c.notNull())
+      .execute();
+  });
 }
 
 async function versionIn(db: Kysely<unknown> | Transaction<unknown>): Promise<number> {

@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 
 import { engineOf, isRaceLost } from './dialect';
 import type { Database, DataStore } from './schema';
@@ -10,6 +10,11 @@ export interface TransactionOptions {
   // on PostgreSQL, retried when it loses a race. SQLite transactions always take the write lock
   // first (BEGIN IMMEDIATE), which serialises them anyway.
   serializable?: boolean;
+  // Changes of one thing that arrive in a crowd (one member's starts from several phones and
+  // processes) take turns on this key before their transaction begins: a serializable one that
+  // overlaps the others loses the race to each of them in turn, and a crowd of fifty outlasts
+  // any number of retries. PostgreSQL only; SQLite runs them one at a time anyway.
+  turnOf?: string;
 }
 
 // A transaction that lost a race is run again this many times before the failure stands, after
@@ -35,6 +40,23 @@ export async function inTransaction<T>(
 ): Promise<T> {
   if (db.isTransaction) return work(db);
   if (engineOf(db) === 'sqlite' || !options.serializable) return db.transaction().execute(work);
+  const { turnOf } = options;
+  if (turnOf === undefined) return retried(db, work);
+  // A lock of the connection, not of the transaction: taken inside it, the wait would come
+  // after the transaction's snapshot, which then misses what the one before wrote.
+  const key = `vigorlane:turn:${turnOf}`;
+  return db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(hashtext(${key}))`.execute(connection);
+    try {
+      return await retried(connection, work);
+    } finally {
+      // A connection lost meanwhile took its lock along.
+      await sql`select pg_advisory_unlock(hashtext(${key}))`.execute(connection).catch(() => {});
+    }
+  });
+}
+
+async function retried<T>(db: DataStore, work: (trx: DataStore) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await db.transaction().setIsolationLevel('serializable').execute(work);
@@ -46,5 +68,8 @@ export async function inTransaction<T>(
 }
 
 /** Changes that two processes could race on, as if they ran one after another. */
-export const serializable = <T>(db: DataStore, work: (trx: DataStore) => Promise<T>) =>
-  inTransaction(db, work, { serializable: true });
+export const serializable = <T>(
+  db: DataStore,
+  work: (trx: DataStore) => Promise<T>,
+  turnOf?: string,
+) => inTransaction(db, work, { serializable: true, turnOf });

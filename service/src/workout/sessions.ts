@@ -82,31 +82,35 @@ export async function startSession(
   // A locked category's workout is not recorded for a member who may not open it.
   await checkWorkoutAccess(ctx.database, memberId, workout.id);
   const bpmFocus = input.bpmFocus ?? workout.heart_rate_focus;
-  const sessionId = await serializable(ctx.database, async (trx) => {
-    // One workout at a time: one left without saving is closed, and not recorded.
-    await trx
-      .updateTable('workout_sessions')
-      .set({ ended_at: now, outcome: 'abandoned' })
-      .where('member_id', '=', memberId)
-      .where('ended_at', 'is', null)
-      .execute();
-    // Joining while a live class of this workout is on puts the member in that class.
-    const room = await roomFor(trx, workout, now, true);
-    const round = await joinOrOpenRound(trx, room, workout, now);
-    const { id } = await trx
-      .insertInto('workout_sessions')
-      .values({
-        member_id: memberId,
-        workout_id: workout.id,
-        round_id: round.id,
-        bpm_focus: bpmFocus,
-        started_at: now,
-        updated_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return id;
-  });
+  const sessionId = await serializable(
+    ctx.database,
+    async (trx) => {
+      // One workout at a time: one left without saving is closed, and not recorded.
+      await trx
+        .updateTable('workout_sessions')
+        .set({ ended_at: now, outcome: 'abandoned' })
+        .where('member_id', '=', memberId)
+        .where('ended_at', 'is', null)
+        .execute();
+      // Joining while a live class of this workout is on puts the member in that class.
+      const room = await roomFor(trx, workout, now, true);
+      const round = await joinOrOpenRound(trx, room, workout, now);
+      const { id } = await trx
+        .insertInto('workout_sessions')
+        .values({
+          member_id: memberId,
+          workout_id: workout.id,
+          round_id: round.id,
+          bpm_focus: bpmFocus,
+          started_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    },
+    `starts:${memberId}`,
+  );
   return ok({
     message: 'OK',
     sess_id: sessionId,
