@@ -9,9 +9,7 @@
  * Starts its own throwaway PostgreSQL and its own service processes. Prints one JSON line.
  * Run: npx tsx bench/serviceScale/run.ts [--attendees 1000] [--seconds 20] [--flat-seconds 8]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -21,13 +19,9 @@ import { parseArgs } from 'node:util';
 import pg from 'pg';
 
 import { startThrowawayPostgres } from '../../scripts/lib/postgres.mjs';
-import { createSession } from '../../service/src/account/sessions';
-import { openDatabase } from '../../service/src/db/open';
-import { ROLES } from '../../service/src/roles';
+import { addMembers, getJson, startService } from '../serviceProcess';
 import { median, quantile } from '../stats';
 
-const ROOT = path.join(__dirname, '..', '..');
-const MAIN = path.join(ROOT, 'service', 'src', 'main.ts');
 const WORKOUT_ID = 101;
 const ROUND_MS = 10_000;
 const FLAT_CONCURRENCY = 64;
@@ -45,106 +39,6 @@ const SET_UPS: SetUp[] = [
   { name: 'postgres-1', processes: 1, engine: 'postgres' },
   { name: 'postgres-4', processes: 4, engine: 'postgres' },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startService(
-  processes: number,
-  database: { file: string } | { url: string },
-): Promise<{ base: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', MAIN, ...(processes > 1 ? ['--processes', String(processes)] : [])],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        VIGORLANE_PORT: String(port),
-        VIGORLANE_TEST_MODE: '1',
-        VIGORLANE_WEB_DIR: path.join(os.tmpdir(), 'vigorlane-no-web-export'),
-        ...('url' in database
-          ? { VIGORLANE_DATABASE_URL: database.url }
-          : { VIGORLANE_DB: database.file, VIGORLANE_DATABASE_URL: '' }),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  let errors = '';
-  // Request log lines are read and dropped, as a log collector would.
-  child.stdout?.on('data', (chunk: Buffer) => {
-    if (output.length < 10_000) output += chunk.toString();
-  });
-  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  while (!output.includes('is running at')) {
-    if (child.exitCode !== null) throw new Error(`the service did not start: ${errors}`);
-    await sleep(50);
-  }
-  return {
-    base: `http://127.0.0.1:${port}`,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
-
-// Members who sign in by a session made for them: signing in a thousand members would measure
-// the password hash, not the leaderboard.
-async function addMembers(
-  database: { file: string } | { url: string },
-  count: number,
-): Promise<{ id: number; token: string }[]> {
-  const opened = await openDatabase({
-    url: 'url' in database ? database.url : undefined,
-    file: 'url' in database ? ':memory:' : database.file,
-    reset: false,
-    now: Date.now(),
-  });
-  try {
-    const rows = Array.from({ length: count }, (_, i) => ({
-      username: `bench.attendee${i}`,
-      email: `bench.attendee${i}@vigorlane.example`,
-      password_hash: '!',
-      role_id: ROLES.CORE.id,
-      group_id: 1,
-      verified: 1,
-      created_at: Date.now(),
-    }));
-    const members: { id: number; token: string }[] = [];
-    for (let i = 0; i < rows.length; i += 200) {
-      const ids = await opened.db
-        .insertInto('members')
-        .values(rows.slice(i, i + 200))
-        .returning('id')
-        .execute();
-      for (const { id } of ids) {
-        members.push({ id, token: await createSession(opened.db, id, Date.now()) });
-      }
-    }
-    return members;
-  } finally {
-    await opened.db.destroy();
-  }
-}
-
-async function getJson(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
-  const response = await fetch(url, init);
-  const text = await response.text();
-  if (response.status !== 200) throw new Error(`${url.split('?')[0]}: ${response.status} ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
-}
 
 interface Attendee {
   id: number;

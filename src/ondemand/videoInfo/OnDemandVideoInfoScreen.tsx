@@ -191,6 +191,32 @@ function Leader({ part, screen }: { part: LeaderPart; screen: Screen }) {
   );
 }
 
+/** A warm-up or cool-down clip's button, shown only when the workout has that clip. */
+function ClipButton({
+  video,
+  name,
+  onPlay,
+  testID,
+}: {
+  video: string | null | undefined;
+  name: string | null | undefined;
+  onPlay: (video: string) => void;
+  testID: string;
+}) {
+  if (!video) return null;
+  return (
+    <Button
+      mode="outlined"
+      onPress={() => onPlay(video)}
+      style={sharedStyles.outlinedButton}
+      labelStyle={styles.bandButtonText}
+      testID={testID}
+    >
+      {name}
+    </Button>
+  );
+}
+
 function Details({
   workout,
   view,
@@ -219,28 +245,18 @@ function Details({
       </View>
       <View style={styles.band}>
         <View style={[styles.row, styles.spread]}>
-          {workout.warmup_video ? (
-            <Button
-              mode="outlined"
-              onPress={() => screen.playVideo(workout.warmup_video)}
-              style={sharedStyles.outlinedButton}
-              labelStyle={styles.bandButtonText}
-              testID="warm-up"
-            >
-              {workout.warmup_name}
-            </Button>
-          ) : null}
-          {workout.cooldown_video ? (
-            <Button
-              mode="outlined"
-              onPress={() => screen.playVideo(workout.cooldown_video)}
-              style={sharedStyles.outlinedButton}
-              labelStyle={styles.bandButtonText}
-              testID="cool-down"
-            >
-              {workout.cooldown_name}
-            </Button>
-          ) : null}
+          <ClipButton
+            video={workout.warmup_video}
+            name={workout.warmup_name}
+            onPlay={screen.playVideo}
+            testID="warm-up"
+          />
+          <ClipButton
+            video={workout.cooldown_video}
+            name={workout.cooldown_name}
+            onPlay={screen.playVideo}
+            testID="cool-down"
+          />
         </View>
         <View style={[styles.row, styles.caption]}>
           <Icon name="information-outline" size={14} color={colors.white} />
