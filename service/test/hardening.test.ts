@@ -14,7 +14,6 @@ import { createSession, findSession } from '../src/account/sessions';
 import { openDatabase } from '../src/db/open';
 import { RESET_REQUEST_ANSWER_MS } from '../src/account/passwordReset';
 import { hashPassword, keyDerivation, verifyPassword } from '../src/security/passwords';
-import type { DataStore } from '../src/db/schema';
 import { AttemptLimiter, keyCount, takeAttempts } from '../src/security/rateLimit';
 import { defaultThrottles, type Throttles } from '../src/security/throttles';
 import {
@@ -30,32 +29,14 @@ import {
   signIn,
   sharedDatabase,
   SQLITE_FILE_READ,
-  START,
   startService,
   startServicesSharing,
   tempDir,
   testClock,
   type Fields,
   type TestDatabase,
+  withDatabase,
 } from './helpers';
-
-// A connection of the test's own to a database services use, closed when `work` is done.
-async function withDatabase<T>(
-  database: TestDatabase,
-  work: (db: DataStore) => Promise<T>,
-): Promise<T> {
-  const opened = await openDatabase({
-    url: database.options.databaseUrl,
-    file: database.options.dbFile,
-    reset: false,
-    now: START,
-  });
-  try {
-    return await work(opened.db);
-  } finally {
-    await opened.db.destroy();
-  }
-}
 
 describe('field lengths', () => {
   it('refuses a 6 MB user name at sign-in cleanly and keeps no throttle key for it', async () => {

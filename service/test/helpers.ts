@@ -7,6 +7,8 @@ import { after } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
+import { openDatabase } from '../src/db/open';
+import type { DataStore } from '../src/db/schema';
 import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from '../src/demoAccounts';
 import { buildServer, type ServerOptions } from '../src/server';
 
@@ -264,4 +266,22 @@ export async function addLiveClass(
   });
   assert.equal(response.statusCode, 200, response.payload);
   return (JSON.parse(response.payload) as { id: number }).id;
+}
+
+// A connection of the test's own to a database services use, closed when `work` is done.
+export async function withDatabase<T>(
+  database: TestDatabase,
+  work: (db: DataStore) => Promise<T>,
+): Promise<T> {
+  const opened = await openDatabase({
+    url: database.options.databaseUrl,
+    file: database.options.dbFile,
+    reset: false,
+    now: START,
+  });
+  try {
+    return await work(opened.db);
+  } finally {
+    await opened.db.destroy();
+  }
 }

@@ -5,8 +5,6 @@ import { describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase } from '../src/db/open';
-import type { DataStore } from '../src/db/schema';
 import { meanRating } from '../src/ondemand/library';
 import { MEDIA_DIR } from '../src/paths';
 import { buildServer } from '../src/server';
@@ -22,7 +20,7 @@ import {
   startServicesSharing,
   type Reply,
   type Session,
-  type TestDatabase,
+  withDatabase,
 } from './helpers';
 
 const CATEGORIES = '/api/account/ondemandWorkoutList';
@@ -139,24 +137,6 @@ async function workOut(
   if (!save) return;
   const saved = await get(app, SAVE, { ...sessionFields(session), workout_session_id: sessionId });
   assert.equal(saved.status, 200, JSON.stringify(saved.body));
-}
-
-// A connection of the test's own to the database the services use.
-async function withDatabase<T>(
-  database: TestDatabase,
-  work: (db: DataStore) => Promise<T>,
-): Promise<T> {
-  const opened = await openDatabase({
-    url: database.options.databaseUrl,
-    file: database.options.dbFile,
-    reset: false,
-    now: START,
-  });
-  try {
-    return await work(opened.db);
-  } finally {
-    await opened.db.destroy();
-  }
 }
 
 function assertRefused(reply: Reply, status: number, what: string): void {
