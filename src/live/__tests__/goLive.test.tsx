@@ -1,9 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Text } from 'react-native';
 
 import { scheduleLiveClassReminder } from '@/core/reminders';
+import { besideAnotherPage } from '@/test/besideAnotherPage';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { captureLog } from '@/test/logCapture';
 import { present } from '@/test/present';
@@ -41,25 +40,8 @@ const today = (...rows: ReturnType<typeof liveClass>[]) => ({
   body: { result: [{ workout_date: 'Today, Monday March 4th', data: rows }] },
 });
 
-const Tabs = createBottomTabNavigator();
-const Elsewhere = () => <Text>elsewhere</Text>;
 /** Go Live beside another page, so that it can lose and regain focus. */
-function Pages() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen
-        name="GoLive"
-        component={GoLiveScreen}
-        options={{ tabBarButtonTestID: 'tab-go-live' }}
-      />
-      <Tabs.Screen
-        name="Elsewhere"
-        component={Elsewhere}
-        options={{ tabBarButtonTestID: 'tab-elsewhere' }}
-      />
-    </Tabs.Navigator>
-  );
-}
+const Pages = besideAnotherPage('GoLive', GoLiveScreen, 'tab-go-live');
 
 const asMember = (roleId: number) => ({
   type: 'LOGIN_SUCCESS' as const,

@@ -1,9 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openTarget } from '@/core/navigation/navigator';
 import { api } from '@/core/query';
+import { besideAnotherPage } from '@/test/besideAnotherPage';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { present } from '@/test/present';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
@@ -12,24 +12,7 @@ import { WorkoutStatsScreen } from '../WorkoutStatsScreen';
 
 jest.mock('@/core/navigation/navigator', () => ({ openTarget: jest.fn() }));
 
-const Tabs = createBottomTabNavigator();
-const Elsewhere = () => <Text>elsewhere</Text>;
-function Pages() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen
-        name="WorkoutStats"
-        component={WorkoutStatsScreen}
-        options={{ tabBarButtonTestID: 'tab-stats' }}
-      />
-      <Tabs.Screen
-        name="Elsewhere"
-        component={Elsewhere}
-        options={{ tabBarButtonTestID: 'tab-elsewhere' }}
-      />
-    </Tabs.Navigator>
-  );
-}
+const Pages = besideAnotherPage('WorkoutStats', WorkoutStatsScreen, 'tab-stats');
 
 const STATS = {
   profile_pic: '',
@@ -242,22 +225,9 @@ describe('Workout Stats requests', () => {
 
 describe('Workout Stats built ahead of time', () => {
   // As the dashboard builds the pages beside the one shown.
-  function Preloaded() {
-    return (
-      <Tabs.Navigator screenOptions={{ lazy: false }}>
-        <Tabs.Screen
-          name="Elsewhere"
-          component={Elsewhere}
-          options={{ tabBarButtonTestID: 'tab-elsewhere' }}
-        />
-        <Tabs.Screen
-          name="WorkoutStats"
-          component={WorkoutStatsScreen}
-          options={{ tabBarButtonTestID: 'tab-stats' }}
-        />
-      </Tabs.Navigator>
-    );
-  }
+  const Preloaded = besideAnotherPage('WorkoutStats', WorkoutStatsScreen, 'tab-stats', {
+    builtBehind: true,
+  });
 
   it('asks nothing and shows nothing until the page is first shown', async () => {
     answerAll();
