@@ -1,38 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback } from 'react';
 
 import type { WorkoutCard } from '@/core/contract/ondemand';
-import { logger } from '@/core/logger';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { RootState } from '@/core/store/store';
-import { t } from '@/core/texts';
 
+import { useLibraryLoad, useSignedIn } from '../libraryList/useLibraryLoad';
 import { useCategoryWorkoutsQuery } from '../queries/onDemand';
-
-export const FETCHING_TEXT = t('onDemand.loading');
-export const EMPTY_TEXT = t('onDemand.empty');
-export const LOAD_FAILED_TEXT = t('onDemand.loadFailed');
-export const RETRY_LABEL = t('onDemand.retry');
 
 export function useOnDemandList() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OnDemandList'>>();
   const title = params.title ?? '';
-  const signedIn = useSelector((state: RootState) => state.auth.data?.id !== undefined);
+  const signedIn = useSignedIn();
   const workouts = useCategoryWorkoutsQuery(params.id, {
     skip: !signedIn,
     refetchOnMountOrArgChange: true,
   });
-  const { refetch, isFetching, isError, error } = workouts;
-
-  useEffect(() => {
-    if (isError) logger.warn('The category workouts could not be loaded', error);
-  }, [isError, error]);
-
-  const onRefresh = useCallback(() => {
-    if (signedIn) void refetch();
-  }, [refetch, signedIn]);
+  const { rows, ...load } = useLibraryLoad(workouts, 'The category workouts could not be loaded');
 
   // The details are titled with the category, not the workout.
   const openWorkout = useCallback(
@@ -40,15 +24,10 @@ export function useOnDemandList() {
     [title],
   );
 
-  const loadFailed = isError && workouts.data === undefined && !isFetching;
   return {
     title,
-    workouts: workouts.data ?? [],
-    refreshing: signedIn && isFetching,
-    emptyText:
-      workouts.data?.length === 0 ? EMPTY_TEXT : loadFailed ? LOAD_FAILED_TEXT : FETCHING_TEXT,
-    retry: loadFailed ? onRefresh : undefined,
-    onRefresh,
+    workouts: rows,
+    load,
     openWorkout,
   };
 }
