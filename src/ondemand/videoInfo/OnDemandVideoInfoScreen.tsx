@@ -191,6 +191,18 @@ function Leader({ part, screen }: { part: LeaderPart; screen: Screen }) {
   );
 }
 
+/** One labelled figure of the "about the class" part. */
+function AboutValue({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.aboutRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, styles.capitalised]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 /** A warm-up or cool-down clip's button, shown only when the workout has that clip. */
 function ClipButton({
   video,
@@ -274,18 +286,16 @@ function Details({
             </Text>
           ) : null}
         </View>
-        <View style={styles.aboutRow}>
-          <Text style={styles.label}>{t('onDemand.details.intensity')}</Text>
-          <Text style={[styles.value, styles.capitalised]} testID="intensity">
-            {view.intensity}
-          </Text>
-        </View>
-        <View style={styles.aboutRow}>
-          <Text style={styles.label}>{t('onDemand.details.heartRateFocus')}</Text>
-          <Text style={[styles.value, styles.capitalised]} testID="heart-rate-focus">
-            {view.heartRateFocus}
-          </Text>
-        </View>
+        <AboutValue
+          label={t('onDemand.details.intensity')}
+          value={view.intensity}
+          testID="intensity"
+        />
+        <AboutValue
+          label={t('onDemand.details.heartRateFocus')}
+          value={view.heartRateFocus}
+          testID="heart-rate-focus"
+        />
         <View style={styles.aboutRow}>
           <Text style={styles.label}>{t('onDemand.details.currentLeader')}</Text>
           <Leader part={screen.leader} screen={screen} />
