@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { gotoApp } from './harness';
 
 /** The serious and critical findings of an axe audit of the page as it is now. */
 export async function axeFindings(page: Page, screen: string): Promise<string[]> {
@@ -22,4 +23,18 @@ export async function fadedIn(page: Page, testId: string) {
     }
     return true;
   }, testId);
+}
+
+/** From a fresh start through the disclaimer to the sign-in form, auditing each screen on the way. */
+export async function auditedFirstStart(page: Page): Promise<string[]> {
+  const findings: string[] = [];
+  await gotoApp(page);
+  await page.getByTestId('splash-lets-go').click();
+  await page.getByTestId('disclaimer-accept').waitFor();
+  findings.push(...(await axeFindings(page, 'disclaimer')));
+  await page.getByTestId('disclaimer-accept').click();
+  await page.getByTestId('home-signin').waitFor();
+  findings.push(...(await axeFindings(page, 'landing')));
+  await page.getByTestId('home-signin').click();
+  return findings;
 }

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab } from './flows';
-import { axeFindings, fadedIn } from './axe';
-import { gotoApp, setUpApp } from './harness';
+import { auditedFirstStart, axeFindings, fadedIn } from './axe';
+import { setUpApp } from './harness';
 import { box, startLiveClass } from './liveClass';
 import { currentTime, playerVideo, waitForPlayback } from './playback';
 
@@ -48,14 +48,7 @@ test('a member joins a class five minutes late and walks the whole road without 
   // The simulated wearable asks for access through window.confirm.
   page.on('dialog', (dialog) => void dialog.accept());
 
-  await gotoApp(page);
-  await page.getByTestId('splash-lets-go').click();
-  await page.getByTestId('disclaimer-accept').waitFor();
-  findings.push(...(await axeFindings(page, 'disclaimer')));
-  await page.getByTestId('disclaimer-accept').click();
-  await page.getByTestId('home-signin').waitFor();
-  findings.push(...(await axeFindings(page, 'landing')));
-  await page.getByTestId('home-signin').click();
+  findings.push(...(await auditedFirstStart(page)));
   await page.getByTestId('signin-username').waitFor();
   findings.push(...(await axeFindings(page, 'sign-in')));
   // On the schedule before the dashboard first asks for it.

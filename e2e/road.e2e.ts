@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fillSignin, openTab, reachLanding, signIn } from './flows';
-import { axeFindings, fadedIn } from './axe';
+import { auditedFirstStart, axeFindings, fadedIn } from './axe';
 import { gotoApp, setUpApp } from './harness';
 import { box, origin, startLiveClass } from './liveClass';
 import { currentTime, waitForPlayback } from './playback';
@@ -42,14 +42,7 @@ async function joinLiveClass(page: Page) {
 test('axe finds nothing serious on the road to a class, its player and its summary', async () => {
   const { page } = app;
   const findings: string[] = [];
-  await gotoApp(page);
-  await page.getByTestId('splash-lets-go').click();
-  await page.getByTestId('disclaimer-accept').waitFor();
-  findings.push(...(await axeFindings(page, 'disclaimer')));
-  await page.getByTestId('disclaimer-accept').click();
-  await page.getByTestId('home-signin').waitFor();
-  findings.push(...(await axeFindings(page, 'landing')));
-  await page.getByTestId('home-signin').click();
+  findings.push(...(await auditedFirstStart(page)));
   await fillSignin(page, 'demo.core', 'not the password');
   await fadedIn(page, 'signin-failure-dialog-title');
   findings.push(...(await axeFindings(page, 'sign-in failure')));
