@@ -10,7 +10,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { bin } from './lib/paths.mjs';
 import { mustRun } from './lib/run.mjs';
-import { exportEnv } from './lib/webExport.mjs';
+import { deferSharedChunk, exportEnv } from './lib/webExport.mjs';
 
 const { values } = parseArgs({
   options: { files: { type: 'boolean', default: false }, top: { type: 'string', default: '40' } },
@@ -58,6 +58,7 @@ try {
       stdio: ['ignore', process.stderr, process.stderr],
     },
   );
+  deferSharedChunk(outDir);
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const totals = new Map();
   for (const [, src] of html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)) {

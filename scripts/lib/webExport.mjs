@@ -90,6 +90,25 @@ function stampedHash() {
   }
 }
 
+// The page's first scripts are the runtime and the entry, which draws the splash. The code the
+// entry's dynamic imports share (Expo puts it in one __common chunk, loaded before the entry) is
+// named in a meta tag instead, and the entry loads it once the splash is up
+// (src/platform/appCode/index.web.ts).
+export const APP_CODE_META = 'vigorlane-app-code';
+const sharedChunkTag =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/** Moves the shared chunk out of the page's first scripts. Returns whether there was one. */
+export function deferSharedChunk(dir = distDir) {
+  const file = path.join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const shared = [...html.matchAll(sharedChunkTag)].map((match) => match[1]);
+  if (!shared.length) return false;
+  const meta = `<meta name="${APP_CODE_META}" content="${shared.join(' ')}" />`;
+  writeFileSync(file, html.replace(sharedChunkTag, '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
 // Text the service sends as a file; pictures, videos and .ico are compressed already or gain little.
 const compressible = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.txt']);
 const siblings = [
@@ -165,6 +184,7 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
     env: exportEnv,
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
+  deferSharedChunk();
   await precompressWebExport();
   writeFileSync(stampFile, `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
 }

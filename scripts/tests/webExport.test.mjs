@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { webInputsHash } from '../lib/webExport.mjs';
+import { deferSharedChunk, webInputsHash } from '../lib/webExport.mjs';
 
 let dir;
 before(() => {
@@ -66,4 +66,35 @@ test('a test file changing leaves the build current', () => {
   const before = hashWith();
   writeFileSync(path.join(dir, 'src', 'live', '__tests__', 'goLive.test.tsx'), 'changed\n');
   assert.equal(hashWith(), before);
+});
+
+test('the shared chunk leaves the first scripts for the meta tag the entry loads it from', () => {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-page-'));
+  try {
+    const js = '/_expo/static/js/web';
+    const page = (scripts) => `<html><head><title>x</title></head><body>${scripts}</body></html>`;
+    writeFileSync(
+      path.join(out, 'index.html'),
+      page(
+        `<script src="${js}/__expo-metro-runtime-ab12.js" defer></script>` +
+          `<script src="${js}/__common-cd34.js" defer></script>` +
+          `<script src="${js}/index-ef56.js" defer></script>`,
+      ),
+    );
+    assert.equal(deferSharedChunk(out), true);
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    assert.match(
+      html,
+      /<meta name="vigorlane-app-code" content="\/_expo\/static\/js\/web\/__common-cd34\.js" \/><\/head>/,
+    );
+    assert.deepEqual(
+      [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
+      [`${js}/__expo-metro-runtime-ab12.js`, `${js}/index-ef56.js`],
+    );
+    // A page without one (a build with no dynamic imports) is left as it is.
+    assert.equal(deferSharedChunk(out), false);
+    assert.equal(readFileSync(path.join(out, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 });

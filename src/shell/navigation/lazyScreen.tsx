@@ -1,10 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { logger } from '@/core/logger';
-import { t } from '@/core/texts';
-import { colors } from '@/ui/colors';
+
+import { LoadFailed, Loading } from './loadStates';
 
 /** A screen whose code arrives on first use, drawn in the meantime by a small loading state. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -116,37 +114,3 @@ export const isLazyScreen = <Screen,>(
   component: Screen,
 ): component is Screen & Pick<LazyScreen<object>, 'preload'> =>
   typeof component === 'function' && 'preload' in component;
-
-function Loading() {
-  return (
-    <View style={styles.page} role="main" testID="lazy-screen-loading">
-      <ActivityIndicator
-        size="large"
-        color={colors.brandRed}
-        accessibilityLabel={t('lazyScreen.loading')}
-      />
-    </View>
-  );
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.page} role="main" testID="lazy-screen-failed">
-      <Text style={styles.text}>{t('lazyScreen.failed')}</Text>
-      <Button mode="text" onPress={onRetry} testID="lazy-screen-retry">
-        {t('lazyScreen.retry')}
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
-  text: { fontSize: 15, color: colors.grey, textAlign: 'center', marginBottom: 8 },
-});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -37,13 +37,14 @@ const paperSettings = {
 // The first draw of the screens runs as a transition, which React renders in short slices: the
 // page stays responsive meanwhile, with its own splash up until the first screen is in. Below the
 // gate, since the store's restore would otherwise draw them all in one go.
-function DrawnInSlices({ children }: { children: React.ReactNode }) {
+function DrawnInSlices({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
   const [started, setStarted] = useState(false);
   useEffect(() => startTransition(() => setStarted(true)), []);
-  return started ? children : null;
+  return started ? children : placeholder;
 }
 
-export function AppRoot() {
+/** The whole app; `placeholder` is drawn until its first screen is in. */
+export function AppRoot({ placeholder = null }: { placeholder?: ReactNode }) {
   return (
     <StoreProvider store={store}>
       <FacilitiesProvider>
@@ -51,8 +52,8 @@ export function AppRoot() {
           <SafeAreaProvider>
             {/* Nothing is drawn until the stored session is back in the store, so the address
                 the page was opened at is read against it. */}
-            <PersistGate loading={null} persistor={persistor}>
-              <DrawnInSlices>
+            <PersistGate loading={placeholder} persistor={persistor}>
+              <DrawnInSlices placeholder={placeholder}>
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navigationTheme}

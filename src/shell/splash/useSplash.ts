@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/core/navigation/navigator';
+import { navigate, whenNavigationReady } from '@/core/navigation/navigator';
 import type { RootState } from '@/core/store/store';
+
+import { takeEarlyTap } from './earlyTap';
 
 export function useSplash() {
   const store = useStore<RootState>();
@@ -11,6 +13,9 @@ export function useSplash() {
   const letsGo = useCallback(() => {
     navigate(store.getState().auth.token ? 'Dashboard' : 'Home');
   }, [store]);
+
+  // A tap on the first-load splash is carried out as soon as the screens can be opened.
+  useEffect(() => (takeEarlyTap() ? whenNavigationReady(letsGo) : undefined), [letsGo]);
 
   return { letsGo };
 }

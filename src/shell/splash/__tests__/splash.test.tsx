@@ -2,18 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, testStore } from '@/test/renderScreen';
 
+import { rememberEarlyTap } from '../earlyTap';
 import { SplashScreen } from '../SplashScreen';
 
 const mockNavigate = jest.fn();
+let mockReady: (() => void) | undefined;
 jest.mock('@/core/navigation/navigator', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
+  whenNavigationReady: (run: () => void) => {
+    mockReady = run;
+    return () => {};
+  },
 }));
 
 function renderSplash({ signedIn }: { signedIn: boolean }) {
   return renderScreen(SplashScreen, testStore({ signedIn }));
 }
 
-beforeEach(() => mockNavigate.mockClear());
+beforeEach(() => {
+  mockNavigate.mockClear();
+  mockReady = undefined;
+});
 
 describe('splash', () => {
   it('shows the brand message and leads to the landing screen without a session', () => {
@@ -31,5 +40,18 @@ describe('splash', () => {
     fireEvent.press(screen.getByTestId('splash-lets-go'));
     expect(mockNavigate).toHaveBeenCalledWith('Dashboard');
     jest.useRealTimers();
+  });
+
+  it('carries out a tap made before the app was in, once, when the screens can be opened', () => {
+    rememberEarlyTap();
+    renderSplash({ signedIn: true });
+    expect(mockNavigate).not.toHaveBeenCalled();
+    act(() => mockReady?.());
+    expect(mockNavigate).toHaveBeenCalledWith('Dashboard');
+
+    mockNavigate.mockClear();
+    mockReady = undefined;
+    renderSplash({ signedIn: false });
+    expect(mockReady).toBeUndefined();
   });
 });
