@@ -103,9 +103,16 @@ export async function stopService(): Promise<void> {
   service = undefined;
 }
 
-/** Opens the app and waits until React has rendered; a crash fails here, with its errors. */
-export async function gotoApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(`${baseUrl()}${path}`);
+/**
+ * Opens the app and waits until React has rendered; a crash fails here, with its errors.
+ * `waitUntil` is Playwright's: a test that holds part of the page's loading cannot wait for `load`.
+ */
+export async function gotoApp(
+  page: Page,
+  path = '/',
+  waitUntil: 'load' | 'domcontentloaded' = 'load',
+): Promise<void> {
+  await page.goto(`${baseUrl()}${path}`, { waitUntil });
   try {
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   } catch (error) {

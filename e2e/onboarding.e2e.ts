@@ -33,6 +33,28 @@ test('a first start leads through the disclaimer to sign-in, and the session out
   assert.deepEqual(app.problems, []);
 });
 
+test("a tap on the splash before the app's code is in is carried out once it is", async () => {
+  const { page } = app;
+  // The app's shared code is held back until the tap is made.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load event waits for the held code too.
+  await gotoApp(page, '/', 'domcontentloaded');
+  await page.getByTestId('first-load-splash').waitFor();
+  await page.getByTestId('splash-lets-go').click();
+  assert.equal(await page.getByTestId('splash-lets-go').getAttribute('aria-busy'), 'true');
+  release();
+  await page.getByTestId('disclaimer-pager').waitFor();
+  assert.equal(await page.getByTestId('first-load-splash').count(), 0);
+  assert.deepEqual(app.problems, []);
+});
+
 /**
  * Waits for the walkthrough's slide (the browser's own smooth scroll) to reach `expected`, then
  * checks the selected dot is that page too: a dot that moved without the pictures, or the other

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+// The catalogue itself: the text layer arrives with the rest of the app.
+import { en } from '@/core/texts/locales/en';
 import { LoadFailed } from '@/shell/navigation/loadStates';
 import { hasEarlyTap, rememberEarlyTap } from '@/shell/splash/earlyTap';
 import { SplashContent } from '@/shell/splash/SplashContent';
@@ -9,8 +11,9 @@ import { colors } from '@/ui/colors';
 
 import { loadApp } from './loadApp';
 import { opensAtSplash } from './opensAtSplash';
+import { usePagePainted } from './usePagePainted';
 
-type AppRootType = ComponentType<{ placeholder?: ReactNode }>;
+type AppRootType = ComponentType<{ onFirstScreen?: () => void }>;
 
 /** The splash drawn before the app's code is in: its button works, the tap waits for the app. */
 function FirstLoadSplash() {
@@ -21,16 +24,28 @@ function FirstLoadSplash() {
   };
   return (
     <View style={styles.screen} testID="first-load-splash">
-      <SplashContent onLetsGo={letsGo} busy={busy} />
+      <SplashContent
+        texts={{
+          logo: en.common.logo,
+          headline: en.splash.headline,
+          subheading: en.splash.subheading,
+          letsGo: en.splash.letsGo,
+        }}
+        onLetsGo={letsGo}
+        busy={busy}
+      />
     </View>
   );
 }
 
 /** The entry's root: the splash's look at once, the whole app as soon as its code is in. */
 export function BootRoot() {
+  const painted = usePagePainted();
   const [App, setApp] = useState<AppRootType>();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [appDrawn, setAppDrawn] = useState(false);
+  const markDrawn = useCallback(() => setAppDrawn(true), []);
 
   useEffect(() => {
     let mounted = true;
@@ -47,22 +62,32 @@ export function BootRoot() {
     };
   }, [attempt]);
 
-  // Until the app has drawn its first screen it shows the same splash, so nothing flickers.
-  const placeholder = opensAtSplash() ? <FirstLoadSplash /> : null;
-  if (App) return <App placeholder={placeholder} />;
-  if (failed) {
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((count) => count + 1);
-        }}
-      />
-    );
-  }
-  return placeholder;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return (
+    <View style={styles.root}>
+      {App ? <App onFirstScreen={markDrawn} /> : null}
+      {failed ? (
+        <LoadFailed
+          message={en.lazyScreen.failed}
+          retryLabel={en.lazyScreen.retry}
+          onRetry={retry}
+        />
+      ) : null}
+      {/* One splash from the first paint until the app's own is drawn beneath it, so a tap
+          under way is not cut short by a splash drawn anew. */}
+      {painted && !appDrawn && !failed && opensAtSplash() ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FirstLoadSplash />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.black },
 });

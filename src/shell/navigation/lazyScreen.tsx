@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { logger } from '@/core/logger';
+import { t } from '@/core/texts';
 
 import { LoadFailed, Loading } from './loadStates';
 
@@ -81,8 +82,16 @@ export function lazyScreen<Name extends string, Props extends object>(
     }, [Screen, failed]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
-    return <Loading />;
+    if (failed) {
+      return (
+        <LoadFailed
+          message={t('lazyScreen.failed')}
+          retryLabel={t('lazyScreen.retry')}
+          onRetry={() => setFailed(false)}
+        />
+      );
+    }
+    return <Loading label={t('lazyScreen.loading')} />;
   }
   Lazy.displayName = `Lazy(${exportName})`;
 

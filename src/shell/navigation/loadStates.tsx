@@ -1,34 +1,35 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
-// What a screen shows while its code arrives, or when it could not. Plain controls only: the
-// first-load path draws these before the control library is in.
+// What a screen shows while its code arrives, or when it could not. Plain controls, and texts
+// handed in: the first-load path draws these before the control library and the text layer are in.
 
-export function Loading() {
+export function Loading({ label }: { label: string }) {
   return (
     <View style={styles.page} role="main" testID="lazy-screen-loading">
-      <ActivityIndicator
-        size="large"
-        color={colors.brandRed}
-        accessibilityLabel={t('lazyScreen.loading')}
-      />
+      <ActivityIndicator size="large" color={colors.brandRed} accessibilityLabel={label} />
     </View>
   );
 }
 
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+interface LoadFailedProps {
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+export function LoadFailed({ message, retryLabel, onRetry }: LoadFailedProps) {
   return (
     <View style={styles.page} role="main" testID="lazy-screen-failed">
-      <Text style={styles.text}>{t('lazyScreen.failed')}</Text>
+      <Text style={styles.text}>{message}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={styles.retry}
         testID="lazy-screen-retry"
       >
-        <Text style={styles.retryText}>{t('lazyScreen.retry')}</Text>
+        <Text style={styles.retryText}>{retryLabel}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -37,14 +37,20 @@ const paperSettings = {
 // The first draw of the screens runs as a transition, which React renders in short slices: the
 // page stays responsive meanwhile, with its own splash up until the first screen is in. Below the
 // gate, since the store's restore would otherwise draw them all in one go.
-function DrawnInSlices({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
+function DrawnInSlices({ children }: { children: ReactNode }) {
   const [started, setStarted] = useState(false);
   useEffect(() => startTransition(() => setStarted(true)), []);
-  return started ? children : placeholder;
+  return started ? children : null;
 }
 
-/** The whole app; `placeholder` is drawn until its first screen is in. */
-export function AppRoot({ placeholder = null }: { placeholder?: ReactNode }) {
+// Told in the same commit as the first screen, before the browser paints it.
+function FirstScreenIn({ onIn }: { onIn: () => void }) {
+  useLayoutEffect(onIn, [onIn]);
+  return null;
+}
+
+/** The whole app; `onFirstScreen` is called once its first screen is drawn. */
+export function AppRoot({ onFirstScreen = () => {} }: { onFirstScreen?: () => void }) {
   return (
     <StoreProvider store={store}>
       <FacilitiesProvider>
@@ -52,8 +58,8 @@ export function AppRoot({ placeholder = null }: { placeholder?: ReactNode }) {
           <SafeAreaProvider>
             {/* Nothing is drawn until the stored session is back in the store, so the address
                 the page was opened at is read against it. */}
-            <PersistGate loading={placeholder} persistor={persistor}>
-              <DrawnInSlices placeholder={placeholder}>
+            <PersistGate loading={null} persistor={persistor}>
+              <DrawnInSlices>
                 <NavigationContainer
                   ref={navigationRef}
                   theme={navigationTheme}
@@ -63,6 +69,7 @@ export function AppRoot({ placeholder = null }: { placeholder?: ReactNode }) {
                 >
                   <RootStack screens={rootScreens} />
                 </NavigationContainer>
+                <FirstScreenIn onIn={onFirstScreen} />
               </DrawnInSlices>
             </PersistGate>
             <AlertHost />

@@ -1,40 +1,46 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { sharedStyles } from '@/ui/styles';
 
 const logo = require('../../../assets/images/logo.png');
 
+/** The splash's texts, handed in: the first-load splash draws before the text layer is in. */
+export interface SplashTexts {
+  logo: string;
+  headline: string;
+  subheading: string;
+  letsGo: string;
+}
+
 interface Props {
+  texts: SplashTexts;
   onLetsGo: () => void;
   /** A tap is waiting for the app to finish loading. */
   busy?: boolean;
 }
 
 /** The splash's logo, texts and button, drawn the same on the first-load splash and the screen. */
-export function SplashContent({ onLetsGo, busy = false }: Props) {
+export function SplashContent({ texts, onLetsGo, busy = false }: Props) {
   return (
     <View style={styles.content} role="main">
-      <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
+      <Image source={logo} style={sharedStyles.logo} accessibilityLabel={texts.logo} />
       <Text style={styles.headline} testID="splash-headline">
-        {t('splash.headline')}
+        {texts.headline}
       </Text>
-      <Text style={styles.subheading}>{t('splash.subheading')}</Text>
+      <Text style={styles.subheading}>{texts.subheading}</Text>
       <Pressable
         onPress={onLetsGo}
         style={[sharedStyles.outlinedButton, styles.button]}
         accessibilityRole="button"
-        accessibilityLabel={t('splash.letsGo')}
-        accessibilityState={{ busy }}
+        accessibilityLabel={texts.letsGo}
+        aria-busy={busy}
         testID="splash-lets-go"
       >
         {busy ? (
           <ActivityIndicator color={colors.white} style={styles.busy} />
         ) : (
-          <Text style={[sharedStyles.outlinedButtonText, styles.buttonText]}>
-            {t('splash.letsGo')}
-          </Text>
+          <Text style={[sharedStyles.outlinedButtonText, styles.buttonText]}>{texts.letsGo}</Text>
         )}
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { BackgroundVideo } from '@/platform/video';
 import { colors } from '@/ui/colors';
 
@@ -16,7 +17,15 @@ export function SplashScreen() {
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <BackgroundVideo source={introVideo} style={styles.video} testID="splash-video" />
       </View>
-      <SplashContent onLetsGo={letsGo} />
+      <SplashContent
+        texts={{
+          logo: t('common.logo'),
+          headline: t('splash.headline'),
+          subheading: t('splash.subheading'),
+          letsGo: t('splash.letsGo'),
+        }}
+        onLetsGo={letsGo}
+      />
     </View>
   );
 }

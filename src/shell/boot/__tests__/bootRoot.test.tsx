@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { captureLog } from '@/test/logCapture';
@@ -6,7 +7,7 @@ import { captureLog } from '@/test/logCapture';
 import { takeEarlyTap } from '../../splash/earlyTap';
 import { BootRoot } from '../BootRoot';
 
-type AppModule = { AppRoot: (props: { placeholder?: React.ReactNode }) => React.ReactNode };
+type AppModule = { AppRoot: (props: { onFirstScreen?: () => void }) => React.ReactNode };
 
 const mockLoads: { resolve: (app: AppModule) => void; reject: (error: Error) => void }[] = [];
 jest.mock('../loadApp', () => ({
@@ -17,17 +18,21 @@ jest.mock('../loadApp', () => ({
 }));
 jest.mock('../opensAtSplash', () => ({ opensAtSplash: () => true }));
 
-// Stands in for the whole app, drawing the placeholder it is handed beside its own text.
-function FakeApp({ placeholder }: { placeholder?: React.ReactNode }) {
-  return (
-    <>
-      <Text testID="fake-app">app</Text>
-      {placeholder}
-    </>
-  );
+// Stands in for the whole app: its first screen is in once it is told to draw.
+const fakeApp: { draw?: () => void } = {};
+function FakeApp({ onFirstScreen }: { onFirstScreen?: () => void }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    fakeApp.draw = () => setDrawn(true);
+  }, []);
+  useLayoutEffect(() => {
+    if (drawn) onFirstScreen?.();
+  }, [drawn, onFirstScreen]);
+  return drawn ? <Text testID="fake-app">app</Text> : null;
 }
 
 const flush = () => act(async () => {});
+const afterFirstFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
   mockLoads.length = 0;
@@ -35,8 +40,11 @@ beforeEach(() => {
 });
 
 describe('the first-load splash', () => {
-  it('takes a tap while the app loads, and hands the app its look as placeholder', async () => {
+  it('takes a tap while the app loads, and stays until the app has drawn its first screen', async () => {
     render(<BootRoot />);
+    // Not before the page has painted once: its own splash is up till then.
+    expect(screen.queryByTestId('first-load-splash')).toBeNull();
+    await afterFirstFrame();
     expect(screen.getByTestId('first-load-splash')).toBeTruthy();
     expect(screen.getByText('ACCESS YOUR\nLIVE AND ON-DEMAND\nCLASSES')).toBeTruthy();
 
@@ -46,11 +54,14 @@ describe('the first-load splash', () => {
     });
 
     await act(async () => mockLoads[0]?.resolve({ AppRoot: FakeApp }));
-    expect(screen.getByTestId('fake-app')).toBeTruthy();
-    // Still busy where it is drawn again: the tap waits for the splash screen proper.
+    // The same splash, still busy, while the app prepares its first screen.
     expect(screen.getByTestId('splash-lets-go').props.accessibilityState).toMatchObject({
       busy: true,
     });
+    act(() => fakeApp.draw?.());
+    expect(screen.getByTestId('fake-app')).toBeTruthy();
+    expect(screen.queryByTestId('first-load-splash')).toBeNull();
+    // The tap waits for the splash screen proper to carry it out.
     expect(takeEarlyTap()).toBe(true);
   });
 
@@ -66,6 +77,7 @@ describe('the first-load splash', () => {
     await flush();
     expect(mockLoads).toHaveLength(2);
     await act(async () => mockLoads[1]?.resolve({ AppRoot: FakeApp }));
+    act(() => fakeApp.draw?.());
     expect(screen.getByTestId('fake-app')).toBeTruthy();
   });
 });
