@@ -1,5 +1,6 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
+import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { okJson, type Answer } from '../http/envelope';
@@ -188,14 +189,8 @@ function crowdBoard(
   });
 }
 
-async function memberEntrants(
-  db: DataStore,
-  round: Round,
-  now: number,
-  length: number,
-  focus: number,
-): Promise<Entrant[]> {
-  const rows = await db
+const roundMembers = compiledOnce((db, roundId: number, seenSince: number) =>
+  db
     .selectFrom('workout_sessions')
     .innerJoin('members', 'members.id', 'workout_sessions.member_id')
     .innerJoin('roles', 'roles.id', 'members.role_id')
@@ -208,7 +203,7 @@ async function memberEntrants(
       'workout_sessions.peak_bpm',
       'workout_sessions.bpm_focus',
     ])
-    .where('workout_sessions.round_id', '=', round.id)
+    .where('workout_sessions.round_id', '=', roundId)
     .where((eb) =>
       eb.or([
         eb('workout_sessions.outcome', 'is', null),
@@ -219,11 +214,20 @@ async function memberEntrants(
     .where((eb) =>
       eb.or([
         eb('workout_sessions.ended_at', 'is not', null),
-        eb('workout_sessions.updated_at', '>', now - GONE_AFTER_MS),
+        eb('workout_sessions.updated_at', '>', seenSince),
       ]),
     )
-    .orderBy('workout_sessions.id')
-    .execute();
+    .orderBy('workout_sessions.id'),
+);
+
+async function memberEntrants(
+  db: DataStore,
+  round: Round,
+  now: number,
+  length: number,
+  focus: number,
+): Promise<Entrant[]> {
+  const rows = await roundMembers(db, round.id, now - GONE_AFTER_MS);
   return rows
     .map((row) => {
       const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
@@ -344,17 +348,20 @@ export async function standings(
   return { liveClassId, focus, elapsed, length, entrants, leaderId, crowd };
 }
 
+const personWithId = compiledOnce((db, id: number) =>
+  db
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select(PERSON_COLUMNS)
+    .where('members.id', '=', id),
+);
+
 async function coachEntrant(
   db: DataStore,
   workout: Workout,
   table: Standings,
 ): Promise<Entrant | undefined> {
-  const person = await db
-    .selectFrom('members')
-    .innerJoin('roles', 'roles.id', 'members.role_id')
-    .select(PERSON_COLUMNS)
-    .where('members.id', '=', workout.coach_id)
-    .executeTakeFirst();
+  const [person] = await personWithId(db, workout.coach_id);
   if (!person) return undefined;
   const seconds = Math.min(table.elapsed, table.length);
   const seed = classSeed({ workout_id: workout.id, live_class_id: table.liveClassId });
@@ -367,9 +374,9 @@ async function coachEntrant(
   };
 }
 
-export async function friendsOf(db: DataStore, memberId: number): Promise<Set<number>> {
-  // A request already sent counts: offering "add friend" again would withdraw it.
-  const rows = await db
+// A request already sent counts: offering "add friend" again would withdraw it.
+const friendIds = compiledOnce((db, memberId: number) =>
+  db
     .selectFrom('friendships')
     .select('addressee_id as id')
     .where('requester_id', '=', memberId)
@@ -379,8 +386,11 @@ export async function friendsOf(db: DataStore, memberId: number): Promise<Set<nu
         .select('requester_id as id')
         .where('addressee_id', '=', memberId)
         .where('status', '=', 'connected'),
-    )
-    .execute();
+    ),
+);
+
+export async function friendsOf(db: DataStore, memberId: number): Promise<Set<number>> {
+  const rows = await friendIds(db, memberId);
   return new Set(rows.map((row) => row.id));
 }
 
