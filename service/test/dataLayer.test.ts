@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import { sql, type Kysely } from 'kysely';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 
 import { compiledOnce } from '../src/db/compiledOnce';
 import { sameText, skippingHeldRows, syncIdSequence } from '../src/db/dialect';
@@ -277,6 +277,13 @@ describe(`the query layer (${ENGINE})`, () => {
   });
 });
 
+const RELEASED_SCHEMAS = [
+  initialSchema,
+  liveClassesSchema,
+  workoutSessionsSchema,
+  friendshipsSchema,
+];
+
 // What the first release's migrations made, with better-sqlite3 and its SQL text.
 function previousReleaseDatabase(file: string): void {
   const db = new Database(file);
@@ -285,8 +292,7 @@ function previousReleaseDatabase(file: string): void {
   db.exec(
     'CREATE TABLE schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)',
   );
-  const steps = [initialSchema, liveClassesSchema, workoutSessionsSchema, friendshipsSchema];
-  steps.forEach((text, index) => {
+  RELEASED_SCHEMAS.forEach((text, index) => {
     db.exec(text);
     db.prepare('INSERT INTO schema_version VALUES (?, ?, ?)').run(index + 1, `step ${index}`, 1);
   });
@@ -321,8 +327,10 @@ describe('SQLite databases of the previous release', { skip: ENGINE !== 'sqlite'
     const before = path.join(dir, 'before.sqlite');
     previousReleaseDatabase(before);
     const now = path.join(dir, 'now.sqlite');
-    const opened = await openDatabase({ file: now, reset: false, now: START });
-    await opened.db.destroy();
+    // The same migrations, now written with the schema builder; later ones change the tables.
+    const db = new Kysely<unknown>({ dialect: new SqliteDialect({ database: new Database(now) }) });
+    await migrate(db, START, migrations.slice(0, RELEASED_SCHEMAS.length));
+    await db.destroy();
     // Only the tables the previous release had: later migrations add their own.
     const released = columnsOf(before);
     const fresh = columnsOf(now);

@@ -55,14 +55,17 @@ const PERSON_COLUMNS = [
 
 // A class's simulated crowd is seated once, in the transaction that puts the class on the
 // timetable, and simulated members never change: the roster read once stays right, in every
-// process. Real members are read again for every answer (see memberEntrants), so a join, an
-// upload or a save through any process shows at once. What is kept is keyed by the service's
-// context, so services sharing a process never mix their databases.
+// process. Real members' sessions are read again for every answer (see memberEntrants), so a
+// join, an upload or a save through any process shows at once; what their rows draw of them is
+// read again when their revision moved. What is kept is keyed by the service's context, so
+// services sharing a process never mix their databases.
 interface Kept {
   // Each simulated attendee with the profile its figures follow from.
   rosters: Map<string, Promise<{ person: Person; profile: Profile }[]>>;
   // The simulated crowd's standings of one second, shared by every member asking in it.
   boards: Map<string, Promise<CrowdBoard>>;
+  // Real members as their rows draw them, at the revision they were read at.
+  people: Map<number, { revision: number; person: Person }>;
 }
 
 // The crowd at one second, best first, with its rows as every member sees them who is neither
@@ -79,12 +82,13 @@ const NO_CROWD: CrowdBoard = { entrants: [], rows: Buffer.alloc(0), starts: [1] 
 const KEPT_ROSTERS = 64;
 // A second's board is wanted for about that second.
 const KEPT_BOARDS = 16;
+const KEPT_PEOPLE = 10_000;
 const kept = new WeakMap<AppContext, Kept>();
 
 function keptFor(ctx: AppContext): Kept {
   let found = kept.get(ctx);
   if (!found) {
-    found = { rosters: new Map(), boards: new Map() };
+    found = { rosters: new Map(), boards: new Map(), people: new Map() };
     kept.set(ctx, found);
   }
   return found;
@@ -109,19 +113,33 @@ function remember<T>(
   return made;
 }
 
+// What a row says of its person, written once for each person kept.
+const personTexts = new WeakMap<Person, string>();
+
+function personText(ctx: AppContext, person: Person): string {
+  let text = personTexts.get(person);
+  if (text === undefined) {
+    const json = JSON.stringify;
+    const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
+    text =
+      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
+      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
+      `,"profile_pic":${json(picture)}`;
+    personTexts.set(person, text);
+  }
+  return text;
+}
+
 // Written by hand, field by field in the row's order: a class of members needs a thousand rows
 // for every answer.
 function rowText(ctx: AppContext, entrant: Entrant): RowText {
   const { person, figures } = entrant;
   const json = JSON.stringify;
   const awards = awardsFor(figures, entrant.seconds, entrant.bpmFocus);
-  const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
   const own = rounded(figures);
   return {
     head:
-      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
-      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
-      `,"profile_pic":${json(picture)},"workout_progress":${json(entrant.progress)}` +
+      `${personText(ctx, person)},"workout_progress":${json(entrant.progress)}` +
       ',"show_leader_title":',
     middle:
       `,"energy_badge":${json(awards.calories)},"bpm_focus":${json(entrant.bpmFocus)}` +
@@ -193,9 +211,9 @@ const roundMembers = compiledOnce((db, roundId: number, seenSince: number) =>
   db
     .selectFrom('workout_sessions')
     .innerJoin('members', 'members.id', 'workout_sessions.member_id')
-    .innerJoin('roles', 'roles.id', 'members.role_id')
     .select([
-      ...PERSON_COLUMNS,
+      'workout_sessions.member_id',
+      'members.revision',
       'workout_sessions.started_at',
       'workout_sessions.ended_at',
       'workout_sessions.calories',
@@ -220,7 +238,33 @@ const roundMembers = compiledOnce((db, roundId: number, seenSince: number) =>
     .orderBy('workout_sessions.id'),
 );
 
+// The members of `rows` whose kept description is missing or older than their revision are
+// read again.
+async function keepPeople(
+  ctx: AppContext,
+  db: DataStore,
+  rows: { member_id: number; revision: number }[],
+): Promise<Kept['people']> {
+  const { people } = keptFor(ctx);
+  const stale = rows.filter((row) => people.get(row.member_id)?.revision !== row.revision);
+  if (stale.length === 0) return people;
+  const found = await db
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select([...PERSON_COLUMNS, 'members.revision'])
+    .where(
+      'members.id',
+      'in',
+      stale.map((row) => row.member_id),
+    )
+    .execute();
+  if (people.size + found.length > KEPT_PEOPLE) people.clear();
+  for (const { revision, ...person } of found) people.set(person.id, { revision, person });
+  return people;
+}
+
 async function memberEntrants(
+  ctx: AppContext,
   db: DataStore,
   round: Round,
   now: number,
@@ -228,19 +272,22 @@ async function memberEntrants(
   focus: number,
 ): Promise<Entrant[]> {
   const rows = await roundMembers(db, round.id, now - GONE_AFTER_MS);
-  return rows
-    .map((row) => {
-      const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
-      const seconds = ((ended_at ?? now) - started_at) / 1000;
-      return {
-        person,
-        progress: Math.floor(Math.min(seconds, length)),
-        seconds,
-        figures: { calories, avgBpm: avg_bpm, peakBpm: peak_bpm },
-        bpmFocus: bpm_focus,
-      };
-    })
-    .sort(ahead(focus));
+  const people = await keepPeople(ctx, db, rows);
+  const entrants: Entrant[] = [];
+  for (const row of rows) {
+    // Gone between the two reads.
+    const known = people.get(row.member_id);
+    if (!known) continue;
+    const seconds = ((row.ended_at ?? now) - row.started_at) / 1000;
+    entrants.push({
+      person: known.person,
+      progress: Math.floor(Math.min(seconds, length)),
+      seconds,
+      figures: { calories: row.calories, avgBpm: row.avg_bpm, peakBpm: row.peak_bpm },
+      bpmFocus: row.bpm_focus,
+    });
+  }
+  return entrants.sort(ahead(focus));
 }
 
 // Both lists best first; so is the result.
@@ -335,7 +382,7 @@ export async function standings(
   const length = await roundLength(ctx, db, workout, liveClassId);
   const [crowd, members] = await Promise.all([
     crowdBoard(ctx, db, { liveClassId, seed, second: Math.floor(elapsed), length, focus }),
-    round ? memberEntrants(db, round, now, length, focus) : [],
+    round ? memberEntrants(ctx, db, round, now, length, focus) : [],
   ]);
   const entrants = merged(crowd.entrants, members, focus);
 
