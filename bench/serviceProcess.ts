@@ -146,9 +146,34 @@ export interface LoadFigures {
 }
 
 /**
+ * One GET on a keep-alive connection of `agent`; its answer is read off the wire as it comes, as
+ * a phone's network stack would, and not decoded: the figures are the service's, not this
+ * client's. Resolves with the bytes on the wire; a status other than 200 fails.
+ */
+export function rawGet(options: {
+  agent: http.Agent;
+  port: number;
+  path: string;
+  headers?: Record<string, string>;
+}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get({ ...options, host: '127.0.0.1', timeout: 10_000 }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () => {
+        if (response.statusCode === 200) resolve(bytes);
+        else reject(new Error(`status ${response.statusCode}`));
+      });
+      response.on('error', reject);
+    });
+    request.on('timeout', () => request.destroy(new Error('timed out')));
+    request.on('error', reject);
+  });
+}
+
+/**
  * `connections` keep-alive connections, each sending its next GET as soon as its answer is in,
- * for `seconds`. The answer is read off the wire as it comes, as a phone's network stack would,
- * and not decoded: the figures are the service's, not this client's.
+ * for `seconds`, each answer read by `rawGet`.
  */
 export async function closedLoop(options: {
   port: number;
@@ -162,31 +187,14 @@ export async function closedLoop(options: {
   const times: number[] = [];
   let failed = 0;
   let answerBytes = 0;
-  const once = (index: number) =>
-    new Promise<void>((resolve, reject) => {
-      const request = http.get(
-        {
-          agent,
-          host: '127.0.0.1',
-          port: options.port,
-          path: options.path(index),
-          headers: options.headers,
-          timeout: 10_000,
-        },
-        (response) => {
-          let bytes = 0;
-          response.on('data', (chunk: Buffer) => (bytes += chunk.length));
-          response.on('end', () => {
-            answerBytes = bytes;
-            if (response.statusCode === 200) resolve();
-            else reject(new Error(`status ${response.statusCode}`));
-          });
-          response.on('error', reject);
-        },
-      );
-      request.on('timeout', () => request.destroy(new Error('timed out')));
-      request.on('error', reject);
+  const once = async (index: number) => {
+    answerBytes = await rawGet({
+      agent,
+      port: options.port,
+      path: options.path(index),
+      headers: options.headers,
     });
+  };
   const start = performance.now();
   const end = start + options.seconds * 1000;
   await Promise.all(

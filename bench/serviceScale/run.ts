@@ -6,10 +6,13 @@
  *    10 s beat); an answer misses its round when it comes after the attendee's next upload is
  *    due, or not at all. Latency counts from when the upload was due, so a backlog shows.
  *  - flat out: a fixed number of requests in flight for a while, for the most each set-up carries.
+ * The attendees' requests accept gzip, as phones do; their answers are counted off the wire, not
+ * decoded (see rawGet).
  * Starts its own throwaway PostgreSQL and its own service processes. Prints one JSON line.
  * Run: npx tsx bench/serviceScale/run.ts [--attendees 1000] [--seconds 20] [--flat-seconds 8]
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,7 +22,7 @@ import { parseArgs } from 'node:util';
 import pg from 'pg';
 
 import { startThrowawayPostgres } from '../../scripts/lib/postgres.mjs';
-import { addMembers, getJson, startService } from '../serviceProcess';
+import { addMembers, getJson, rawGet, startService } from '../serviceProcess';
 import { median, quantile } from '../stats';
 
 const WORKOUT_ID = 101;
@@ -57,7 +60,14 @@ function common(attendee: Attendee) {
   };
 }
 
-async function cycle(base: string, attendee: Attendee): Promise<void> {
+// Where the attendees' phones send their requests: keep-alive connections to the service, whose
+// answers are counted, not decoded, so this one client is never what limits the figures.
+interface Target {
+  port: number;
+  agent: http.Agent;
+}
+
+async function cycle(target: Target, attendee: Attendee): Promise<void> {
   attendee.uploads += 1;
   const query = new URLSearchParams({
     ...common(attendee),
@@ -68,9 +78,11 @@ async function cycle(base: string, attendee: Attendee): Promise<void> {
     bpm_focus: '1',
     ref_screen: 'GOLIVE',
   });
-  const response = await fetch(`${base}/api/account/getWorkoutAttendeesAndLeader?${query}`);
-  await response.arrayBuffer();
-  if (response.status !== 200) throw new Error(`leaderboard: ${response.status}`);
+  await rawGet({
+    ...target,
+    path: `/api/account/getWorkoutAttendeesAndLeader?${query}`,
+    headers: { 'accept-encoding': 'gzip' },
+  });
 }
 
 // At most `limit` of `work` at once.
@@ -101,7 +113,7 @@ function summary(times: number[], failed: number, seconds: number) {
   };
 }
 
-async function paced(base: string, attendees: Attendee[], seconds: number) {
+async function paced(target: Target, attendees: Attendee[], seconds: number) {
   const times: number[] = [];
   let failed = 0;
   let missed = 0;
@@ -116,7 +128,7 @@ async function paced(base: string, attendees: Attendee[], seconds: number) {
         const wait = due - performance.now();
         if (wait > 0) await sleep(wait);
         try {
-          await run(() => cycle(base, attendee));
+          await run(() => cycle(target, attendee));
           const ms = performance.now() - due;
           times.push(ms);
           if (ms > ROUND_MS) missed += 1;
@@ -136,7 +148,7 @@ async function paced(base: string, attendees: Attendee[], seconds: number) {
   };
 }
 
-async function flatOut(base: string, attendees: Attendee[], seconds: number) {
+async function flatOut(target: Target, attendees: Attendee[], seconds: number) {
   const times: number[] = [];
   let failed = 0;
   let next = 0;
@@ -150,7 +162,7 @@ async function flatOut(base: string, attendees: Attendee[], seconds: number) {
         if (!attendee) return;
         const before = performance.now();
         try {
-          await cycle(base, attendee);
+          await cycle(target, attendee);
           times.push(performance.now() - before);
         } catch {
           failed += 1;
@@ -194,8 +206,10 @@ async function measure(
         }),
       ),
     );
-    const pacedFigures = await paced(service.base, attendees, options.seconds);
-    const flat = await flatOut(service.base, attendees, options.flatSeconds);
+    const target = { port: service.port, agent: new http.Agent({ keepAlive: true }) };
+    const pacedFigures = await paced(target, attendees, options.seconds);
+    const flat = await flatOut(target, attendees, options.flatSeconds);
+    target.agent.destroy();
     return { processes: setUp.processes, engine: setUp.engine, paced: pacedFigures, flat };
   } finally {
     await service.stop();

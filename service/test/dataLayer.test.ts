@@ -3,8 +3,9 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import { sql, type Kysely } from 'kysely';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 
+import { compiledOnce } from '../src/db/compiledOnce';
 import { sameText, skippingHeldRows, syncIdSequence } from '../src/db/dialect';
 import { currentVersion, migrate } from '../src/db/migrate';
 import { migrations, type Migration } from '../src/db/migrations';
@@ -167,6 +168,56 @@ describe(`the query layer (${ENGINE})`, () => {
     assert.deepEqual(await free(), ['a', 'b']);
   });
 
+  it('runs a query compiled once with the values of each run, in and out of a transaction', async () => {
+    const { db } = await openFresh();
+    await db
+      .insertInto('throttle_keys')
+      .values(
+        ['a', 'b', 'c'].map((key, i) => ({ limiter: 't', key_hash: key, times: '1', last_at: i })),
+      )
+      .execute();
+    // The limiter is written into the query, not passed: it must stay what it was built with.
+    const keysBetween = compiledOnce((store, from: number, to: number) =>
+      store
+        .selectFrom('throttle_keys')
+        .select('key_hash')
+        .where('limiter', '=', 't')
+        .where('last_at', '>=', from)
+        .where('last_at', '<=', to)
+        .orderBy('key_hash'),
+    );
+    const bump = compiledOnce((store, key: string, at: number) =>
+      store
+        .updateTable('throttle_keys')
+        .set((eb) => ({ last_at: eb('last_at', '+', at) }))
+        .where('key_hash', '=', key),
+    );
+    const keys = async (from: number, to: number) =>
+      (await keysBetween(db, from, to)).map((row) => row.key_hash);
+    for (const [from, to, expected] of [
+      [0, 2, ['a', 'b', 'c']],
+      [1, 1, ['b']],
+      [5, 9, []],
+    ] as const) {
+      assert.deepEqual(await keys(from, to), expected, `${from}..${to}`);
+    }
+    await db.transaction().execute(async (trx) => {
+      await bump(trx, 'a', 10);
+      assert.deepEqual(
+        (await keysBetween(trx, 10, 10)).map((row) => row.key_hash),
+        ['a'],
+      );
+    });
+    await bump(db, 'b', 20);
+    assert.deepEqual(await keys(10, 30), ['a', 'b']);
+    await db
+      .updateTable('throttle_keys')
+      .set({ limiter: 'other' })
+      .where('key_hash', '=', 'c')
+      .execute();
+    assert.deepEqual(await keys(0, 30), ['a', 'b']);
+  });
+
   it('applies each migration once, in order, records it, and keeps a failed one out', async () => {
     const { db } = await openFresh();
     const start = await currentVersion(db as unknown as Kysely<unknown>);
@@ -226,6 +277,13 @@ describe(`the query layer (${ENGINE})`, () => {
   });
 });
 
+const RELEASED_SCHEMAS = [
+  initialSchema,
+  liveClassesSchema,
+  workoutSessionsSchema,
+  friendshipsSchema,
+];
+
 // What the first release's migrations made, with better-sqlite3 and its SQL text.
 function previousReleaseDatabase(file: string): void {
   const db = new Database(file);
@@ -234,8 +292,7 @@ function previousReleaseDatabase(file: string): void {
   db.exec(
     'CREATE TABLE schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)',
   );
-  const steps = [initialSchema, liveClassesSchema, workoutSessionsSchema, friendshipsSchema];
-  steps.forEach((text, index) => {
+  RELEASED_SCHEMAS.forEach((text, index) => {
     db.exec(text);
     db.prepare('INSERT INTO schema_version VALUES (?, ?, ?)').run(index + 1, `step ${index}`, 1);
   });
@@ -270,8 +327,10 @@ describe('SQLite databases of the previous release', { skip: ENGINE !== 'sqlite'
     const before = path.join(dir, 'before.sqlite');
     previousReleaseDatabase(before);
     const now = path.join(dir, 'now.sqlite');
-    const opened = await openDatabase({ file: now, reset: false, now: START });
-    await opened.db.destroy();
+    // The same migrations, now written with the schema builder; later ones change the tables.
+    const db = new Kysely<unknown>({ dialect: new SqliteDialect({ database: new Database(now) }) });
+    await migrate(db, START, migrations.slice(0, RELEASED_SCHEMAS.length));
+    await db.destroy();
     // Only the tables the previous release had: later migrations add their own.
     const released = columnsOf(before);
     const fresh = columnsOf(now);

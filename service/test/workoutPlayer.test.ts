@@ -17,7 +17,9 @@ import {
   signIn,
   SQLITE_FILE_READ,
   startService,
+  startServicesSharing,
   tempDir,
+  withDatabase,
   type Reply,
   type Session,
 } from './helpers';
@@ -482,6 +484,49 @@ describe('workout player', () => {
     // Starting another workout closes this one.
     await start(app, vip, LIVE_WORKOUT);
     assert.equal((await ids()).includes(vip.id), false);
+  });
+
+  it('draws a member as they are now, whoever changed them', async () => {
+    const {
+      apps: [app],
+      database,
+    } = await startServicesSharing(1);
+    const service = present(app, 'the service');
+    const core = await signIn(service, 'demo.core');
+    const vip = await signIn(service, 'demo.vip');
+    const coreSession = await start(service, core, QUIET_WORKOUT);
+    await start(service, vip, QUIET_WORKOUT);
+    const vipRow = async () =>
+      present(
+        (await board(service, core, QUIET_WORKOUT, coreSession)).attendees.find(
+          (row) => row.user_id === vip.id,
+        ),
+        'demo.vip',
+      );
+    // Written past the service, as another process or an operator would.
+    const change = (fields: Record<string, string | number>) =>
+      withDatabase(database, (db) =>
+        db.updateTable('members').set(fields).where('id', '=', vip.id).execute(),
+      );
+    const before = await vipRow();
+    await change({ device_token: 'a-phone', password_hash: '!' });
+    assert.deepEqual(await vipRow(), before, 'fields no row draws');
+    for (const [fields, expected] of [
+      [{ username: 'vip.renamed' }, { username: 'vip.renamed' }],
+      [{ city: 'Leeds' }, { city: 'Leeds' }],
+      [{ hide_friend_request: 1 }, { hide_friend_request: 1 }],
+      [{ role_id: 5 }, { role_name: 'Summit' }],
+      [{ picture: 'new face.png' }, { profile_pic: `${PUBLIC_URL}/media/pictures/new%20face.png` }],
+    ] as const) {
+      await change(fields);
+      const row = await vipRow();
+      assert.deepEqual(
+        Object.fromEntries(
+          Object.keys(expected).map((name) => [name, row[name as keyof Attendee]]),
+        ),
+        expected,
+      );
+    }
   });
 
   it('counts the rings of a live class by its length, not by its clip', async () => {

@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { hashSecret, newToken } from '../security/tokens';
 
@@ -19,6 +20,11 @@ export async function createSession(db: DataStore, memberId: number, now: number
 
 export type SessionLookup = { memberId: number } | 'expired' | 'unknown';
 
+// Every request of a signed-in member asks this.
+const sessionByHash = compiledOnce((db, tokenHash: string) =>
+  db.selectFrom('sessions').select(['member_id', 'expires_at']).where('token_hash', '=', tokenHash),
+);
+
 // Looked up by the token's hash: the token itself is never stored nor compared.
 export async function findSession(
   db: DataStore,
@@ -26,11 +32,7 @@ export async function findSession(
   now: number,
 ): Promise<SessionLookup> {
   const tokenHash = hashSecret(token);
-  const row = await db
-    .selectFrom('sessions')
-    .select(['member_id', 'expires_at'])
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const [row] = await sessionByHash(db, tokenHash);
   if (!row) return 'unknown';
   if (row.expires_at <= now) {
     await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();

@@ -45,6 +45,8 @@ export interface MembersTable {
   city: Defaulted<string>;
   hide_friend_request: Defaulted<number>;
   simulated: Defaulted<number>;
+  // Moved by the database whenever a field a leaderboard row draws changes.
+  revision: Defaulted<number>;
 }
 
 export interface MemberRolesTable {

@@ -1,5 +1,6 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
+import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { okJson, type Answer } from '../http/envelope';
@@ -54,14 +55,17 @@ const PERSON_COLUMNS = [
 
 // A class's simulated crowd is seated once, in the transaction that puts the class on the
 // timetable, and simulated members never change: the roster read once stays right, in every
-// process. Real members are read again for every answer (see memberEntrants), so a join, an
-// upload or a save through any process shows at once. What is kept is keyed by the service's
-// context, so services sharing a process never mix their databases.
+// process. Real members' sessions are read again for every answer (see memberEntrants), so a
+// join, an upload or a save through any process shows at once; what their rows draw of them is
+// read again when their revision moved. What is kept is keyed by the service's context, so
+// services sharing a process never mix their databases.
 interface Kept {
   // Each simulated attendee with the profile its figures follow from.
   rosters: Map<string, Promise<{ person: Person; profile: Profile }[]>>;
   // The simulated crowd's standings of one second, shared by every member asking in it.
   boards: Map<string, Promise<CrowdBoard>>;
+  // Real members as their rows draw them, at the revision they were read at.
+  people: Map<number, { revision: number; person: Person }>;
 }
 
 // The crowd at one second, best first, with its rows as every member sees them who is neither
@@ -78,12 +82,13 @@ const NO_CROWD: CrowdBoard = { entrants: [], rows: Buffer.alloc(0), starts: [1] 
 const KEPT_ROSTERS = 64;
 // A second's board is wanted for about that second.
 const KEPT_BOARDS = 16;
+const KEPT_PEOPLE = 10_000;
 const kept = new WeakMap<AppContext, Kept>();
 
 function keptFor(ctx: AppContext): Kept {
   let found = kept.get(ctx);
   if (!found) {
-    found = { rosters: new Map(), boards: new Map() };
+    found = { rosters: new Map(), boards: new Map(), people: new Map() };
     kept.set(ctx, found);
   }
   return found;
@@ -108,19 +113,33 @@ function remember<T>(
   return made;
 }
 
+// What a row says of its person, written once for each person kept.
+const personTexts = new WeakMap<Person, string>();
+
+function personText(ctx: AppContext, person: Person): string {
+  let text = personTexts.get(person);
+  if (text === undefined) {
+    const json = JSON.stringify;
+    const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
+    text =
+      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
+      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
+      `,"profile_pic":${json(picture)}`;
+    personTexts.set(person, text);
+  }
+  return text;
+}
+
 // Written by hand, field by field in the row's order: a class of members needs a thousand rows
 // for every answer.
 function rowText(ctx: AppContext, entrant: Entrant): RowText {
   const { person, figures } = entrant;
   const json = JSON.stringify;
   const awards = awardsFor(figures, entrant.seconds, entrant.bpmFocus);
-  const picture = pictureAddress(ctx, person.picture ?? DEFAULT_PICTURE);
   const own = rounded(figures);
   return {
     head:
-      `{"user_id":${json(person.id)},"username":${json(person.username)}` +
-      `,"role_name":${json(person.role_name)},"city":${json(person.city)}` +
-      `,"profile_pic":${json(picture)},"workout_progress":${json(entrant.progress)}` +
+      `${personText(ctx, person)},"workout_progress":${json(entrant.progress)}` +
       ',"show_leader_title":',
     middle:
       `,"energy_badge":${json(awards.calories)},"bpm_focus":${json(entrant.bpmFocus)}` +
@@ -188,19 +207,13 @@ function crowdBoard(
   });
 }
 
-async function memberEntrants(
-  db: DataStore,
-  round: Round,
-  now: number,
-  length: number,
-  focus: number,
-): Promise<Entrant[]> {
-  const rows = await db
+const roundMembers = compiledOnce((db, roundId: number, seenSince: number) =>
+  db
     .selectFrom('workout_sessions')
     .innerJoin('members', 'members.id', 'workout_sessions.member_id')
-    .innerJoin('roles', 'roles.id', 'members.role_id')
     .select([
-      ...PERSON_COLUMNS,
+      'workout_sessions.member_id',
+      'members.revision',
       'workout_sessions.started_at',
       'workout_sessions.ended_at',
       'workout_sessions.calories',
@@ -208,7 +221,7 @@ async function memberEntrants(
       'workout_sessions.peak_bpm',
       'workout_sessions.bpm_focus',
     ])
-    .where('workout_sessions.round_id', '=', round.id)
+    .where('workout_sessions.round_id', '=', roundId)
     .where((eb) =>
       eb.or([
         eb('workout_sessions.outcome', 'is', null),
@@ -219,24 +232,62 @@ async function memberEntrants(
     .where((eb) =>
       eb.or([
         eb('workout_sessions.ended_at', 'is not', null),
-        eb('workout_sessions.updated_at', '>', now - GONE_AFTER_MS),
+        eb('workout_sessions.updated_at', '>', seenSince),
       ]),
     )
-    .orderBy('workout_sessions.id')
+    .orderBy('workout_sessions.id'),
+);
+
+// The members of `rows` whose kept description is missing or older than their revision are
+// read again.
+async function keepPeople(
+  ctx: AppContext,
+  db: DataStore,
+  rows: { member_id: number; revision: number }[],
+): Promise<Kept['people']> {
+  const { people } = keptFor(ctx);
+  const stale = rows.filter((row) => people.get(row.member_id)?.revision !== row.revision);
+  if (stale.length === 0) return people;
+  const found = await db
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select([...PERSON_COLUMNS, 'members.revision'])
+    .where(
+      'members.id',
+      'in',
+      stale.map((row) => row.member_id),
+    )
     .execute();
-  return rows
-    .map((row) => {
-      const { started_at, ended_at, calories, avg_bpm, peak_bpm, bpm_focus, ...person } = row;
-      const seconds = ((ended_at ?? now) - started_at) / 1000;
-      return {
-        person,
-        progress: Math.floor(Math.min(seconds, length)),
-        seconds,
-        figures: { calories, avgBpm: avg_bpm, peakBpm: peak_bpm },
-        bpmFocus: bpm_focus,
-      };
-    })
-    .sort(ahead(focus));
+  if (people.size + found.length > KEPT_PEOPLE) people.clear();
+  for (const { revision, ...person } of found) people.set(person.id, { revision, person });
+  return people;
+}
+
+async function memberEntrants(
+  ctx: AppContext,
+  db: DataStore,
+  round: Round,
+  now: number,
+  length: number,
+  focus: number,
+): Promise<Entrant[]> {
+  const rows = await roundMembers(db, round.id, now - GONE_AFTER_MS);
+  const people = await keepPeople(ctx, db, rows);
+  const entrants: Entrant[] = [];
+  for (const row of rows) {
+    // Gone between the two reads.
+    const known = people.get(row.member_id);
+    if (!known) continue;
+    const seconds = ((row.ended_at ?? now) - row.started_at) / 1000;
+    entrants.push({
+      person: known.person,
+      progress: Math.floor(Math.min(seconds, length)),
+      seconds,
+      figures: { calories: row.calories, avgBpm: row.avg_bpm, peakBpm: row.peak_bpm },
+      bpmFocus: row.bpm_focus,
+    });
+  }
+  return entrants.sort(ahead(focus));
 }
 
 // Both lists best first; so is the result.
@@ -331,7 +382,7 @@ export async function standings(
   const length = await roundLength(ctx, db, workout, liveClassId);
   const [crowd, members] = await Promise.all([
     crowdBoard(ctx, db, { liveClassId, seed, second: Math.floor(elapsed), length, focus }),
-    round ? memberEntrants(db, round, now, length, focus) : [],
+    round ? memberEntrants(ctx, db, round, now, length, focus) : [],
   ]);
   const entrants = merged(crowd.entrants, members, focus);
 
@@ -344,17 +395,20 @@ export async function standings(
   return { liveClassId, focus, elapsed, length, entrants, leaderId, crowd };
 }
 
+const personWithId = compiledOnce((db, id: number) =>
+  db
+    .selectFrom('members')
+    .innerJoin('roles', 'roles.id', 'members.role_id')
+    .select(PERSON_COLUMNS)
+    .where('members.id', '=', id),
+);
+
 async function coachEntrant(
   db: DataStore,
   workout: Workout,
   table: Standings,
 ): Promise<Entrant | undefined> {
-  const person = await db
-    .selectFrom('members')
-    .innerJoin('roles', 'roles.id', 'members.role_id')
-    .select(PERSON_COLUMNS)
-    .where('members.id', '=', workout.coach_id)
-    .executeTakeFirst();
+  const [person] = await personWithId(db, workout.coach_id);
   if (!person) return undefined;
   const seconds = Math.min(table.elapsed, table.length);
   const seed = classSeed({ workout_id: workout.id, live_class_id: table.liveClassId });
@@ -367,9 +421,9 @@ async function coachEntrant(
   };
 }
 
-export async function friendsOf(db: DataStore, memberId: number): Promise<Set<number>> {
-  // A request already sent counts: offering "add friend" again would withdraw it.
-  const rows = await db
+// A request already sent counts: offering "add friend" again would withdraw it.
+const friendIds = compiledOnce((db, memberId: number) =>
+  db
     .selectFrom('friendships')
     .select('addressee_id as id')
     .where('requester_id', '=', memberId)
@@ -379,8 +433,11 @@ export async function friendsOf(db: DataStore, memberId: number): Promise<Set<nu
         .select('requester_id as id')
         .where('addressee_id', '=', memberId)
         .where('status', '=', 'connected'),
-    )
-    .execute();
+    ),
+);
+
+export async function friendsOf(db: DataStore, memberId: number): Promise<Set<number>> {
+  const rows = await friendIds(db, memberId);
   return new Set(rows.map((row) => row.id));
 }
 

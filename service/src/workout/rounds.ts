@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { liveClassById, liveClassRunning } from '../live/schedule';
 
@@ -38,8 +39,9 @@ const ROUND_COLUMNS = [
   'leader_id',
 ] as const;
 
-export async function workoutById(db: DataStore, id: number): Promise<Workout | undefined> {
-  return db
+// Both are read for every refresh of the player.
+const workoutWithId = compiledOnce((db, id: number) =>
+  db
     .selectFrom('workouts')
     .innerJoin('videos', 'videos.id', 'workouts.video_id')
     .select([
@@ -49,17 +51,21 @@ export async function workoutById(db: DataStore, id: number): Promise<Workout | 
       'workouts.heart_rate_focus',
       'videos.duration',
     ])
-    .where('workouts.id', '=', id)
-    .executeTakeFirst();
+    .where('workouts.id', '=', id),
+);
+const roundWithId = compiledOnce((db, id: number) =>
+  db.selectFrom('class_rounds').select(ROUND_COLUMNS).where('id', '=', id),
+);
+
+export async function workoutById(db: DataStore, id: number): Promise<Workout | undefined> {
+  const [workout] = await workoutWithId(db, id);
+  return workout;
 }
 
 // For the live class test hook, still on the SQLite connection.
 export async function findRound(db: DataStore, id: number): Promise<Round | undefined> {
-  return db
-    .selectFrom('class_rounds')
-    .select(ROUND_COLUMNS)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  const [round] = await roundWithId(db, id);
+  return round;
 }
 
 // Seeds the simulation: a live class's crowd, or the workout's own for on-demand rounds.

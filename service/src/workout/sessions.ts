@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore, Row } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
@@ -42,14 +43,17 @@ async function workoutOrRefuse(db: DataStore, workoutId: number): Promise<Workou
   return workout;
 }
 
-// Only the member's own sessions; someone else's answers as if it did not exist.
-async function ownSession(db: DataStore, memberId: number, sessionId: number): Promise<SessionRow> {
-  const session = await db
+const sessionOfMember = compiledOnce((db, sessionId: number, memberId: number) =>
+  db
     .selectFrom('workout_sessions')
     .select(SESSION_COLUMNS)
     .where('id', '=', sessionId)
-    .where('member_id', '=', memberId)
-    .executeTakeFirst();
+    .where('member_id', '=', memberId),
+);
+
+// Only the member's own sessions; someone else's answers as if it did not exist.
+async function ownSession(db: DataStore, memberId: number, sessionId: number): Promise<SessionRow> {
+  const [session] = await sessionOfMember(db, sessionId, memberId);
   if (!session) throw new Refusal(refused(404, NO_SESSION));
   return session;
 }
@@ -145,6 +149,31 @@ export interface Upload {
   live: boolean;
 }
 
+const uploadFigures = compiledOnce(
+  (
+    db,
+    sessionId: number,
+    calories: number,
+    avgBpm: number,
+    peakBpm: number,
+    progress: number,
+    now: number,
+  ) =>
+    db
+      .updateTable('workout_sessions')
+      .set((eb) => ({
+        calories,
+        avg_bpm: avgBpm,
+        peak_bpm: peakBpm,
+        progress_seconds: progress,
+        updated_at: now,
+        uploads: eb('uploads', '+', 1),
+      }))
+      .where('id', '=', sessionId)
+      // A save that got in first keeps its figures.
+      .where('ended_at', 'is', null),
+);
+
 // Every refresh of the player's leaderboard: the member's figures go up, the table comes down.
 export async function uploadAndRank(
   ctx: AppContext,
@@ -178,20 +207,16 @@ export async function uploadAndRank(
   // A saved workout keeps the figures it was saved with; the video may still be playing.
   if (session.ended_at === null) {
     figures = upload.figures;
-    await db
-      .updateTable('workout_sessions')
-      .set((eb) => ({
-        calories: figures.calories,
-        avg_bpm: figures.avgBpm,
-        peak_bpm: figures.peakBpm,
-        progress_seconds: Math.floor(Math.min((now - session.started_at) / 1000, length)),
-        updated_at: now,
-        uploads: eb('uploads', '+', 1),
-      }))
-      .where('id', '=', session.id)
-      // A save that got in first keeps its figures.
-      .where('ended_at', 'is', null)
-      .execute();
+    const progress = Math.floor(Math.min((now - session.started_at) / 1000, length));
+    await uploadFigures(
+      db,
+      session.id,
+      figures.calories,
+      figures.avgBpm,
+      figures.peakBpm,
+      progress,
+      now,
+    );
   }
   const table = await standings(ctx, db, workout, round, {
     liveClassId: null,

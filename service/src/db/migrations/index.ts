@@ -5,6 +5,7 @@ import { friendships } from './004_friendships';
 import { throttleKeys } from './005_throttle_keys';
 import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
+import { memberRevisions } from './008_member_revisions';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   throttleKeys,
   ondemandLibrary,
   workoutAchievements,
+  memberRevisions,
 ];
