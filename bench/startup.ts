@@ -3,7 +3,8 @@
 // `npm run bench:startup [-- --runs 7 --lighthouse-runs 3]`.
 // Runs alternate between the two, unthrottled and with the CPU 4× slower on a slow 4G network;
 // Lighthouse (its default mobile preset) scores both start pages in the same run. Prints one JSON
-// line on stdout; progress goes to stderr. VIGORLANE_WEB_DIR benches another build as it is; by
+// line on stdout; progress goes to stderr. The time measured is until the splash's button shows
+// and works; `appInMedianMs` is when the app's own splash screen was in, for the app alone. VIGORLANE_WEB_DIR benches another build as it is; by
 // default dist/ is rebuilt first when stale.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +22,9 @@ import { ensureFloorExport } from './floor';
 import { median } from './stats';
 
 const readyButton = '[data-testid="splash-lets-go"]';
+// The app's own splash screen: all the code a first screen needs is in and has run. The button
+// works before that (a tap waits for it); the time is recorded beside, for the app only.
+const appSplash = '[data-testid="splash-screen"]';
 
 interface Condition {
   name: 'unthrottled' | 'slow';
@@ -52,7 +56,18 @@ function entrySize(webDir: string): { entryBytes: number; entryGzipBytes: number
 }
 
 /** Milliseconds from navigation start until the splash button is visible and enabled. */
-async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<number> {
+interface ColdLoad {
+  readyMs: number;
+  /** When the app's own splash screen was in; undefined for a page without one (the floor). */
+  appInMs?: number;
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+  { withApp }: { withApp: boolean },
+): Promise<ColdLoad> {
   // A new context has an empty cache and storage: a first visit.
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
@@ -89,7 +104,14 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
       .catch((error: unknown) => {
         throw errors.length ? new Error(`The page failed to start: ${errors.join('; ')}`) : error;
       });
-    return Number(await ready.jsonValue());
+    const readyMs = Number(await ready.jsonValue());
+    if (!withApp) return { readyMs };
+    const appIn = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : false),
+      appSplash,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    return { readyMs, appInMs: Number(await appIn.jsonValue()) };
   } finally {
     await context.close();
   }
@@ -197,12 +219,19 @@ async function main(): Promise<void> {
     const result: Record<string, unknown> = { bench: 'startup', runs };
     for (const condition of conditions) {
       const times: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+      const appInTimes: number[] = [];
       for (let run = 1; run <= runs; run += 1) {
         // Alternating, so a slower moment of the machine weighs on both alike.
         for (const which of run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
-          const ms = await coldLoad(browser, urls[which], condition);
-          console.error(`${condition.name} run ${run} ${which}: ${ms.toFixed(1)} ms`);
-          times[which].push(ms);
+          const load = await coldLoad(browser, urls[which], condition, {
+            withApp: which === 'app',
+          });
+          const appIn = load.appInMs === undefined ? '' : `, app in at ${load.appInMs.toFixed(1)}`;
+          console.error(
+            `${condition.name} run ${run} ${which}: ${load.readyMs.toFixed(1)} ms${appIn}`,
+          );
+          times[which].push(load.readyMs);
+          if (load.appInMs !== undefined) appInTimes.push(load.appInMs);
         }
       }
       const appMs = median(times.app);
@@ -213,6 +242,7 @@ async function main(): Promise<void> {
         appMedianMs: round1(appMs),
         floorMedianMs: round1(floorMs),
         ratio: round2(appMs / floorMs),
+        appInMedianMs: round1(median(appInTimes)),
       };
     }
     const appEntry = entrySize(webDir);
