@@ -29,6 +29,10 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
   return br >= gz ? 'br' : 'gzip';
 }
 
+// gzip's fastest level: on these answers (rows alike, hundreds of KB, new every second) it takes
+// half the time of the default level for a quarter more bytes, and every refresh waits for it.
+const GZIP_OPTIONS = { level: 1 };
+
 export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br' ? brotli(body, BROTLI_OPTIONS) : gzip(body);
+  return encoding === 'br' ? brotli(body, BROTLI_OPTIONS) : gzip(body, GZIP_OPTIONS);
 }
