@@ -7,6 +7,14 @@ export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: colors.slate },
   appBarTitle: { color: colors.white },
   darkScreen: { flex: 1, backgroundColor: colors.dark },
+  // A page that only says something: still to come, loading, could not load.
+  messagePage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
   logo: { width: 240, height: 80, alignSelf: 'center', marginTop: 40, resizeMode: 'contain' },
   outlinedButton: { borderWidth: 2, borderColor: colors.white, borderRadius: 4 },
   bigButton: { backgroundColor: colors.white },

@@ -1,13 +1,14 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { sharedStyles } from '@/ui/styles';
 
 // What a screen shows while its code arrives, or when it could not. Plain controls, and texts
 // handed in: the first-load path draws these before the control library and the text layer are in.
 
 export function Loading({ label }: { label: string }) {
   return (
-    <View style={styles.page} role="main" testID="lazy-screen-loading">
+    <View style={sharedStyles.messagePage} role="main" testID="lazy-screen-loading">
       <ActivityIndicator size="large" color={colors.brandRed} accessibilityLabel={label} />
     </View>
   );
@@ -21,7 +22,7 @@ interface LoadFailedProps {
 
 export function LoadFailed({ message, retryLabel, onRetry }: LoadFailedProps) {
   return (
-    <View style={styles.page} role="main" testID="lazy-screen-failed">
+    <View style={sharedStyles.messagePage} role="main" testID="lazy-screen-failed">
       <Text style={styles.text}>{message}</Text>
       <Pressable
         onPress={onRetry}
@@ -36,13 +37,6 @@ export function LoadFailed({ message, retryLabel, onRetry }: LoadFailedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
   text: { fontSize: 15, color: colors.grey, textAlign: 'center', marginBottom: 8 },
   retry: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
   retryText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, color: colors.brandRed },
