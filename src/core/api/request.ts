@@ -1,7 +1,6 @@
 import type { z } from 'zod';
 
 import type { AnswerOf } from '@/core/contract';
-import { nextTask } from '@/core/nextTask';
 
 import './answers';
 import { serviceBaseUrl } from './baseUrl';
@@ -46,18 +45,11 @@ function headersFor(key: EndpointKey, caller: string | undefined): Record<string
   return HEADERS[set ?? 'C'];
 }
 
-// A big answer (a big class's whole leaderboard) is read, checked and handed on in tasks of their
-// own: on a slow phone the three together hold the page for a fifth of a second.
-const BIG_ANSWER_CHARS = 64 * 1024;
-
 async function readJson(
   response: Response,
-): Promise<{ json: true; value: unknown; big: boolean } | { json: false }> {
+): Promise<{ json: true; value: unknown } | { json: false }> {
   try {
-    const text = await response.text();
-    const big = text.length > BIG_ANSWER_CHARS;
-    if (big) await nextTask();
-    return { json: true, value: JSON.parse(text), big };
+    return { json: true, value: JSON.parse(await response.text()) };
   } catch {
     return { json: false };
   }
@@ -87,12 +79,10 @@ export async function callService<
       return { ok: false, reason: 'status', status: response.status, body: value };
     }
     if (!body.json) return { ok: false, reason: 'no-answer' };
-    if (body.big) await nextTask();
     const parsed = answer.safeParse(body.value);
     if (!parsed.success) {
       return { ok: false, reason: 'bad-shape', status: response.status, body: body.value };
     }
-    if (body.big) await nextTask();
     // The schema is the caller's, or the contract's when the caller named none.
     return { ok: true, status: 200, body: parsed.data as z.infer<Schema> };
   } catch {
