@@ -2,7 +2,7 @@
 export type StartStep = () => Promise<unknown>;
 
 // The app's code starts in steps, each in a task of its own, so a slow phone's page still answers
-// a tap in between: run as one, it holds the page for a quarter of a second there. Each step is a
+// a tap in between: run as one, it holds a slow phone's page for over half a second. Each step is a
 // module the app imports anyway, roughly in the order they depend on each other; its code is in
 // the shared code loaded first, so a step fetches nothing. A step left out costs only time.
 export const startSteps: StartStep[] = [
