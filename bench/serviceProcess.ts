@@ -4,12 +4,12 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { freePort } from '../scripts/lib/freePort.mjs';
 import { createSession } from '../service/src/account/sessions';
 import { openDatabase } from '../service/src/db/open';
 import { ROLES } from '../service/src/roles';
@@ -19,17 +19,6 @@ const ROOT = path.join(__dirname, '..');
 const MAIN = path.join(ROOT, 'service', 'src', 'main.ts');
 
 export type BenchDatabase = { file: string } | { url: string };
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 export async function startService(
   processes: number,

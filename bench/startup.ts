@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser, QUIET_CHROMIUM_ARGS } from '../e2e/browser';
 import { startService, type RunningService } from '../e2e/service';
 import { ensureChromium, findChromium } from '../scripts/lib/chromium.mjs';
 import { distDir, ensureWebExport } from '../scripts/lib/webExport.mjs';
@@ -133,16 +133,7 @@ async function lighthouseMedians(
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: findChromium() ?? undefined,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...QUIET_CHROMIUM_ARGS],
   });
   const figures: Record<'app' | 'floor', LighthouseFigures[]> = { app: [], floor: [] };
   try {

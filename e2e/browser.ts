@@ -3,15 +3,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 
 // Without the networking flags Chromium keeps calling home, which this network refuses.
-const args = [
+export const QUIET_CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
 ];
+const args = [...QUIET_CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
 export function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

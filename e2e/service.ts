@@ -1,8 +1,9 @@
-import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
+
+import { freePort } from '../scripts/lib/freePort.mjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -19,21 +20,6 @@ type BuildServer = (options: BuildOptions) => Promise<FastifyInstance>;
 export interface RunningService {
   baseUrl: string;
   close: () => Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 // Loaded by path at run time: the service has its own tsconfig and type check.

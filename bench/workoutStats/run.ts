@@ -8,7 +8,6 @@
  * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -18,6 +17,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
+import { freePort } from '../../scripts/lib/freePort.mjs';
 import { distDir, ensureWebExport } from '../../scripts/lib/webExport.mjs';
 import { WORKOUTS } from '../../service/src/live/catalogue';
 import { buildServer, prepareDatabase } from '../../service/src/server';
@@ -56,19 +56,6 @@ function workouts(count: number, now: number): SavedWorkout[] {
       peakBpm: avg === 0 ? 0 : avg + 10 + Math.round(unit(index, 6) * 25),
       leaderBadge: led < 0.1 ? 'gold' : led < 0.2 ? 'white' : '',
     };
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
-      );
-    });
   });
 }
 

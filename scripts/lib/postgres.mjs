@@ -2,10 +2,10 @@
 // on a free port, removed afterwards. Fails with the reason when it cannot start; never skips.
 import { execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from './freePort.mjs';
 import { mustRun, run } from './run.mjs';
 
 const PG_ROOT = '/usr/lib/postgresql';
@@ -39,17 +39,6 @@ async function ensureBinDir() {
   const installed = findBinDir();
   if (!installed) throw new Error(`apt-get installed postgresql but no initdb is in ${PG_ROOT}.`);
   return installed;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 // PostgreSQL refuses to run as root: the cluster belongs to an unprivileged user then.

@@ -49,8 +49,10 @@ function FirstScreenIn({ onIn }: { onIn: () => void }) {
   return null;
 }
 
+const nothingToTell = () => {};
+
 /** The whole app; `onFirstScreen` is called once its first screen is drawn. */
-export function AppRoot({ onFirstScreen = () => {} }: { onFirstScreen?: () => void }) {
+export function AppRoot({ onFirstScreen = nothingToTell }: { onFirstScreen?: () => void }) {
   return (
     <StoreProvider store={store}>
       <FacilitiesProvider>
