@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { logger } from '@/core/logger';
 import { createAttendeeBoard } from '@/workout/attendees/attendeeBoard';
-import { useUploadFiguresMutation } from '@/workout/queries/leaderboard';
+import { useUploadFigures } from '@/workout/queries/leaderboard';
 
 import { EMPTY_LEADERBOARD, leaderboardOf, type Leaderboard } from './leaderboard';
 import type { PlayerParams } from './playerParams';
@@ -12,7 +12,7 @@ import type { PlayerParams } from './playerParams';
  * until the first answer.
  */
 export function useLeaderboard(params: PlayerParams, sessionId: number) {
-  const [upload] = useUploadFiguresMutation();
+  const upload = useUploadFigures();
   const [leaderboard, setLeaderboard] = useState<Leaderboard | null>(null);
   // For the whole opening of the player, so marks survive rows and the list coming and going.
   const [board] = useState(createAttendeeBoard);
@@ -26,7 +26,11 @@ export function useLeaderboard(params: PlayerParams, sessionId: number) {
       const { result } = answer.data;
       // Before the rows: a row that mounts with this answer finds its progress already there.
       board.takeProgress(result.attendees);
-      setLeaderboard((previous) => leaderboardOf(result, previous ?? undefined));
+      // A class of a thousand takes a while to draw: as a transition React draws it in slices
+      // between the video's and the heart rate's own work.
+      startTransition(() => {
+        setLeaderboard((previous) => leaderboardOf(result, previous ?? undefined));
+      });
     });
   }, [board, params, sessionId, upload]);
 

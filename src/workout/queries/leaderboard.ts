@@ -1,5 +1,8 @@
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+
 import { api } from '@/core/query';
-import type { RootState } from '@/core/store/store';
+import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PlayerParams } from '@/workout/player/playerParams';
 import {
   leaderboardAnswerSchema,
@@ -27,4 +30,16 @@ const leaderboardApi = api.injectEndpoints({
   }),
 });
 
-export const { useUploadFiguresMutation } = leaderboardApi;
+/**
+ * Sends one upload and hands its answer to the caller alone. Nothing of it is kept in the store:
+ * a class of a thousand would be copied and frozen there every ten seconds, and the player drawn
+ * again as each upload starts and ends, for an answer only the player reads.
+ */
+export function useUploadFigures() {
+  const dispatch = useDispatch<AppDispatch>();
+  return useCallback(
+    (upload: FiguresUpload) =>
+      dispatch(leaderboardApi.endpoints.uploadFigures.initiate(upload, { track: false })),
+    [dispatch],
+  );
+}

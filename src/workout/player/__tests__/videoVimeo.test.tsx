@@ -262,7 +262,7 @@ describe('opening the player', () => {
 });
 
 describe('progress reports', () => {
-  it('read the health store on even seconds and upload the live figures every ten', async () => {
+  it('read the health store on even seconds and upload the live figures every ten, keeping no answer', async () => {
     const store = await openPlayer();
     await report(0);
     expect(screen.getByTestId('player-elapsed')).toHaveTextContent('00:00');
@@ -291,6 +291,9 @@ describe('progress reports', () => {
       ['workout_session_id', '501'],
       ['calories_burned', '12'],
     ]);
+    // Only the player reads the leaderboard: a class of a thousand is not kept in the store.
+    const kept = Object.values(store.getState().api.mutations).map((entry) => entry?.endpointName);
+    expect(kept).not.toContain('uploadFigures');
   });
 
   it('draw again the elapsed text and the own ring, not the leaderboard rows', async () => {
