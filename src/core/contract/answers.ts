@@ -23,22 +23,50 @@ function problemsOf(error: z.ZodError): string[] {
   });
 }
 
+/** Checks `entries[from..to)` into `kept`, noting each row of the wrong shape in `dropped`. */
+function checkRows<Row extends z.ZodType>(
+  row: Row,
+  entries: readonly unknown[],
+  [from, to]: [number, number],
+  { kept, dropped }: { kept: z.output<Row>[]; dropped: DroppedRow[] },
+): void {
+  for (let index = from; index < to; index += 1) {
+    const parsed = row.safeParse(entries[index]);
+    if (parsed.success) kept.push(parsed.data);
+    else dropped.push({ index, problems: problemsOf(parsed.error) });
+  }
+}
+
 /**
  * A list whose rows are checked one by one: a row of the wrong shape is left out (and reported
  * once for the whole list), the others are kept. Only something that is no list at all fails.
  */
 export function listOf<Row extends z.ZodType>(row: Row, list: string) {
   return z.array(z.unknown()).transform((entries) => {
-    const kept: z.output<Row>[] = [];
-    const dropped: DroppedRow[] = [];
-    entries.forEach((entry, index) => {
-      const parsed = row.safeParse(entry);
-      if (parsed.success) kept.push(parsed.data);
-      else dropped.push({ index, problems: problemsOf(parsed.error) });
-    });
-    if (dropped.length > 0) reportDropped(list, dropped, entries.length);
-    return kept;
+    const found = { kept: [] as z.output<Row>[], dropped: [] as DroppedRow[] };
+    checkRows(row, entries, [0, entries.length], found);
+    if (found.dropped.length > 0) reportDropped(list, found.dropped, entries.length);
+    return found.kept;
   });
+}
+
+/**
+ * The rows of `listOf`, checked `size` at a time with `pause` before each slice, so a list of
+ * thousands never holds a screen for long. The same rows are kept and reported.
+ */
+export async function rowsInSlices<Row extends z.ZodType>(
+  row: Row,
+  list: string,
+  entries: readonly unknown[],
+  { pause, size = 200 }: { pause: () => Promise<void>; size?: number },
+): Promise<z.output<Row>[]> {
+  const found = { kept: [] as z.output<Row>[], dropped: [] as DroppedRow[] };
+  for (let from = 0; from < entries.length; from += size) {
+    await pause();
+    checkRows(row, entries, [from, Math.min(from + size, entries.length)], found);
+  }
+  if (found.dropped.length > 0) reportDropped(list, found.dropped, entries.length);
+  return found.kept;
 }
 
 /** Every answer is a JSON record whose payload is `result`; `status` matters to the sign-in only. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelope, listOf } from './answers';
+import { envelope, listOf, rowsInSlices } from './answers';
 import { count, flag, hidden, text } from './readers';
 
 const id = z.union([z.number(), z.string()]);
@@ -62,28 +62,54 @@ export const attendeeKey = (attendee: Pick<AttendeeRecord, 'user_id'>) => String
 
 const attendeeRows = listOf(attendeeRecordSchema, 'leaderboard attendees');
 
-/**
- * The `attendees` list of an answer: entries that are no attendee are left out, and so is a second
- * entry for the same member (rows are keyed by member). Anything but a list reads as no attendees,
- * so a leaderboard refresh never fails over its list.
- */
-export const attendeeListSchema = z.unknown().transform((value): AttendeeRecord[] => {
-  if (!Array.isArray(value)) return [];
+// Rows are keyed by member: a second entry for the same member is left out.
+function firstPerMember(attendees: AttendeeRecord[]): AttendeeRecord[] {
   const seen = new Set<string>();
-  return attendeeRows.parse(value).filter((attendee) => {
+  return attendees.filter((attendee) => {
     if (seen.has(attendeeKey(attendee))) return false;
     seen.add(attendeeKey(attendee));
     return true;
   });
-});
+}
 
-export const leaderboardAnswer = envelope(
-  z.object({
-    coach_data: coachRecordSchema.nullish(),
-    attendees: attendeeListSchema,
-    user_data: ownRecordSchema,
-  }),
-);
+/**
+ * The `attendees` list of an answer: entries that are no attendee are left out, and so is a second
+ * entry for the same member. Anything but a list reads as no attendees, so a leaderboard refresh
+ * never fails over its list.
+ */
+export const attendeeListSchema = z
+  .unknown()
+  .transform((value): AttendeeRecord[] =>
+    Array.isArray(value) ? firstPerMember(attendeeRows.parse(value)) : [],
+  );
+
+/** The attendees `attendeeListSchema` reads, read in slices with `pause` between them. */
+export async function attendeesInSlices(
+  value: unknown,
+  pause: () => Promise<void>,
+): Promise<AttendeeRecord[]> {
+  if (!Array.isArray(value)) return [];
+  return firstPerMember(
+    await rowsInSlices(attendeeRecordSchema, 'leaderboard attendees', value, { pause }),
+  );
+}
+
+const leaderboardWith = <Attendees extends z.ZodType>(attendees: Attendees) =>
+  envelope(
+    z.object({
+      coach_data: coachRecordSchema.nullish(),
+      attendees,
+      user_data: ownRecordSchema,
+    }),
+  );
+
+export const leaderboardAnswer = leaderboardWith(attendeeListSchema);
+
+/**
+ * The same answer with its attendees not yet read, for a reader that takes a class of a thousand
+ * in slices (`attendeesInSlices`) instead of in one go.
+ */
+export const leaderboardAnswerRowsUnread = leaderboardWith(z.unknown());
 
 export const startSessionAnswer = envelope(
   z.object({ sess_id: z.coerce.number(), msg: z.string().nullish() }),

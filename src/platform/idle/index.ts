@@ -1,6 +1,6 @@
-import type { IdleScheduler } from './types';
+import type { IdleScheduler, NextTurn } from './types';
 
-export type { IdleScheduler } from './types';
+export type { IdleScheduler, NextTurn } from './types';
 
 // Browsers and React Native alike offer requestIdleCallback (React Native's InteractionManager is
 // deprecated in its favour); Safari and test runners lack it, so a timer stands in there.
@@ -18,3 +18,16 @@ export const idle = {
     return () => clearTimeout(handle);
   },
 } satisfies IdleScheduler;
+
+export const nextTurn = (() => {
+  // A message comes back in a task of its own, without the clamping a chain of timers gets.
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}) satisfies NextTurn;

@@ -7,7 +7,8 @@ import {
 } from '@/core/api/fields';
 import type { AnswerBody } from '@/core/contract';
 import {
-  leaderboardAnswer as leaderboardAnswerSchema,
+  attendeesInSlices,
+  leaderboardAnswerRowsUnread,
   startSessionAnswer as startAnswerSchema,
 } from '@/core/contract/workoutPlayer';
 import type { RootState } from '@/core/store/store';
@@ -16,7 +17,7 @@ import type { PlayerParams } from './playerParams';
 
 // The answers are checked by the contract's schemas, shared with the service.
 export type { CoachRecord, OwnRecord } from '@/core/contract/workoutPlayer';
-export { leaderboardAnswerSchema, startAnswerSchema };
+export { attendeesInSlices, leaderboardAnswerRowsUnread, startAnswerSchema };
 export type LeaderboardAnswer = AnswerBody<'getWorkoutAttendeesAndLeader'>;
 export type StartAnswer = AnswerBody<'startUserWorkoutSession'>;
 

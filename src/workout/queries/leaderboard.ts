@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
+import type { z } from 'zod';
 
 import { api } from '@/core/query';
 import type { AppDispatch, RootState } from '@/core/store/store';
+import { nextTurn } from '@/platform/idle';
 import type { PlayerParams } from '@/workout/player/playerParams';
 import {
-  leaderboardAnswerSchema,
+  attendeesInSlices,
+  leaderboardAnswerRowsUnread,
   leaderboardFields,
   type LeaderboardAnswer,
 } from '@/workout/player/playerRecords';
@@ -24,7 +27,16 @@ const leaderboardApi = api.injectEndpoints({
         key: 'getWorkoutAttendeesAndLeader',
         // The layer hands every request the whole store, figures included.
         fields: (state) => leaderboardFields(state as RootState, params, sessionId),
-        answer: leaderboardAnswerSchema,
+        answer: leaderboardAnswerRowsUnread,
+      }),
+      // A class of a thousand is read a few hundred rows per task, so the video and the heart
+      // rate keep their turns while an answer is checked.
+      transformResponse: async (answer: z.output<typeof leaderboardAnswerRowsUnread>) => ({
+        ...answer,
+        result: {
+          ...answer.result,
+          attendees: await attendeesInSlices(answer.result.attendees, nextTurn),
+        },
       }),
     }),
   }),

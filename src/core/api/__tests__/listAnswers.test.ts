@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { envelope, listOf } from '@/core/contract';
 import { scheduleAnswer } from '@/core/contract/liveClasses';
-import { attendeeListSchema } from '@/core/contract/workoutPlayer';
+import { attendeeListSchema, attendeesInSlices } from '@/core/contract/workoutPlayer';
 import { captureLog, type LoggedLine } from '@/test/logCapture';
 import { present } from '@/test/present';
 
@@ -124,5 +124,24 @@ describe('the lists the built screens read', () => {
     expect(attendeeListSchema.parse(list).map((attendee) => attendee.user_id)).toEqual([1, 2]);
     expect(log.lines.filter((line) => line.level === 'warn')).toHaveLength(1);
     expect(attendeeListSchema.parse(null)).toEqual([]);
+  });
+
+  it('reads a class of hundreds in slices to the same attendees and the same one warning', async () => {
+    // Bad rows and a second entry for a member fall in different slices.
+    const list = Array.from({ length: 450 }, (_, index) =>
+      index % 97 === 5 ? { username: 'no id' } : { user_id: index === 420 ? 3 : index },
+    );
+    const inOneGo = attendeeListSchema.parse(list);
+    const pause = jest.fn(() => Promise.resolve());
+    const inSlices = await attendeesInSlices(list, pause);
+    expect(inSlices).toEqual(inOneGo);
+    expect(inSlices).toHaveLength(450 - 5 - 1);
+    expect(pause).toHaveBeenCalledTimes(3);
+    const warnings = log.lines.filter((line) => line.level === 'warn');
+    expect(warnings.map((line) => line.message)).toEqual([
+      'Left out 5 of 450 leaderboard attendees of the wrong shape',
+      'Left out 5 of 450 leaderboard attendees of the wrong shape',
+    ]);
+    expect(await attendeesInSlices({ 0: { user_id: 1 } }, pause)).toEqual([]);
   });
 });

@@ -292,7 +292,9 @@ describe('progress reports', () => {
       ['calories_burned', '12'],
     ]);
     // Only the player reads the leaderboard: a class of a thousand is not kept in the store.
-    const kept = Object.values(store.getState().api.mutations).map((entry) => entry?.endpointName);
+    const kept = Object.values(store.getState().api.mutations).map(
+      (entry) => (entry as { endpointName?: string } | undefined)?.endpointName,
+    );
     expect(kept).not.toContain('uploadFigures');
   });
 
