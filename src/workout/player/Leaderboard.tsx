@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -31,8 +31,11 @@ export const LIST_WINDOW = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-/** The coach card, then one row per attendee once the video's length is known. */
-export function LeaderboardList({
+/**
+ * The coach card, then one row per attendee once the video's length is known. Drawn again only
+ * for a new leaderboard or length, not each time the player around it is.
+ */
+export const LeaderboardList = memo(function LeaderboardList({
   leaderboard,
   board,
   duration,
@@ -87,7 +90,7 @@ export function LeaderboardList({
       testID="leaderboard-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
