@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
@@ -9,8 +10,12 @@ import { ClassButton } from './ClassButton';
 import { rowStateOf, startTimeText } from './classRowState';
 import type { LiveClass } from './schedule';
 
-/** Who and what on the left, how far off in the middle, the start and its button on the right. */
-export function ClassRow({
+/**
+ * Who and what on the left, how far off in the middle, the start and its button on the right.
+ * Drawn again only when its class or the time it compares with moves: the list draws its rows
+ * again whenever its own size changes, as when another screen covers it.
+ */
+export const ClassRow = memo(function ClassRow({
   row,
   now,
   onNotify,
@@ -65,7 +70,7 @@ export function ClassRow({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
