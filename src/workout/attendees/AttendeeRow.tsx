@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
@@ -14,6 +14,19 @@ import { sameAttendeeRow, type AttendeeRowProps } from './sameAttendeeRow';
 import { useAddFriend } from './useAddFriend';
 
 export const LEADER_COLOUR = '#ffaa00';
+
+/** "LEADER" over a name, on the attendee rows and the coach's cards alike. */
+export const leaderTitleStyle = {
+  color: LEADER_COLOUR,
+  fontStyle: 'italic',
+  fontWeight: 'bold',
+  textTransform: 'uppercase',
+  // The amber is too light to read on a white card (1.9:1), so the title sits on a dark chip.
+  backgroundColor: colors.dark,
+  alignSelf: 'flex-start',
+  paddingHorizontal: 4,
+  borderRadius: 3,
+} as const satisfies TextStyle;
 
 /** The role, then "- " and the city when there is one. */
 export const attendeeCaption = ({ role_name, city }: AttendeeRecord) =>
@@ -92,12 +105,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  leader: {
-    color: LEADER_COLOUR,
-    fontStyle: 'italic',
-    fontWeight: 'bold',
-    textTransform: 'uppercase',
-  },
+  leader: leaderTitleStyle,
   name: { color: colors.dark, fontWeight: 'bold', fontSize: 15 },
   caption: { color: colors.grey, fontSize: 12 },
   button: { marginLeft: 6, padding: 4 },

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/colors';
-
-export const LEADER_COLOUR = '#ffaa00';
+import { leaderTitleStyle } from '@/workout/attendees/AttendeeRow';
 
 export const cardStyles = StyleSheet.create({
   card: {
@@ -15,12 +14,7 @@ export const cardStyles = StyleSheet.create({
     borderRadius: 6,
   },
   details: { flex: 1, marginLeft: 10 },
-  leader: {
-    color: LEADER_COLOUR,
-    textTransform: 'uppercase',
-    fontStyle: 'italic',
-    fontWeight: 'bold',
-  },
+  leader: leaderTitleStyle,
   name: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   caption: { color: colors.grey, fontSize: 13 },
   awards: { marginTop: 4 },
