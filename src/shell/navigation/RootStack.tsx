@@ -5,6 +5,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { orientation } from '@/platform/orientation';
 import { useNotificationRouting } from '@/shell/notifications';
 
+import { restingWhileCovered } from './restingWhileCovered';
 import type { ScreenEntry } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,7 +19,11 @@ export function RootStack({ screens }: { screens: ScreenEntry[] }) {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={restingWhileCovered}
+    >
       {screens.map((screen) => (
         <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
       ))}
