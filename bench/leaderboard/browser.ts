@@ -4,7 +4,7 @@
  * growth over the class. Every case runs on a fresh service, so classes never share a leaderboard.
  * Prints one JSON line on stdout; progress goes to stderr.
  * Run: npx tsx bench/leaderboard/browser.ts [--seconds 60] [--sizes 20,1000] [--rates 1,4]
- *   [--profile class.cpuprofile]; VIGORLANE_WEB_DIR benches another build as it is.
+ *   [--profile class.cpuprofile] [--trace class.json]; VIGORLANE_WEB_DIR benches another build as it is.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -109,7 +109,7 @@ async function runCase(
   attendees: number,
   cpu: number,
   seconds: number,
-  profileFile?: string,
+  { profileFile, traceFile }: { profileFile?: string; traceFile?: string } = {},
 ): Promise<CaseFigures> {
   // Another build as it is (an unminified one reads better in a profile), else dist/.
   const webDir = process.env.VIGORLANE_WEB_DIR
@@ -157,6 +157,13 @@ async function runCase(
         answers += 1;
       }
     });
+    // The trace shows each task of the page, from the tap that opens the player on.
+    if (traceFile) {
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      });
+    }
     await page.getByTestId(`go-live-join-${id}`).click();
     await page.getByTestId('video-vimeo-screen').waitFor();
     // The simulated wearable asks through window.confirm, accepted above.
@@ -172,6 +179,7 @@ async function runCase(
       await page.waitForTimeout(1000);
       rowsMounted = Math.max(rowsMounted, await countRows(page));
     }
+    if (traceFile) await browser.stopTracing();
     if (problems.length) throw new Error(`The page failed: ${problems.join('; ')}`);
     if (profileFile) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -225,6 +233,8 @@ async function main(): Promise<void> {
       rates: { type: 'string', default: '1,4' },
       // A CPU profile of the class (Chromium's DevTools open it): of the last case run.
       profile: { type: 'string' },
+      // A performance trace of the last case run, opening included (DevTools' Performance panel).
+      trace: { type: 'string' },
     },
   });
   const seconds = Number(values.seconds);
@@ -240,7 +250,10 @@ async function main(): Promise<void> {
     for (const cpu of rates) {
       // The small class first each time, so both sizes see the same warm browser.
       for (const attendees of sizes) {
-        const figures = await runCase(browser, attendees, cpu, seconds, values.profile);
+        const figures = await runCase(browser, attendees, cpu, seconds, {
+          profileFile: values.profile,
+          traceFile: values.trace,
+        });
         console.error(JSON.stringify(figures));
         cases.push(figures);
       }
