@@ -60,7 +60,9 @@ export type AttendeeRecord = z.output<typeof attendeeRecordSchema>;
 /** The key of an attendee's row, the same for 7 and "7". */
 export const attendeeKey = (attendee: Pick<AttendeeRecord, 'user_id'>) => String(attendee.user_id);
 
-const attendeeRows = listOf(attendeeRecordSchema, 'leaderboard attendees');
+// How a report of left-out rows names the list, read in one go or in slices.
+const ATTENDEE_LIST = 'leaderboard attendees';
+const attendeeRows = listOf(attendeeRecordSchema, ATTENDEE_LIST);
 
 // Rows are keyed by member: a second entry for the same member is left out.
 function firstPerMember(attendees: AttendeeRecord[]): AttendeeRecord[] {
@@ -89,9 +91,7 @@ export async function attendeesInSlices(
   pause: () => Promise<void>,
 ): Promise<AttendeeRecord[]> {
   if (!Array.isArray(value)) return [];
-  return firstPerMember(
-    await rowsInSlices(attendeeRecordSchema, 'leaderboard attendees', value, { pause }),
-  );
+  return firstPerMember(await rowsInSlices(attendeeRecordSchema, ATTENDEE_LIST, value, { pause }));
 }
 
 const leaderboardWith = <Attendees extends z.ZodType>(attendees: Attendees) =>
