@@ -2,9 +2,26 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { gotoApp } from './harness';
 
-/** The serious and critical findings of an axe audit of the page as it is now. */
+const TOAST = '[data-testid="toast"]';
+
+/**
+ * The serious and critical findings of an axe audit of the page as it is now. A toast fades in
+ * and out on its own timer, so a page audit leaves it out: half-way it would measure faded text.
+ * `toastFindings` audits the toast itself.
+ */
 export async function axeFindings(page: Page, screen: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  return seriousFindings(await new AxeBuilder({ page }).exclude(TOAST).analyze(), screen);
+}
+
+/** The findings of an audit of the toast shown now, once it has faded in. */
+export async function toastFindings(page: Page): Promise<string[]> {
+  await fadedIn(page, 'toast-message');
+  return seriousFindings(await new AxeBuilder({ page }).include(TOAST).analyze(), 'toast');
+}
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+function seriousFindings({ violations }: AxeResults, screen: string): string[] {
   return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(

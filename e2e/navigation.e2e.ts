@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { signIn } from './flows';
+import { toastFindings } from './axe';
 import { gotoApp, setFault, setUpApp } from './harness';
 
 const app = setUpApp();
@@ -77,7 +78,7 @@ test('a shared dashboard address without a session stays on the splash', async (
   assert.equal(await page.getByTestId('coming-soon-Community').count(), 0);
 });
 
-test('Go Live draws its first rows at once, and the sign-in toast sits above the tab bar', async () => {
+test('Go Live draws its first rows at once, and the sign-in toast sits legibly above the tab bar', async () => {
   const { page } = app;
   await signIn(page, 'demo.core');
   const toast = page.getByTestId('toast');
@@ -86,6 +87,7 @@ test('Go Live draws its first rows at once, and the sign-in toast sits above the
   const toastBox = await toast.getByTestId('toast-message').boundingBox();
   assert.ok(bar && toastBox && toastBox.y + toastBox.height <= bar.y, 'the toast clears the bar');
   assert.equal(await page.getByTestId('toast').count(), 1);
+  assert.deepEqual(await toastFindings(page), []);
 
   await page.getByTestId('tab-go-live').click();
   await page.locator('[data-testid^="go-live-row-"]').first().waitFor();
