@@ -104,6 +104,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontSize: 12,
+    // Gold and silver are too light to read on the white card (under 2:1), so on a dark chip.
+    backgroundColor: colors.dark,
+    paddingHorizontal: 4,
+    borderRadius: 3,
   },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.background },
