@@ -4,8 +4,8 @@
 // Runs alternate between the two, unthrottled and with the CPU 4× slower on a slow 4G network;
 // Lighthouse (its default mobile preset) scores both start pages in the same run. Prints one JSON
 // line on stdout; progress goes to stderr. The time measured is until the splash's button shows
-// and works; `appInMedianMs` is when the app's own splash screen was in, for the app alone. VIGORLANE_WEB_DIR benches another build as it is; by
-// default dist/ is rebuilt first when stale.
+// and works; `appInMedianMs` is when the app's own splash screen was in, for the app alone.
+// VIGORLANE_WEB_DIR benches another build as it is; by default dist/ is rebuilt first when stale.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -55,8 +55,8 @@ function entrySize(webDir: string): { entryBytes: number; entryGzipBytes: number
   return { entryBytes, entryGzipBytes };
 }
 
-/** Milliseconds from navigation start until the splash button is visible and enabled. */
 interface ColdLoad {
+  /** Milliseconds from navigation start until the splash button is visible and enabled. */
   readyMs: number;
   /** When the app's own splash screen was in; undefined for a page without one (the floor). */
   appInMs?: number;

@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import type { HistoryEntry } from '@/core/contract/workoutStats';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { leaderChip } from '@/ui/styles';
 
 import { HISTORY_BARS } from './artwork';
 import { figureColour, focusColour, focusFigure, historyBarName } from './displayForms';
@@ -104,10 +105,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontSize: 12,
-    // Gold and silver are too light to read on the white card (under 2:1), so on a dark chip.
-    backgroundColor: colors.dark,
-    paddingHorizontal: 4,
-    borderRadius: 3,
+    ...leaderChip,
   },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.background },

@@ -1,6 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+
+// Under a leader's title: its gold, amber and silver are too light to read on a white card (under
+// 2:1), so the title sits on a dark chip.
+export const leaderChip = {
+  backgroundColor: colors.dark,
+  paddingHorizontal: 4,
+  borderRadius: 3,
+} as const satisfies ViewStyle;
 
 // Shared styles; only what carries a meaning is fixed here, screens lay out the rest.
 export const sharedStyles = StyleSheet.create({

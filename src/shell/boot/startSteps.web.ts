@@ -1,5 +1,4 @@
-/** Modules started one by one before the app itself, each in a task of its own. */
-export type StartStep = () => Promise<unknown>;
+import type { StartStep } from './startStep';
 
 // The app's code starts in steps, each in a task of its own, so a slow phone's page still answers
 // a tap in between: run as one, it holds a slow phone's page for over half a second. Each step is a

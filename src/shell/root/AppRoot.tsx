@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -15,6 +15,7 @@ import { buildLinking } from '@/shell/navigation/linking';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { rootScreens } from '@/shell/navigation/screens';
 import { updateStatusBarForRoute } from '@/shell/navigation/statusBarByRoute';
+import { useDrawnAfterFirst } from '@/ui/hooks/useDrawnAfterFirst';
 import { navigationTheme, paperTheme } from '@/ui/theme';
 
 import { persistor, store } from './appStore';
@@ -38,9 +39,7 @@ const paperSettings = {
 // page stays responsive meanwhile, with its own splash up until the first screen is in. Below the
 // gate, since the store's restore would otherwise draw them all in one go.
 function DrawnInSlices({ children }: { children: ReactNode }) {
-  const [started, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
-  return started ? children : null;
+  return useDrawnAfterFirst() ? children : null;
 }
 
 // Told in the same commit as the first screen, before the browser paints it.

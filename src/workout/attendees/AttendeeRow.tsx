@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { leaderChip } from '@/ui/styles';
 import { AwardRow } from '@/workout/awards/AwardImage';
 import { cardAwards } from '@/workout/awards/cardAwards';
 
@@ -21,11 +22,8 @@ export const leaderTitleStyle = {
   fontStyle: 'italic',
   fontWeight: 'bold',
   textTransform: 'uppercase',
-  // The amber is too light to read on a white card (1.9:1), so the title sits on a dark chip.
-  backgroundColor: colors.dark,
+  ...leaderChip,
   alignSelf: 'flex-start',
-  paddingHorizontal: 4,
-  borderRadius: 3,
 } as const satisfies TextStyle;
 
 /** The role, then "- " and the city when there is one. */

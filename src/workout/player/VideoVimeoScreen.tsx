@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
+import { useDrawnAfterFirst } from '@/ui/hooks/useDrawnAfterFirst';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { EndDialog } from '@/workout/summary/EndDialog';
 
@@ -34,20 +35,10 @@ export function VideoVimeoScreen() {
       }),
     [navigation],
   );
-  const opened = useOpenedAfterFirstDraw();
+  // The tap that opens the player draws its bar at once; the player itself follows in slices.
+  const opened = useDrawnAfterFirst();
   if (!opened) return <PlayerOpening title={playerParamsOf(route.params).title} />;
   return <VideoVimeoPlayer routeParams={route.params} onLeaveGuard={guardLeave} />;
-}
-
-/**
- * False for the screen's first draw, then true as a transition: the tap that opens the player
- * draws its bar at once, and React builds the player itself in slices, so a slow phone's page is
- * never held for the whole of it.
- */
-function useOpenedAfterFirstDraw(): boolean {
-  const [opened, setOpened] = useState(false);
-  useEffect(() => startTransition(() => setOpened(true)), []);
-  return opened;
 }
 
 function PlayerOpening({ title }: { title: string }) {
