@@ -1,3 +1,4 @@
+import { READ_MARKS, seedInformation } from './content/seedInformation';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -17,44 +18,6 @@ const GROUPS = [
   { id: 1, name: 'Vigorlane Online' },
   { id: 2, name: 'Riverside Hub' },
 ];
-
-const ANNOUNCEMENTS = [
-  {
-    id: 1,
-    title: 'Welcome to the new Vigorlane app',
-    description:
-      '<p>Live classes, on-demand workouts and your stats now live in one place. Tell us what you think!</p>',
-    created_at: at(1, 5, 9),
-  },
-  {
-    id: 2,
-    title: 'More live classes every weekday',
-    description:
-      '<p>From February there is a live class <strong>every weekday at 7 am and 6 pm</strong>.</p>',
-    created_at: at(1, 19, 12),
-  },
-  {
-    id: 3,
-    title: 'Heart-rate zones explained',
-    description:
-      '<p>Why the leaderboard ranks by average or peak heart rate, and how to train in the right zone.</p>',
-    created_at: at(2, 2, 8),
-  },
-  {
-    id: 4,
-    title: 'Spring challenge starts soon',
-    description: '<p>Finish 12 classes in March to earn the <em>Spring Spark</em> badge.</p>',
-    created_at: at(2, 16, 10),
-  },
-];
-
-// Who has read which announcement, so each demo account shows different counters.
-const READ_MARKS: Record<string, number[]> = {
-  'demo.core': [1],
-  'demo.summit': [1, 2, 3, 4],
-  'demo.hubmember': [1, 2],
-  'demo.coach1': [1, 3],
-};
 
 const HUB_EVENTS = [
   {
@@ -172,8 +135,7 @@ export async function seedDatabase(
       member.additionalRoles.map((extra) => ({ member_id: member.id, role_id: ROLES[extra].id })),
     );
     if (extraRoles.length) await trx.insertInto('member_roles').values(extraRoles).execute();
-    await trx.insertInto('announcements').values(ANNOUNCEMENTS).execute();
-    await syncIdSequence(trx, 'announcements');
+    await seedInformation(trx, now);
     const reads = Object.entries(READ_MARKS).flatMap(([username, ids]) =>
       ids.map((id) => ({
         member_id: idOf.get(username) ?? 0,

@@ -1,3 +1,6 @@
+import { registerGeneratedPictureRoutes } from './content/generatedPictures';
+import { seedInformation } from './content/seedInformation';
+import { registerInformationRoutes } from './routes/information';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -117,6 +120,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
     if (!seeded) {
       await addMissingLiveClasses(opened.db, now());
       await addMissingLibrary(opened.db, now());
+      await seedInformation(opened.db, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -193,6 +197,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWorkoutPlayerRoutes(ctx, endpoint);
   registerWorkoutStatsRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
+  registerInformationRoutes(ctx, endpoint);
+  registerGeneratedPictureRoutes(app);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);

@@ -13,12 +13,6 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
-  'announcementsAPI',
-  'viewAnnouncementAPI',
-  'markasreadannoncemmentAPI',
-  'termsAPI',
-  'onlineCourseAPI',
-  'onlineStoreAPI',
   'instructorlist',
   'getAllpostsAPI',
   'addPostAPI',
@@ -170,6 +164,12 @@ describe('the service answers in the shape the app reads', () => {
     await answer('getWorkoutDetailPageUserCounts', { workout_id: first });
     await answer('saveWorkoutFavoriteStatus', { ...uid, workout_id: first, mark_favorite: '1' });
     await answer('saveWorkoutRating', { ...uid, workout_id: first, rating: '5' });
+    const announcements = (await answer('announcementsAPI')) as { id: number }[];
+    assert.equal(announcements.length, 12);
+    await answer('viewAnnouncementAPI', { id: String(announcements[0]?.id) });
+    await answer('termsAPI');
+    assert.ok(((await answer('onlineStoreAPI')) as unknown[]).length > 0, 'the store is empty');
+    assert.ok(((await answer('onlineCourseAPI')) as unknown[]).length > 0, 'no courses');
     setDroppedRowsReport(() => undefined);
     assert.deepEqual(dropped, []);
   });

@@ -7,10 +7,10 @@ describe('announcement counters', () => {
   it('counts the announcements each member has and has not read', async () => {
     const { app } = await startService();
     const expected = [
-      { username: 'demo.guest', total: 4, read: 0 },
-      { username: 'demo.core', total: 4, read: 1 },
-      { username: 'demo.hubmember', total: 4, read: 2 },
-      { username: 'demo.summit', total: 4, read: 4 },
+      { username: 'demo.guest', total: 12, read: 0 },
+      { username: 'demo.core', total: 12, read: 3 },
+      { username: 'demo.hubmember', total: 12, read: 5 },
+      { username: 'demo.summit', total: 12, read: 12 },
     ];
     for (const { username, total, read } of expected) {
       const session = await signIn(app, username);
@@ -49,7 +49,7 @@ describe('announcement counters', () => {
     }[];
     assert.deepEqual(
       items.map((item) => item.id),
-      [2, 3, 4],
+      [2, 3, 4, 6, 7, 9, 10, 11, 12],
     );
     for (const item of items) {
       assert.equal(item.isread, 0);

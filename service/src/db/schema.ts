@@ -100,6 +100,20 @@ export interface AnnouncementReadsTable {
   read_at: number;
 }
 
+export interface SiteTextsTable {
+  name: string;
+  html: string;
+  updated_at: number;
+}
+
+export interface PictureLinksTable {
+  id: number;
+  kind: 'store' | 'course';
+  position: number;
+  picture: string;
+  url: string;
+}
+
 export interface HubEventsTable {
   id: Id;
   hub_id: number;
@@ -309,6 +323,8 @@ export interface Database {
   announcements: AnnouncementsTable;
   announcement_reads: AnnouncementReadsTable;
   hub_events: HubEventsTable;
+  site_texts: SiteTextsTable;
+  picture_links: PictureLinksTable;
   hub_announcements: HubAnnouncementsTable;
   videos: VideosTable;
   workouts: WorkoutsTable;

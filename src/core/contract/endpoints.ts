@@ -3,6 +3,13 @@ import { z } from 'zod';
 import { anyEnvelope, statusOnly } from './answers';
 import { countersAnswer } from './counters';
 import {
+  announcementAnswer,
+  announcementsAnswer,
+  coursesAnswer,
+  storeAnswer,
+  termsAnswer,
+} from './information';
+import {
   deviceToken,
   freeText,
   identity,
@@ -117,7 +124,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: announcementsAnswer,
   },
   announcementsUnreadAPI: {
     path: '/api/account/getunreadannoncemmentcount',
@@ -132,35 +139,35 @@ export const contract = {
     method: 'GET',
     headers: { announcements: 'CA', hubAnnouncements: 'C' },
     fields: z.object({ token: value, id: value, ...versionFields }),
-    answer: loose,
+    answer: announcementAnswer,
   },
   markasreadannoncemmentAPI: {
     path: '/api/account/markasreadannoncemment',
     method: 'GET',
     headers: 'CA',
     fields: withSession({ announcement_id: value }),
-    answer: loose,
+    answer: statusOnly,
   },
   termsAPI: {
     path: '/api/account/getsetting',
     method: 'GET',
     headers: 'CA',
     fields: z.object({}),
-    answer: loose,
+    answer: termsAnswer,
   },
   onlineCourseAPI: {
     path: '/api/social/getOnlineInstructorCourse',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: coursesAnswer,
   },
   onlineStoreAPI: {
     path: '/api/social/getOnlineStore',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: storeAnswer,
   },
   instructorlist: {
     path: '/api/account/instructorlist',
