@@ -3,3 +3,4 @@ export { startWorkoutOutbox } from './outbox';
 export { achievementIcon } from './awards/awardCatalogue';
 export { awardTextColour } from './awards/awardColours';
 export { AwardImage } from './awards/AwardImage';
+export { useWorkoutMetrics } from './metrics';

@@ -55,6 +55,17 @@ export function push<Name extends RootRoute>(
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
+/**
+ * Replaces the whole stack with these screens, the last one shown: every screen that lay below
+ * is closed, with its timers and requests.
+ */
+export function startAfresh(...names: [RootRoute, ...RootRoute[]]) {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+  );
+}
+
 /** Closes the top screen, or inside a tab bar returns to its initial tab. */
 export function goBack() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -93,6 +93,15 @@ export const ROOT_ROUTES = [
   // The on-demand library.
   'OnDemandList',
   'OnDemandVideoInfo',
+  // Announcements and the information pages.
+  'Announcements',
+  'AnnouncementDetails',
+  'Terms',
+  'OnlineStore',
+  'OnlineWeb',
+  // Not built yet: their own "Coming soon" page.
+  'FindInstructor',
+  'FindMembers',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

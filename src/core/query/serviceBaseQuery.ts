@@ -10,7 +10,9 @@ import type { ServiceFailure } from '@/core/api/result';
  * What an endpoint of the server-state layer asks for: the request of callService, with the
  * fields built from the session at the moment the request is sent.
  */
-export type ServiceQuery = Omit<ServiceRequest<EndpointKey, z.ZodType>, 'fields'> & {
+export type ServiceQuery = Omit<ServiceRequest<EndpointKey, z.ZodType>, 'fields' | 'caller'> & {
+  /** Which caller's header set, for the endpoints whose callers differ. */
+  caller?: string;
   fields:
     | ServiceRequest<EndpointKey, z.ZodType>['fields']
     | ((state: SessionState) => ServiceRequest<EndpointKey, z.ZodType>['fields']);

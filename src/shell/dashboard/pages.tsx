@@ -25,5 +25,5 @@ export const dashboardPages = {
   Community: soon(t('dashboard.community')),
   Nutrition: soon(t('dashboard.nutrition')),
   Profile: soon(t('dashboard.profile')),
-  More: soon(t('dashboard.more')),
+  More: lazyScreen(() => import('@/more'), 'MoreScreen'),
 } satisfies Record<string, ComponentType>;

@@ -2,6 +2,7 @@ import type { PathConfigMap } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
+import { t } from '@/core/texts';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -10,6 +11,7 @@ import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
 
+import { comingSoonScreen } from './comingSoonScreen';
 import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
@@ -77,6 +79,52 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
       'OnDemandVideoInfoScreen',
     ),
     path: 'on-demand-workout',
+    needsSession: true,
+  },
+  // Announcements and the information pages.
+  Announcements: {
+    component: lazyScreen(
+      () => import('@/more/announcements/AnnouncementsScreen'),
+      'AnnouncementsScreen',
+    ),
+    path: 'announcements',
+    needsSession: true,
+  },
+  AnnouncementDetails: {
+    component: lazyScreen(
+      () => import('@/more/announcements/AnnouncementDetailsScreen'),
+      'AnnouncementDetailsScreen',
+    ),
+    path: 'announcement',
+    needsSession: true,
+  },
+  Terms: {
+    component: lazyScreen(() => import('@/more/information/TermsScreen'), 'TermsScreen'),
+    path: 'terms',
+    needsSession: true,
+  },
+  OnlineStore: {
+    component: lazyScreen(
+      () => import('@/more/information/OnlineStoreScreen'),
+      'OnlineStoreScreen',
+    ),
+    path: 'online-store',
+    needsSession: true,
+  },
+  OnlineWeb: {
+    component: lazyScreen(() => import('@/more/information/OnlineWebScreen'), 'OnlineWebScreen'),
+    path: 'online-instructor-course',
+    needsSession: true,
+  },
+  // Their screens are not built yet: each says so on its own page.
+  FindInstructor: {
+    component: comingSoonScreen(t('more.findInstructorTitle')),
+    path: 'find-instructor',
+    needsSession: true,
+  },
+  FindMembers: {
+    component: comingSoonScreen(t('more.findMembersTitle')),
+    path: 'find-members',
     needsSession: true,
   },
 };

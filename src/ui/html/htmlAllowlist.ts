@@ -37,7 +37,6 @@ const PICTURE_SCHEMES = ['http:', 'https:'];
 
 function schemeOf(address: string): string | null {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
-  // eslint-disable-next-line no-control-regex -- those are exactly what is taken out
   const squeezed = address.replace(/[\u0000-\u0020]/g, '');
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(squeezed);
   return match?.[1] ? `${match[1].toLowerCase()}:` : null;

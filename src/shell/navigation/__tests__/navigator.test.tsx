@@ -119,24 +119,17 @@ describe('a target not built yet', () => {
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
     OthersProfile: { id: 5 },
     ViewPost: { post_id: 6 },
-    OnlineStore: undefined,
-    OnlineWeb: undefined,
-    Terms: undefined,
-    Announcements: undefined,
-    AnnouncementDetails: { id: 8 },
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
     BookClasses: undefined,
     MySchedule: undefined,
     HubEvents: undefined,
     HubAnnouncements: undefined,
     HubAnnouncementDetail: { id: 9 },
-    FindInstructor: undefined,
     InstructorLocation: { member_id: 3 },
     MemberInbox: undefined,
     MemberNotifications: undefined,
     MemberMessages: { sender_id: 1, receiver_id: 2 },
     MemberConnections: { member_id: 3 },
-    FindMembers: undefined,
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
   };
@@ -147,7 +140,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'AnnouncementDetails', params: { id: 8 } }));
+    act$(() => openTarget({ name: 'HubAnnouncementDetail', params: { id: 8 } }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });

@@ -3,8 +3,8 @@ import type { ChildNode } from 'domhandler';
 
 import { FacilitiesProvider } from '@/platform/facilities';
 
-import { HtmlView } from '../HtmlView';
 import { safeDocument } from '../htmlAllowlist';
+import { HtmlView } from '../HtmlView';
 
 /** What survives of a text: its words, its tags and every attribute as name=value. */
 function survivors(html: string) {
