@@ -3,13 +3,6 @@ import { z } from 'zod';
 import { anyEnvelope, statusOnly } from './answers';
 import { countersAnswer } from './counters';
 import {
-  announcementAnswer,
-  announcementsAnswer,
-  coursesAnswer,
-  storeAnswer,
-  termsAnswer,
-} from './information';
-import {
   deviceToken,
   freeText,
   identity,
@@ -22,6 +15,13 @@ import {
   value,
   versionFields,
 } from './fields';
+import {
+  announcementAnswer,
+  announcementsAnswer,
+  coursesAnswer,
+  storeAnswer,
+  termsAnswer,
+} from './information';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
 import {
   categoriesAnswer,

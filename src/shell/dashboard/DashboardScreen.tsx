@@ -1,7 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type {
   DashboardParamList,
@@ -22,6 +25,8 @@ const PtStack = createNativeStackNavigator<PTAreaParamList>();
 const NutritionStack = createNativeStackNavigator<NutritionParamList>();
 
 export const TAB_BAR_HEIGHT = 70;
+// The bar is this much wider than the window and moved this far left: its first slot.
+const HIDDEN_SLOT = 81;
 
 function PTAreaStack() {
   return (
@@ -39,8 +44,8 @@ function NutritionPages() {
   );
 }
 
-// The workout areas keep a button of their own: until the More menu leads back to them, only
-// the tab bar can, so their slot is not pushed off-screen.
+// The workout areas' slot has neither label nor icon and lies off-screen: the More menu and the
+// back action of the other pages lead back to them.
 const bottomPages: TabPage<keyof DashboardParamList>[] = [
   {
     name: 'DashboardLive',
@@ -48,7 +53,7 @@ const bottomPages: TabPage<keyof DashboardParamList>[] = [
     title: t('dashboard.workouts'),
     icon: 'dumbbell',
     iconSize: 40,
-    testID: 'tab-workouts',
+    testID: 'tab-dashboard-live',
   },
   {
     name: 'PTAreaStack',
@@ -92,8 +97,20 @@ const bottomPages: TabPage<keyof DashboardParamList>[] = [
   },
 ];
 
+// Neither label nor icon; named for screen readers, which still reach it.
+function hiddenSlotOptions(page: TabPage<string>): BottomTabNavigationOptions {
+  return {
+    title: page.title,
+    tabBarLabel: '',
+    tabBarIcon: () => null,
+    tabBarAccessibilityLabel: page.title,
+    tabBarButtonTestID: page.testID,
+  };
+}
+
 export function DashboardScreen() {
   const { idle } = useFacilities();
+  const { width } = useWindowDimensions();
   // Once the dashboard is drawn and idle, the other screens' code is fetched, so a first tap on
   // one of them draws at once.
   useEffect(() => idle.whenIdle(() => void preloadLazyScreens()), [idle]);
@@ -108,7 +125,7 @@ export function DashboardScreen() {
         tabBarActiveTintColor: colors.brandRed,
         tabBarInactiveTintColor: colors.grey,
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { width: width + HIDDEN_SLOT, marginLeft: -HIDDEN_SLOT }],
       }}
     >
       {bottomPages.map((page) => (
@@ -116,7 +133,7 @@ export function DashboardScreen() {
           key={page.name}
           name={page.name}
           component={page.component}
-          options={tabOptions(page)}
+          options={page.name === 'DashboardLive' ? hiddenSlotOptions(page) : tabOptions(page)}
         />
       ))}
     </BottomTabs.Navigator>

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { requestFields, type SessionState } from '@/core/api/fields';
+import { requestFields } from '@/core/api/fields';
 import { countersAnswer } from '@/core/contract/counters';
 import { logger } from '@/core/logger';
 import { api } from '@/core/query';
@@ -22,13 +22,11 @@ const countersApi = api.injectEndpoints({
         unread: Info.unreadAnnouncementCount,
       }),
       providesTags: ['Counters'],
-      // The session holds the last counters for the screens that show them; an answer that
-      // arrives after its member signed out belongs to nobody now and is dropped.
-      async onQueryStarted(_memberId, { dispatch, getState, queryFulfilled }) {
-        const askedWith = tokenOf(getState());
+      // The session holds the last counters for the screens that show them. An answer that
+      // arrives after its member signed out never gets here: the cache reset rejects it.
+      async onQueryStarted(_memberId, { dispatch, queryFulfilled }) {
         try {
           const { data } = await queryFulfilled;
-          if (tokenOf(getState()) !== askedWith) return;
           dispatch(announcements(data));
         } catch (failure) {
           logger.info('Counter refresh failed', failureReason(failure));
@@ -37,8 +35,6 @@ const countersApi = api.injectEndpoints({
     }),
   }),
 });
-
-const tokenOf = (state: unknown) => (state as SessionState).auth.token;
 
 const failureReason = (failure: unknown) => {
   const error = (failure as { error?: { reason?: unknown } } | undefined)?.error;

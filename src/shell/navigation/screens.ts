@@ -2,7 +2,6 @@ import type { PathConfigMap } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
-import { t } from '@/core/texts';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -11,7 +10,6 @@ import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
 
-import { comingSoonScreen } from './comingSoonScreen';
 import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
@@ -118,12 +116,12 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   },
   // Their screens are not built yet: each says so on its own page.
   FindInstructor: {
-    component: comingSoonScreen(t('more.findInstructorTitle')),
+    component: lazyScreen(() => import('./comingSoonScreens'), 'FindInstructorScreen'),
     path: 'find-instructor',
     needsSession: true,
   },
   FindMembers: {
-    component: comingSoonScreen(t('more.findMembersTitle')),
+    component: lazyScreen(() => import('./comingSoonScreens'), 'FindMembersScreen'),
     path: 'find-members',
     needsSession: true,
   },

@@ -49,19 +49,19 @@ describe('dashboard', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('leads back to the workout areas by tapping, from any other bottom page', async () => {
+  it('leads back to the workout areas through the off-screen first slot, from any other bottom page', async () => {
     renderScreen(DashboardScreen, store);
     await act(async () => {});
     const selected = (id: string) => {
       const { accessibilityState, 'aria-selected': ariaSelected } = screen.getByTestId(id).props;
       return Boolean(ariaSelected ?? accessibilityState?.selected);
     };
-    expect(selected('tab-workouts')).toBe(true);
+    expect(selected('tab-dashboard-live')).toBe(true);
     for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
       fireEvent.press(screen.getByTestId(id));
-      expect([selected(id), selected('tab-workouts')]).toEqual([true, false]);
-      fireEvent.press(screen.getByTestId('tab-workouts'));
-      expect([selected(id), selected('tab-workouts')]).toEqual([false, true]);
+      expect([selected(id), selected('tab-dashboard-live')]).toEqual([true, false]);
+      fireEvent.press(screen.getByTestId('tab-dashboard-live'));
+      expect([selected(id), selected('tab-dashboard-live')]).toEqual([false, true]);
     }
   });
 });

@@ -145,4 +145,29 @@ describe('periodic counter refresh', () => {
     await advance(60_000);
     expect(sent()).toBe(1);
   });
+
+  it("drops the old member's counters that arrive after sign-out", async () => {
+    const answers: ((counters: FakeAnswer) => void)[] = [];
+    service.answer(
+      'getPeriodicInfo',
+      () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)),
+    );
+    const { store } = renderScreen(DashboardProper, testStore({ signedIn: true }));
+    await advance(0);
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+      store.dispatch({
+        type: 'LOGIN_SUCCESS',
+        payload: { result: { token: 't2', data: { id: 8 } } },
+      });
+    });
+    await advance(0);
+    // The first member's answer comes last.
+    answers[1]?.(counters(2, 1, 1));
+    await advance(0);
+    answers[0]?.(counters(9, 0, 9));
+    await advance(0);
+    expect(answers).toHaveLength(2);
+    expect(store.getState().auth.announcements).toEqual({ total: 2, read: 1, unread: 1 });
+  });
 });

@@ -1,0 +1,7 @@
+import { t } from '@/core/texts';
+
+import { comingSoonScreen } from './comingSoonScreen';
+
+// The finders' pages until their screens are built; each later replaces its own.
+export const FindInstructorScreen = comingSoonScreen(t('more.findInstructorTitle'));
+export const FindMembersScreen = comingSoonScreen(t('more.findMembersTitle'));
