@@ -3,6 +3,7 @@ export const mockNavigation = {
   navigate: jest.fn(),
   push: jest.fn(),
   goBack: jest.fn(),
+  startAfresh: jest.fn(),
 };
 export const mockToasts = { show: jest.fn() };
 export const mockAlerts = { show: jest.fn() };

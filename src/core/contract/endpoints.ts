@@ -145,7 +145,8 @@ export const contract = {
     path: '/api/account/markasreadannoncemment',
     method: 'GET',
     headers: 'CA',
-    fields: withSession({ announcement_id: value }),
+    // The announcement's id before the version and the system.
+    fields: z.object({ token: value, user_id: value, announcement_id: value, ...versionFields }),
     answer: statusOnly,
   },
   termsAPI: {
