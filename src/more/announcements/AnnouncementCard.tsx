@@ -27,12 +27,17 @@ export const AnnouncementCard = memo(function AnnouncementCard({
       accessibilityRole="button"
       testID={`announcement-${key}`}
     >
-      <HtmlView html={item.title} width={textWidth} baseStyle={titleStyle} />
+      <HtmlView html={item.title} width={textWidth} baseStyle={titleStyle} links={false} />
       <View style={styles.created}>
         <MaterialCommunityIcons name="clock-outline" size={14} color={colors.grey} />
         <Text style={styles.createdText}>{item.created}</Text>
       </View>
-      <HtmlView html={item.description} width={textWidth} baseStyle={descriptionStyle} />
+      <HtmlView
+        html={item.description}
+        width={textWidth}
+        baseStyle={descriptionStyle}
+        links={false}
+      />
     </Pressable>
   );
 });

@@ -22,6 +22,7 @@ export const HtmlView = memo(function HtmlView({
   maxPictureWidth,
   baseStyle,
   tagsStyles,
+  links = true,
   testID,
 }: {
   html: string;
@@ -31,23 +32,25 @@ export const HtmlView = memo(function HtmlView({
   maxPictureWidth?: number;
   baseStyle?: MixedStyleDeclaration;
   tagsStyles?: MixedStyleRecord;
+  /** Off where the text sits inside something tapped as a whole: its links are words only. */
+  links?: boolean;
   testID?: string;
 }) {
   const window = useWindowDimensions();
-  const { links } = useFacilities();
+  const outside = useFacilities().links;
   const contentWidth = width ?? window.width;
-  const source = useMemo(() => ({ dom: safeDocument(html) }), [html]);
+  const source = useMemo(() => ({ dom: safeDocument(html, { links }) }), [html, links]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
         onPress: (_event, href) => {
-          void links.open(href).then((opened) => {
+          void outside.open(href).then((opened) => {
             if (!opened) logger.info('A link of a text was not opened');
           });
         },
       },
     }),
-    [links],
+    [outside],
   );
   const pictureWidth = maxPictureWidth ?? contentWidth;
   const computeEmbeddedMaxWidth = useMemo(

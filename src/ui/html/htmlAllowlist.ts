@@ -46,12 +46,17 @@ function schemeOf(address: string): string | null {
 export const isSafeAddress = (address: string, schemes: readonly string[]) =>
   schemes.includes(schemeOf(address) ?? '');
 
-function cleanAttributes(element: Element): void {
+interface CleanOptions {
+  /** Links keep their address; without, they are words only. */
+  links: boolean;
+}
+
+function cleanAttributes(element: Element, { links }: CleanOptions): void {
   const kept: Record<string, string> = {};
   for (const [name, value] of Object.entries(element.attribs)) {
     const lower = name.toLowerCase();
     if (!KEPT_ATTRIBUTES.has(lower)) continue;
-    if (lower === 'href' && !isSafeAddress(value, LINK_SCHEMES)) continue;
+    if (lower === 'href' && (!links || !isSafeAddress(value, LINK_SCHEMES))) continue;
     if (lower === 'src' && !isSafeAddress(value, PICTURE_SCHEMES)) continue;
     kept[lower] = value.trim();
   }
@@ -59,13 +64,13 @@ function cleanAttributes(element: Element): void {
 }
 
 // Only text and the harmless elements stay; comments, scripts and the dropped tags go whole.
-function cleanChildren(children: ChildNode[]): ChildNode[] {
+function cleanChildren(children: ChildNode[], options: CleanOptions): ChildNode[] {
   const kept: ChildNode[] = [];
   for (const child of children) {
     if (child.type === 'text') kept.push(child);
     else if (child instanceof Element && child.type === 'tag' && !DROPPED_TAGS.has(child.name)) {
-      cleanAttributes(child);
-      child.children = cleanChildren(child.children);
+      cleanAttributes(child, options);
+      child.children = cleanChildren(child.children, options);
       kept.push(child);
     }
   }
@@ -77,9 +82,9 @@ function cleanChildren(children: ChildNode[]): ChildNode[] {
 }
 
 /** The service's HTML as a document that holds nothing that runs or leads anywhere unsafe. */
-export function safeDocument(html: string): Document {
+export function safeDocument(html: string, options: CleanOptions = { links: true }): Document {
   const document = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
-  document.children = cleanChildren(document.children);
+  document.children = cleanChildren(document.children, options);
   for (const child of document.children) child.parent = document;
   return document;
 }

@@ -74,6 +74,13 @@ describe('the safe HTML view', () => {
     expect(kept.attributes.filter((attribute) => !attribute.startsWith('src=https:'))).toEqual([]);
   });
 
+  it('keeps a safe link, or only its words where links are off', () => {
+    const link = '<a href="https://www.vigorlane.example/">site</a>';
+    expect(survivors(link).attributes).toEqual(['href=https://www.vigorlane.example/']);
+    const [anchor] = safeDocument(link, { links: false }).children;
+    expect(anchor && 'attribs' in anchor ? anchor.attribs : undefined).toEqual({});
+  });
+
   it('draws the words of a text and of its cleaned links', () => {
     const { text } = drawn(
       '<p>before<script>alert("x")</script> <a href="javascript:x()">link</a> after</p>',
