@@ -42,16 +42,14 @@ test('every bottom tab and top tab is reached by tapping; a reload opens the sam
   const pages: [string, RegExp][] = [
     ['tab-go-live', /\/dashboard\/GoLive$/],
     ['tab-community', /\/dashboard\/Community$/],
-    ['tab-workouts', /\/dashboard\/GoLive$/],
-    ['tab-workout-stats', /\/dashboard\/WorkoutStats$/],
     ['tab-more', /\/dashboard\/More$/],
-    ['tab-workouts', /\/dashboard\/WorkoutStats$/],
+    ['more-workout-stats', /\/dashboard\/WorkoutStats$/],
     ['tab-hub-member', /\/dashboard\/HubMember$/],
     ['tab-pt-area', /\/dashboard\/PTArea$/],
     ['tab-nutrition', /\/dashboard\/Nutrition$/],
     ['tab-profile', /\/dashboard\/Profile$/],
-    ['tab-workouts', /\/dashboard\/HubMember$/],
-    ['tab-on-demand', /\/dashboard\/OnDemand$/],
+    ['tab-more', /\/dashboard\/More$/],
+    ['more-on-demand', /\/dashboard\/OnDemand$/],
   ];
   for (const [tab, address] of pages) {
     await page.getByTestId(tab).click();
@@ -62,8 +60,8 @@ test('every bottom tab and top tab is reached by tapping; a reload opens the sam
   await page.reload();
   await page.getByTestId('coming-soon-Community').waitFor();
   assert.match(page.url(), /\/dashboard\/Community$/);
-  await page.getByTestId('tab-workouts').click();
-  await page.getByTestId('tab-go-live').click();
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('app-bar-back').click();
   await page.reload();
   await page.getByTestId('go-live-screen').waitFor();
   assert.match(page.url(), /\/dashboard\/GoLive$/);
