@@ -25,13 +25,34 @@ const CLIP = 'full-body-150s.mp4';
 const TARGET = '/.vigorlane/videos/ondemand_1003.mp4';
 const clipBytes = readFileSync(path.join(__dirname, '..', 'service', 'media', 'videos', CLIP));
 
-async function freshPage({ withoutWorkers = false } = {}): Promise<Page> {
+interface Watched {
+  page: Page;
+  /** Addresses of the workers the page started. */
+  workers: string[];
+  /** Each request for a clip, with the byte range it asked for (null: the whole file). */
+  clipRequests: (string | null)[];
+  warnings: string[];
+}
+
+async function freshPage({ withoutWorkers = false } = {}): Promise<Watched> {
   const context = await browser.newContext({ bypassCSP: true });
   const page = await context.newPage();
-  await page.goto(`${service.baseUrl}/video/0`);
+  const watched: Watched = { page, workers: [], clipRequests: [], warnings: [] };
+  page.on('worker', (worker) => watched.workers.push(new URL(worker.url()).pathname));
+  page.on('request', (request) => {
+    if (request.url().includes('/media/videos/')) {
+      watched.clipRequests.push(request.headers().range ?? null);
+    }
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      watched.warnings.push(message.text());
+    }
+  });
+  await page.goto(`${service.baseUrl}/robots.txt`);
   if (withoutWorkers) await page.evaluate('delete window.Worker');
   await loadWebFileStore(page);
-  return page;
+  return watched;
 }
 
 /** Downloads in the page; what it reported and the files of the video folder afterwards. */
@@ -63,9 +84,17 @@ function download(page: Page, url: string) {
 for (const withoutWorkers of [false, true]) {
   const where = withoutWorkers ? 'on the page, where workers are missing' : 'on a worker';
   test(`a download ${where} stores the whole clip and reports its progress`, async () => {
-    const page = await freshPage({ withoutWorkers });
+    const { page, workers, clipRequests, warnings } = await freshPage({ withoutWorkers });
     const result = await download(page, `${service.baseUrl}/media/videos/${CLIP}`);
     assert.equal(result.outcome, TARGET);
+    assert.deepEqual(warnings, []);
+    if (withoutWorkers) {
+      assert.deepEqual(clipRequests, [null]);
+    } else {
+      // The worker's own requests ask for byte ranges; the page's fallback asks for the whole.
+      assert.match(workers.join(' '), /\/downloadWorker-[0-9a-f]+\.js$/);
+      assert.ok(clipRequests.length > 0 && clipRequests.every((range) => range?.startsWith('bytes=')));
+    }
     assert.deepEqual(result.last, [clipBytes.length, clipBytes.length]);
     assert.deepEqual(result.files, { 'ondemand_1003.mp4': clipBytes.length });
     const stored = await page.evaluate(async (target) => {
@@ -78,7 +107,7 @@ for (const withoutWorkers of [false, true]) {
   });
 
   test(`a failed download ${where} leaves the earlier file as it was and nothing else`, async () => {
-    const page = await freshPage({ withoutWorkers });
+    const { page } = await freshPage({ withoutWorkers });
     await page.evaluate(
       (target) => window.webFileStore.fileStore.writeText(target, 'earlier'),
       TARGET,
@@ -90,7 +119,7 @@ for (const withoutWorkers of [false, true]) {
 }
 
 test('text files are replaced whole, and deleting one that is gone succeeds', async () => {
-  const page = await freshPage();
+  const { page } = await freshPage();
   const outcome = await page.evaluate(async () => {
     const store = window.webFileStore.fileStore;
     const path = store.pathOf('.vigorlane/offline_videos.json');

@@ -68,7 +68,10 @@ async function main(): Promise<void> {
     // The service's page forbids scripts it did not send; the bench brings its own.
     const context = await browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
-    await page.goto(`${service.baseUrl}/video/0`);
+    // The layer's figures mean the worker only when the worker ran.
+    let workersStarted = 0;
+    page.on('worker', () => (workersStarted += 1));
+    await page.goto(`${service.baseUrl}/robots.txt`);
     await loadWebFileStore(page);
     const url = `${service.baseUrl}/media/videos/${BENCH_FILE}`;
 
@@ -155,6 +158,7 @@ async function main(): Promise<void> {
         throughputRatio: round(ratio),
         layerPeakHeapGrowthBytes: peak(layer),
         fetchPeakHeapGrowthBytes: peak(plain),
+        layerOnWorker: workersStarted === runs + 1,
         ratioGoalMet: ratio >= RATIO_GOAL,
         heapGoalMet: peak(layer) < HEAP_GOAL_BYTES,
       }),

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
+import { buildWebWorkers } from './webWorkers.mjs';
 
 export const distDir = fromRoot('dist');
 
@@ -185,6 +186,7 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
   deferSharedChunk();
+  await buildWebWorkers(distDir);
   await precompressWebExport();
   writeFileSync(stampFile, `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
 }

@@ -1,5 +1,8 @@
-import { DOWNLOAD_WORKER_SOURCE, type WorkerReport } from './downloadWorker';
+import { logger } from '@/core/logger';
+
+import { startDownloadWorker } from './startDownloadWorker';
 import type { DownloadProgressListener, FileStore } from './types';
+import type { WorkerReport } from './workerReport';
 
 // The browser's Origin Private File System holds the same folder layout as a phone's base folder;
 // paths are "/" followed by the folders and the file name.
@@ -96,11 +99,10 @@ async function writeInBlocks(
   }
 }
 
-let workerAddress: string | null = null;
-
 /**
- * The download on a worker; false when this browser's workers cannot write files synchronously
- * (the caller then downloads on the page). Rejects with the failure's description.
+ * The download on a worker; false when this browser's workers cannot write files synchronously,
+ * or the worker did not start (the caller then downloads on the page). Rejects with the
+ * failure's description.
  */
 function downloadOnWorker(
   url: string,
@@ -108,24 +110,40 @@ function downloadOnWorker(
   onProgress: DownloadProgressListener,
 ): Promise<boolean> {
   if (typeof Worker === 'undefined') return Promise.resolve(false);
-  workerAddress ??= URL.createObjectURL(
-    new Blob([DOWNLOAD_WORKER_SOURCE], { type: 'text/javascript' }),
-  );
   const { folders, name } = parts(path);
-  const worker = new Worker(workerAddress);
+  let worker: Worker;
+  try {
+    worker = startDownloadWorker();
+  } catch (error) {
+    logger.warn('The download worker could not be started', error);
+    return Promise.resolve(false);
+  }
   return new Promise<boolean>((resolve, reject) => {
+    let started = false;
     worker.onmessage = ({ data }: MessageEvent<WorkerReport>) => {
+      if (data.type === 'ready') {
+        started = true;
+        return;
+      }
       if (data.type === 'progress') {
         onProgress(data.received, data.expected);
         return;
       }
       worker.terminate();
       if (data.type === 'failed') reject(new Error(data.message));
-      else resolve(data.type === 'done');
+      else if (data.type === 'unsupported') {
+        logger.info('This browser cannot write files on a worker; downloading on the page');
+        resolve(false);
+      } else resolve(true);
     };
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
+      // Every download would quietly go the slow way: say so.
+      logger.warn(
+        started ? 'The download worker failed' : 'The download worker did not start',
+        event.message,
+      );
       resolve(false);
     };
     worker.postMessage({ url: new URL(url, location.href).href, folders, name });
