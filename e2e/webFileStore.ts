@@ -31,7 +31,7 @@ export async function loadWebFileStore(page: Page): Promise<void> {
   // The web export names its compiled workers in the app's page: copy those names here.
   await page.evaluate(async () => {
     const app = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
-    for (const meta of app.querySelectorAll('meta[name$="-worker"]')) {
+    for (const meta of Array.from(app.querySelectorAll('meta[name$="-worker"]'))) {
       document.head.append(meta.cloneNode());
     }
   });

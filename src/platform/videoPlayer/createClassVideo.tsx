@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { t } from '@/core/texts';
 
+import { createReconnector } from './reconnect';
 import { createReportGate } from './reportGate';
 import type { ClassVideoComponent, ClassVideoEvents, ClassVideoProps } from './types';
 
@@ -14,15 +15,28 @@ export interface PlayerTuning {
   configure(player: VideoPlayer): void;
   /** Starts playback; rejects when the platform refuses to play without a tap. */
   start(player: VideoPlayer, view: VideoView | null): Promise<void>;
+  /** Loads the same source afresh after it failed; playback starts with `start`. */
+  reload(player: VideoPlayer, view: VideoView | null, uri: string): void;
 }
 
-export function createClassVideo({ configure, start }: PlayerTuning): ClassVideoComponent {
-  return function ClassVideo({ source, showControls, style, testID, ...events }: ClassVideoProps) {
+export function createClassVideo({ configure, start, reload }: PlayerTuning): ClassVideoComponent {
+  return function ClassVideo({
+    source,
+    showControls,
+    live = false,
+    style,
+    testID,
+    ...events
+  }: ClassVideoProps) {
     // Handlers change with every render of the screen; the player keeps its listeners.
     const latest = useRef<ClassVideoEvents>(events);
     latest.current = events;
     const view = useRef<VideoView>(null);
     const [refused, setRefused] = useState(false);
+    const [reconnecting, setReconnecting] = useState(false);
+    // Where a dropped recorded video goes on from once its stream is back.
+    const lastPosition = useRef(0);
+    const resumeAt = useRef<number | null>(null);
 
     const player = useVideoPlayer({ uri: source, contentType: 'hls' }, (created) => {
       created.timeUpdateEventInterval = 1;
@@ -45,12 +59,33 @@ export function createClassVideo({ configure, start }: PlayerTuning): ClassVideo
 
     useEffect(() => {
       const gate = createReportGate(() => latest.current);
+      const reconnector = createReconnector({
+        retry: (attempt) => {
+          logger.info('Reconnecting the class video', { attempt });
+          // A live class goes on at its live edge, where a fresh load of its playlist starts.
+          resumeAt.current = live ? null : lastPosition.current;
+          reload(player, view.current, source);
+          void play();
+        },
+        onReconnectingChange: setReconnecting,
+      });
       const subscriptions = [
-        player.addListener('timeUpdate', ({ currentTime }) => gate.time(currentTime)),
+        player.addListener('timeUpdate', ({ currentTime }) => {
+          // A reloaded stream starts again from 0 until it is taken back to where it was.
+          if (resumeAt.current !== null) return;
+          if (currentTime > lastPosition.current || live) reconnector.recovered();
+          if (currentTime > 0) lastPosition.current = currentTime;
+          gate.time(currentTime);
+        }),
         player.addListener('sourceLoad', () => gate.sourceLoaded()),
-        player.addListener('statusChange', ({ status, error }) =>
-          gate.status(status, error?.message),
-        ),
+        player.addListener('statusChange', ({ status, error }) => {
+          if (status === 'readyToPlay' && resumeAt.current !== null) {
+            player.currentTime = resumeAt.current;
+            resumeAt.current = null;
+          }
+          if (status === 'error') reconnector.failed();
+          gate.status(status, error?.message);
+        }),
         player.addListener('playToEnd', () => gate.ended()),
         player.addListener('playingChange', ({ isPlaying }) => {
           if (isPlaying) setRefused(false);
@@ -58,8 +93,11 @@ export function createClassVideo({ configure, start }: PlayerTuning): ClassVideo
       ];
       // Starting inside the set-up callback does not play; start once the player exists.
       void play();
-      return () => subscriptions.forEach((subscription) => subscription.remove());
-    }, [play, player]);
+      return () => {
+        reconnector.stop();
+        subscriptions.forEach((subscription) => subscription.remove());
+      };
+    }, [live, play, player, source]);
 
     return (
       <View style={style}>
@@ -74,9 +112,17 @@ export function createClassVideo({ configure, start }: PlayerTuning): ClassVideo
           allowsPictureInPicture={false}
           testID={testID}
         />
-        {refused ? (
+        {reconnecting ? (
+          <View style={styles.cover} accessibilityLiveRegion="polite" testID="video-reconnecting">
+            <ActivityIndicator size="large" color="#ffffff" />
+            <Text style={styles.tapText} accessibilityRole="alert">
+              {t('connection.videoReconnecting')}
+            </Text>
+          </View>
+        ) : null}
+        {refused && !reconnecting ? (
           <Pressable
-            style={styles.tapToPlay}
+            style={styles.cover}
             onPress={() => void play()}
             accessibilityRole="button"
             accessibilityLabel={t('video.tapToPlay')}
@@ -93,7 +139,7 @@ export function createClassVideo({ configure, start }: PlayerTuning): ClassVideo
 
 const styles = StyleSheet.create({
   whole: { width: '100%', height: '100%' },
-  tapToPlay: {
+  cover: {
     position: 'absolute',
     top: 0,
     right: 0,

@@ -9,5 +9,6 @@ export const ClassVideo = createClassVideo({
   },
   // Phones never refuse to start a video the app plays.
   start: async (player) => player.play(),
+  reload: (player, _view, uri) => player.replace({ uri, contentType: 'hls' }),
 }) satisfies ClassVideoComponent;
 export { LocalVideo } from './LocalVideo';

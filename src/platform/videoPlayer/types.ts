@@ -16,6 +16,8 @@ export interface ClassVideoProps extends ClassVideoEvents {
   source: string;
   /** The player's own controls (pause, seek). */
   showControls: boolean;
+  /** A live class: after a drop it goes on at the live edge, not where it was. */
+  live?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -67,6 +67,7 @@ export const VideoArea = memo(function VideoArea(props: VideoAreaProps) {
         <ClassVideo
           source={streamUrl}
           showControls={!live}
+          live={live}
           style={StyleSheet.absoluteFill}
           testID="player-video"
           {...events}

@@ -382,6 +382,9 @@ export const en = {
     refresh: 'Refresh',
     months: 'Monthly stats',
   },
+  connection: {
+    videoReconnecting: 'Reconnecting the video...',
+  },
 };
 
 export type TextCatalogue = typeof en;

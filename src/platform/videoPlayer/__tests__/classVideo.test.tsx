@@ -9,6 +9,8 @@ jest.mock('expo-video', () => {
   const listeners = new Map<string, Set<Listener>>();
   const player = {
     play: jest.fn(),
+    replace: jest.fn(),
+    currentTime: undefined as number | undefined,
     timeUpdateEventInterval: 0,
     staysActiveInBackground: true,
     source: null as unknown,
@@ -35,6 +37,8 @@ jest.mock('expo-video', () => {
 const { mockPlayer } = jest.requireMock('expo-video') as {
   mockPlayer: {
     play: jest.Mock;
+    replace: jest.Mock;
+    currentTime: number | undefined;
     timeUpdateEventInterval: number;
     staysActiveInBackground: boolean;
     source: unknown;
@@ -84,5 +88,51 @@ describe('the class video on phones', () => {
     expect(latest.onEnd).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(mockPlayer.listenerCount()).toBe(0);
+  });
+});
+
+describe('a class video whose stream drops', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockPlayer.replace.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Retries start playback again, which settles after the timer that ran them.
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each([
+    // The screen counts a live class from its start, not from the player's position.
+    ['a recorded class goes on where it was', false, 18.4, [[18.4], [19.4]]],
+    ['a live class goes on at its live edge', true, undefined, [[18.4], [0.2], [60.5]]],
+  ])('%s once the stream is back', async (_name, live, resumedAt, reported) => {
+    const handlers = events();
+    render(<ClassVideo source="s.m3u8" showControls={!live} live={live} {...handlers} />);
+    act(() => mockPlayer.emit('timeUpdate', { currentTime: 18.4 }));
+    act(() => mockPlayer.emit('statusChange', { status: 'error', error: { message: 'net' } }));
+    expect(handlers.onError).toHaveBeenCalledWith('net');
+    expect(screen.getByText('Reconnecting the video...')).toBeTruthy();
+
+    // Tries after 1, 2 and 4 s while the service stays away.
+    await advance(999);
+    expect(mockPlayer.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockPlayer.replace).toHaveBeenCalledWith({ uri: 's.m3u8', contentType: 'hls' });
+    await advance(2000 + 4000);
+    expect(mockPlayer.replace).toHaveBeenCalledTimes(3);
+
+    mockPlayer.currentTime = undefined;
+    act(() => {
+      // A recorded class's fresh stream reports from 0 before it is taken back: not reported.
+      mockPlayer.emit('timeUpdate', { currentTime: 0.2 });
+      mockPlayer.emit('statusChange', { status: 'readyToPlay' });
+    });
+    expect(mockPlayer.currentTime).toBe(resumedAt);
+    act(() => mockPlayer.emit('timeUpdate', { currentTime: live ? 60.5 : 19.4 }));
+    expect(screen.queryByText('Reconnecting the video...')).toBeNull();
+    expect(handlers.onProgress.mock.calls).toEqual(reported);
+    // Back: no more tries.
+    await advance(60_000);
+    expect(mockPlayer.replace).toHaveBeenCalledTimes(3);
   });
 });
