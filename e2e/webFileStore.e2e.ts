@@ -93,7 +93,9 @@ for (const withoutWorkers of [false, true]) {
     } else {
       // The worker's own requests ask for byte ranges; the page's fallback asks for the whole.
       assert.match(workers.join(' '), /\/downloadWorker-[0-9a-f]+\.js$/);
-      assert.ok(clipRequests.length > 0 && clipRequests.every((range) => range?.startsWith('bytes=')));
+      assert.ok(
+        clipRequests.length > 0 && clipRequests.every((range) => range?.startsWith('bytes=')),
+      );
     }
     assert.deepEqual(result.last, [clipBytes.length, clipBytes.length]);
     assert.deepEqual(result.files, { 'ondemand_1003.mp4': clipBytes.length });

@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 
 import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
-import { buildWebWorkers } from './webWorkers.mjs';
+import { buildWebWorkers, writeServiceWorker } from './webWorkers.mjs';
 
 export const distDir = fromRoot('dist');
 
@@ -187,6 +187,7 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
   });
   deferSharedChunk();
   await buildWebWorkers(distDir);
+  await writeServiceWorker(distDir);
   await precompressWebExport();
   writeFileSync(stampFile, `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
 }

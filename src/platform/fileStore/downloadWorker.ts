@@ -90,8 +90,10 @@ async function download({ url, folders, name }: WorkerJob): Promise<void> {
           throw refusal(response);
         }
         // A file changed on the server between two blocks would be stored half old, half new.
-        if (response.headers.get('etag') !== version) throw new Error('The file changed on the server');
-        if ((await store(response, start)) !== end - start + 1) throw new Error('A block ended early');
+        if (response.headers.get('etag') !== version)
+          throw new Error('The file changed on the server');
+        if ((await store(response, start)) !== end - start + 1)
+          throw new Error('A block ended early');
       }
     };
     const firstBytes = store(first, 0);
@@ -109,7 +111,10 @@ async function download({ url, folders, name }: WorkerJob): Promise<void> {
   } catch (error) {
     access?.close();
     if (folder) await folder.removeEntry(partName).catch(() => {});
-    scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
+    scope.postMessage({
+      type: 'failed',
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 

@@ -6,6 +6,9 @@ export function startDownloadWorker(): Worker {
   const address = document
     .querySelector<HTMLMetaElement>(`meta[name="${WORKER_META}"]`)
     ?.getAttribute('content');
-  if (!address) throw new Error('The page names no download worker');
+  // Only a script of this site: the page is ours, but an address is never taken on trust.
+  if (!address || !/^\/_expo\/static\/js\/web\/[\w.-]+\.js$/.test(address)) {
+    throw new Error('The page names no download worker');
+  }
   return new Worker(address);
 }

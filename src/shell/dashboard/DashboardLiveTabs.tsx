@@ -7,6 +7,7 @@ import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigati
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
+import { OfflineNotice } from './OfflineNotice';
 import { dashboardPages, OPENING_PAGE } from './pages';
 import { tabOptions, type TabPage } from './tabIcons';
 import { usePeriodicRefresh } from './usePeriodicRefresh';
@@ -64,6 +65,7 @@ export function DashboardLiveTabs() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
+      <OfflineNotice />
       <TopTabs.Navigator
         initialRouteName={OPENING_PAGE}
         backBehavior="initialRoute"

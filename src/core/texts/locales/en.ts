@@ -384,6 +384,8 @@ export const en = {
   },
   connection: {
     videoReconnecting: 'Reconnecting the video...',
+    offline: 'You are offline: the service cannot be reached. Your downloaded videos still play.',
+    openDownloads: 'Open Downloads',
   },
 };
 

@@ -24,7 +24,9 @@ describe('reconnecting a dropped stream', () => {
     });
     const from = Date.now();
     jest.advanceTimersByTime(60_000);
-    expect(triedAt.map((at) => at - from)).toEqual([1000, 3000, 7000, 15_000, 30_000, 45_000, 60_000]);
+    expect(triedAt.map((at) => at - from)).toEqual([
+      1000, 3000, 7000, 15_000, 30_000, 45_000, 60_000,
+    ]);
     expect(retry.mock.calls.map(([attempt]) => attempt)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(changes).toEqual([true]);
   });
