@@ -3,7 +3,12 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { startService, type RunningService } from './service';
+import {
+  startRestartableService,
+  startService,
+  type RestartableService,
+  type RunningService,
+} from './service';
 
 // Shapes of the service's test endpoints, as the tests read them.
 export interface LoggedRequest {
@@ -30,6 +35,7 @@ export interface AppSession {
 }
 
 let service: RunningService | undefined;
+let restartable: RestartableService | undefined;
 const problemsOf = new WeakMap<Page, string[]>();
 
 function baseUrl(): string {
@@ -48,21 +54,26 @@ async function call(method: string, path: string, body?: unknown): Promise<Respo
   return response;
 }
 
-/** One service and one browser for the file; a new context and page for each test. */
-export function setUpApp(): AppSession {
+/**
+ * One service and one browser for the file; a new context and page for each test. A file that
+ * stops the service and starts it again asks for a `restartable` one (its data outlives a stop).
+ */
+export function setUpApp({ restartable: canRestart = false } = {}): AppSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   const problems: string[] = [];
 
   before(async () => {
-    service = await startService();
+    restartable = canRestart ? await startRestartableService() : undefined;
+    service = restartable ?? (await startService());
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
     await service?.close();
     service = undefined;
+    restartable = undefined;
   });
   beforeEach(async () => {
     problems.length = 0;
@@ -101,6 +112,17 @@ export function setUpApp(): AppSession {
 export async function stopService(): Promise<void> {
   await service?.close();
   service = undefined;
+}
+
+/** Stops the service of a `restartable` file for a while; `resumeService` starts it again. */
+export async function pauseService(): Promise<void> {
+  if (!restartable) throw new Error('Call setUpApp({ restartable: true }) in this file.');
+  await restartable.stop();
+}
+
+export async function resumeService(): Promise<void> {
+  if (!restartable) throw new Error('Call setUpApp({ restartable: true }) in this file.');
+  await restartable.start();
 }
 
 /**

@@ -59,9 +59,14 @@ export function createClassVideo({ configure, start, reload }: PlayerTuning): Cl
 
     useEffect(() => {
       const gate = createReportGate(() => latest.current);
+      // A failed player may go on reporting where it stopped: only a position that moves on
+      // after a new try says the stream is back.
+      let retried = false;
+      let previous = -1;
       const reconnector = createReconnector({
         retry: (attempt) => {
           logger.info('Reconnecting the class video', { attempt });
+          retried = true;
           // A live class goes on at its live edge, where a fresh load of its playlist starts.
           resumeAt.current = live ? null : lastPosition.current;
           reload(player, view.current, source);
@@ -73,7 +78,11 @@ export function createClassVideo({ configure, start, reload }: PlayerTuning): Cl
         player.addListener('timeUpdate', ({ currentTime }) => {
           // A reloaded stream starts again from 0 until it is taken back to where it was.
           if (resumeAt.current !== null) return;
-          if (currentTime > lastPosition.current || live) reconnector.recovered();
+          if (retried && previous >= 0 && currentTime > previous) {
+            retried = false;
+            reconnector.recovered();
+          }
+          previous = currentTime;
           if (currentTime > 0) lastPosition.current = currentTime;
           gate.time(currentTime);
         }),
@@ -81,6 +90,7 @@ export function createClassVideo({ configure, start, reload }: PlayerTuning): Cl
         player.addListener('statusChange', ({ status, error }) => {
           if (status === 'readyToPlay' && resumeAt.current !== null) {
             player.currentTime = resumeAt.current;
+            previous = resumeAt.current;
             resumeAt.current = null;
           }
           if (status === 'error') reconnector.failed();

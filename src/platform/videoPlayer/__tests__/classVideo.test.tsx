@@ -103,14 +103,16 @@ describe('a class video whose stream drops', () => {
 
   it.each([
     // The screen counts a live class from its start, not from the player's position.
-    ['a recorded class goes on where it was', false, 18.4, [[18.4], [19.4]]],
-    ['a live class goes on at its live edge', true, undefined, [[18.4], [0.2], [60.5]]],
+    ['a recorded class goes on where it was', false, 18.9, [[18.4], [18.9], [19.9]]],
+    ['a live class goes on at its live edge', true, undefined, [[18.4], [18.9], [0.2], [60.5]]],
   ])('%s once the stream is back', async (_name, live, resumedAt, reported) => {
     const handlers = events();
     render(<ClassVideo source="s.m3u8" showControls={!live} live={live} {...handlers} />);
     act(() => mockPlayer.emit('timeUpdate', { currentTime: 18.4 }));
     act(() => mockPlayer.emit('statusChange', { status: 'error', error: { message: 'net' } }));
     expect(handlers.onError).toHaveBeenCalledWith('net');
+    // A failed browser player goes on reporting the position it reached: not a recovery.
+    act(() => mockPlayer.emit('timeUpdate', { currentTime: 18.9 }));
     expect(screen.getByText('Reconnecting the video...')).toBeTruthy();
 
     // Tries after 1, 2 and 4 s while the service stays away.
@@ -128,7 +130,7 @@ describe('a class video whose stream drops', () => {
       mockPlayer.emit('statusChange', { status: 'readyToPlay' });
     });
     expect(mockPlayer.currentTime).toBe(resumedAt);
-    act(() => mockPlayer.emit('timeUpdate', { currentTime: live ? 60.5 : 19.4 }));
+    act(() => mockPlayer.emit('timeUpdate', { currentTime: live ? 60.5 : 19.9 }));
     expect(screen.queryByText('Reconnecting the video...')).toBeNull();
     expect(handlers.onProgress.mock.calls).toEqual(reported);
     // Back: no more tries.
