@@ -24,10 +24,13 @@ function register(address: string) {
     .catch((error: unknown) => logger.warn('The app could not be kept for offline use', error));
 }
 
+let kept = false;
+
 export const offlineApp = {
   keep() {
     const address = workerAddress();
-    if (!address || !('serviceWorker' in navigator)) return;
+    if (kept || !address || !('serviceWorker' in navigator)) return;
+    kept = true;
     // Its files are fetched once the app's own have arrived and the page is idle.
     const start = () => idle.whenIdle(() => register(address));
     if (document.readyState === 'complete') start();

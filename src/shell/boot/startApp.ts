@@ -1,11 +1,9 @@
 // The whole app, loaded by the first-load splash: what ran at the very start before now runs
 // here, still before any screen exists.
-import { offlineApp } from '@/platform/offlineApp';
 import { registerLocalNotificationStartup } from '@/shell/notifications';
 import { runStartupHooks } from '@/shell/root/startupHooks';
 
 registerLocalNotificationStartup();
 runStartupHooks();
-offlineApp.keep();
 
 export { AppRoot } from '@/shell/root/AppRoot';

@@ -13,6 +13,7 @@ import type {
 } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
+import { offlineApp } from '@/platform/offlineApp';
 import { preloadLazyScreens } from '@/shell/navigation/lazyScreen';
 import { colors } from '@/ui/colors';
 
@@ -112,8 +113,11 @@ export function DashboardScreen() {
   const { idle } = useFacilities();
   const { width } = useWindowDimensions();
   // Once the dashboard is drawn and idle, the other screens' code is fetched, so a first tap on
-  // one of them draws at once.
-  useEffect(() => idle.whenIdle(() => void preloadLazyScreens()), [idle]);
+  // one of them draws at once; then the whole build is kept for opening without the service.
+  useEffect(
+    () => idle.whenIdle(() => void preloadLazyScreens().finally(() => offlineApp.keep())),
+    [idle],
+  );
 
   return (
     <BottomTabs.Navigator
