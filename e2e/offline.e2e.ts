@@ -30,17 +30,38 @@ async function openWorkout(page: Page) {
 const REFUSED = 'Failed to load resource: net::ERR_CONNECTION_REFUSED';
 const problemsBeyondRefusals = () => app.problems.filter((problem) => !problem.endsWith(REFUSED));
 
+const leaderboards = async () =>
+  (await readRequests()).filter((r) => r.key === 'getWorkoutAttendeesAndLeader');
+/** The peak heart rate the latest leaderboard request uploaded; -1 before any. */
+const lastPeak = async () =>
+  Number((await leaderboards()).at(-1)?.fields.find(([name]) => name === 'peak_bpm')?.[1] ?? -1);
+
+/** Asks until the answer passes the check, for up to 30 s. */
+async function until<T>(ask: () => Promise<T>, passes: (answer: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const answer = await ask();
+    if (passes(answer)) return answer;
+    if (Date.now() > deadline) throw new Error(`Still ${String(answer)} after 30 s`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const keptSaves = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], OUTBOX_KEY);
 
 test('a class goes on where it was after the service drops, and a save it misses is sent later', async () => {
   const { page } = app;
+  // The browser's simulated wearable asks to be allowed.
+  page.on('dialog', (dialog) => void dialog.accept());
   try {
     await openWorkout(page);
     await page.getByTestId('start-class').click();
     await page.waitForURL(/\/video-vimeo/);
     await page.getByTestId('alert-button-Connect Now').click();
-    await waitForPlayback(page, 4);
+    // Past the first upload of figures, at ten seconds.
+    await waitForPlayback(page, 11);
+    const peakBefore = await until(lastPeak, (peak) => peak > 0);
 
     await pauseService();
     const dropped = await currentTime(page);
@@ -50,6 +71,9 @@ test('a class goes on where it was after the service drops, and a save it misses
     // Where it was, not from the start.
     assert.ok((await currentTime(page)) >= dropped - 1, 'the class goes on where it was');
     await waitForPlayback(page, dropped + 1);
+    // The figures gathered before the drop go up with the next refresh, not started again.
+    const peakAfter = await until(lastPeak, (peak) => peak >= 0);
+    assert.ok(peakAfter >= peakBefore, `the peak heart rate is kept (${peakBefore}, ${peakAfter})`);
 
     // The service goes again just before the end, with the rest of the video in the player's
     // buffer: the class ends, its summary shows, and its save is kept.
