@@ -353,6 +353,7 @@ export const en = {
       save: 'Save',
       saved: 'Class scheduled successfully',
       failed: 'The reminder could not be set. Please try again.',
+      tooEarly: 'That time has passed. Please choose a time at least 30 minutes from now.',
     },
   },
   workoutStats: {
