@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { scheduleOnDemandReminder } from '@/core/reminders';
 import { lookupVideoConfiguration } from '@/core/video/lookupVideoConfiguration';
@@ -284,6 +284,16 @@ describe('rating', () => {
     await tap('rating-submit');
     expect(fieldsOf('saveWorkoutRating')[0]).toContainEqual(['rating', '5']);
     expect(textOf('rated-text')).toBe('Rated 5');
+  });
+
+  it('draws the button labels as written', async () => {
+    await show();
+    await tap('rated');
+    const upperCased = ['Warm Up', 'Cancel', 'Submit Rating'].filter(
+      (label) =>
+        StyleSheet.flatten(screen.getByText(label).props.style).textTransform === 'uppercase',
+    );
+    expect(upperCased).toEqual([]);
   });
 
   it('keeps the dialog open and the rating as it was when the submit fails', async () => {
