@@ -116,7 +116,7 @@ export function VideoVimeoPlayer({
         visible={summary.dialogOpen}
         figures={summary.figures}
         texts={summary.texts}
-        calorieBadge={leaderboard.own.total_calories_badge}
+        calorieBadge={summary.calorieBadge}
         onExit={summary.exit}
         onShare={summary.share}
       />

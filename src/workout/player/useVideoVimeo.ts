@@ -51,6 +51,7 @@ export function useVideoVimeo(params: PlayerParams) {
     params,
     sessionId,
     ownCalorieBadge: leaderboard.own.total_calories_badge,
+    uploadFinalFigures: refresh,
     returnToPortrait: modeActions.returnToPortrait,
     leave,
   });
@@ -104,7 +105,7 @@ export function useVideoVimeo(params: PlayerParams) {
     const releaseBack = hardwareBack.takeOver(back);
 
     dispatch(initWorkout());
-    refresh();
+    void refresh();
     void startSession(params).then((answer) => {
       if ('error' in answer) {
         logger.warn('The workout session could not be started', answer.error);
@@ -140,8 +141,9 @@ export function useVideoVimeo(params: PlayerParams) {
         void dispatch(getCaloriesData());
         void dispatch(getBPMData());
       }
+      // The summary's own last upload stands for this report's.
       if (decision.startSummary) summary.start();
-      if (decision.refreshLeaderboard) refresh();
+      else if (decision.refreshLeaderboard) void refresh();
     },
     [
       clock,

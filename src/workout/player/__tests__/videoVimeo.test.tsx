@@ -327,6 +327,23 @@ describe('progress reports', () => {
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
   });
 
+  it('upload the final figures once more just before the save, so the saved workout is the summary', async () => {
+    const store = await openPlayer();
+    act(() => {
+      store.dispatch({
+        type: 'UPDATE_CALORIES_DATA',
+        payload: { caloriesStartTime: 'x', exactCalories: 23.4 },
+      });
+    });
+    await report(1785.5);
+    const closing = service.requests
+      .map((request) => request.key)
+      .filter((key) => key === 'getWorkoutAttendeesAndLeader' || key === 'saveUserWorkoutSession');
+    expect(closing.slice(-2)).toEqual(['getWorkoutAttendeesAndLeader', 'saveUserWorkoutSession']);
+    const uploads = service.sent('getWorkoutAttendeesAndLeader');
+    expect(uploads.at(-1)?.fields).toContainEqual(['calories_burned', '23']);
+  });
+
   it('count a live class from its start, whatever position the stream reports', async () => {
     // Joined five minutes late; the class is 30 minutes long.
     mockLookup.mockResolvedValue({
