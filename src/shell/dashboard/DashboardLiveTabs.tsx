@@ -8,7 +8,7 @@ import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
 import { dashboardPages, OPENING_PAGE } from './pages';
-import { tabOptions, type TabPage } from './tabIcons';
+import { TAB_BACK_BEHAVIOUR, tabOptions, type TabPage } from './tabIcons';
 import { usePeriodicRefresh } from './usePeriodicRefresh';
 
 const TopTabs = createMaterialTopTabNavigator<DashboardLiveParamList>();
@@ -66,7 +66,7 @@ export function DashboardLiveTabs() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <TopTabs.Navigator
         initialRouteName={OPENING_PAGE}
-        backBehavior="initialRoute"
+        backBehavior={TAB_BACK_BEHAVIOUR}
         screenOptions={{
           lazy: true,
           lazyPreloadDistance: 1,

@@ -47,6 +47,13 @@ export const en = {
       message:
         'Vigorlane Fitness can only be used once you accept the disclaimer. You can close the app now.',
     },
+    declinedPage: {
+      title: 'Disclaimer not accepted',
+      message:
+        'Vigorlane Fitness can only be used once you accept the disclaimer. You can close this ' +
+        'tab, or read the disclaimer again.',
+      back: 'Back to the disclaimer',
+    },
   },
   signin: {
     heading: 'Already a Member?',
