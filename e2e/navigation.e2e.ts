@@ -117,3 +117,48 @@ test('the sign-in indicator hides none of the form’s links', async () => {
     assert.equal(overlaps, false, `${link} stays in sight`);
   }
 });
+
+test('Back and Forward walk through every page seen, each tab change included', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  const seen: [string, RegExp][] = [
+    ['tab-go-live', /\/dashboard\/GoLive$/],
+    ['tab-workout-stats', /\/dashboard\/WorkoutStats$/],
+    ['tab-more', /\/dashboard\/More$/],
+    ['tab-community', /\/dashboard\/Community$/],
+  ];
+  for (const [tab, address] of seen) {
+    await page.getByTestId(tab).click();
+    await page.waitForURL(address);
+  }
+  const back: RegExp[] = [/\/More$/, /\/WorkoutStats$/, /\/GoLive$/, /\/OnDemand$/];
+  for (const address of back) {
+    await page.goBack();
+    await page.waitForURL(address);
+  }
+  for (const address of [/\/GoLive$/, /\/WorkoutStats$/, /\/More$/]) {
+    await page.goForward();
+    await page.waitForURL(address);
+  }
+  await page.getByTestId('coming-soon-More').waitFor();
+  assert.deepEqual(app.problems, []);
+});
+
+test('a page opened by its address or reloaded goes back to the dashboard, not the splash', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  await gotoApp(page, '/class-schedule');
+  await page.getByText('No records found...').waitFor();
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL(/\/dashboard/);
+  await page.getByTestId('tab-more').waitFor();
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
+
+  await page.getByTestId('tab-go-live').click();
+  await gotoApp(page, '/video-landscape?videoUrl=x');
+  await page.getByTestId('landscape-close').click();
+  await page.waitForURL(/\/dashboard/);
+  await page.getByTestId('tab-more').waitFor();
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
+  assert.deepEqual(app.problems, []);
+});
