@@ -1,5 +1,6 @@
 // First, so each award picture is known by its name.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { localTimeText } from '@/platform/health/instant';
@@ -24,6 +25,7 @@ import {
   mockVideo,
   resetPlayerMocks,
 } from '../__fixtures__/playerMocks';
+import { panelWidth } from '../AttendeePanel';
 import { VideoVimeoPlayer } from '../VideoVimeoScreen';
 
 // The phone facilities come in through the provider; these have no place there.
@@ -430,6 +432,26 @@ describe('portrait and full screen', () => {
     fireEvent.press(screen.getByTestId('player-attendees-button'));
     expect(screen.getByTestId('attendee-panel')).toBeTruthy();
   });
+
+  it.each([320, 414, 900])(
+    'on a window %p wide keeps the exit control beside the open panel, not under it',
+    async (width) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+      await openPlayer();
+      fireEvent.press(screen.getByTestId('player-fullscreen'));
+      // The right offset of the nearest positioned box around the control.
+      const besidePanel = (testID: string) => {
+        for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+          const { position, right } = StyleSheet.flatten(node.props.style) ?? {};
+          if (position === 'absolute' && right !== undefined) return right;
+        }
+        return undefined;
+      };
+      expect(besidePanel('player-fullscreen-exit')).toBeGreaterThanOrEqual(panelWidth(width));
+      fireEvent.press(screen.getByTestId('player-fullscreen-exit'));
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['portrait', 'LANDSCAPE', false, 'player-fullscreen'],
