@@ -29,7 +29,7 @@ export const SYNC_MESSAGE = t('workout.sync.message');
 export function useVideoVimeo(params: PlayerParams) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { clock, hardwareBack, orientation, toasts } = useFacilities();
+  const { clock, hardwareBack, orientation, toasts, health } = useFacilities();
   // The screen's dialogs close with it, so none outlives the player.
   const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
@@ -91,7 +91,11 @@ export function useVideoVimeo(params: PlayerParams) {
     if (!store.getState().workout.appSyncAuth) {
       alerts.show({
         title: SYNC_TITLE,
-        message: SYNC_MESSAGE,
+        // The one question about the figures: a simulated wearable is named here, not asked again.
+        message:
+          health.source === 'simulated-wearable'
+            ? `${SYNC_MESSAGE}\n\n${t('workout.sync.simulatedNote')}`
+            : SYNC_MESSAGE,
         buttons: [
           { text: t('common.cancel'), style: 'cancel' },
           { text: t('workout.sync.connect'), onPress: () => void dispatch(sync()) },

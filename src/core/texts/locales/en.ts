@@ -164,6 +164,9 @@ export const en = {
       message: 'Please enable permissions with health/fit app in order to record your health data.',
       connect: 'Connect Now',
       success: 'Sync Success',
+      simulatedNote:
+        'This browser has no health store: heart rate and active calories come from a ' +
+        'simulated wearable.',
     },
     simulatedWearableQuestion:
       'This browser has no health store. Read heart rate and active calories from a simulated ' +

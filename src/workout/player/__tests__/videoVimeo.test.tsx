@@ -159,7 +159,11 @@ describe('opening the player', () => {
     const [request] = mockAlerts.show.mock.calls[0];
     expect(request).toMatchObject({
       title: 'Sync App',
-      message: 'Please enable permissions with health/fit app in order to record your health data.',
+      // The fake store here is the simulated wearable, which the dialog names.
+      message:
+        'Please enable permissions with health/fit app in order to record your health data.' +
+        '\n\nThis browser has no health store: heart rate and active calories come from a ' +
+        'simulated wearable.',
       cancelable: true,
     });
     expect(request.buttons.map((button: { text: string }) => button.text)).toEqual([
