@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { signIn } from './flows';
-import { toastFindings } from './axe';
+import { axeFindings, toastFindings } from './axe';
 import { gotoApp, setFault, setUpApp } from './harness';
 
 const app = setUpApp();
@@ -160,5 +160,23 @@ test('a page opened by its address or reloaded goes back to the dashboard, not t
   await page.waitForURL(/\/dashboard/);
   await page.getByTestId('tab-more').waitFor();
   assert.equal(await page.getByTestId('splash-screen').count(), 0);
+  assert.deepEqual(app.problems, []);
+});
+
+test('declining the disclaimer in a tab that stays open says why, and leads back to it', async () => {
+  const { page } = app;
+  await gotoApp(page);
+  await page.getByTestId('splash-lets-go').click();
+  await page.getByTestId('walkthrough-dot-4').click();
+  await page.getByTestId('disclaimer-decline').click();
+  await page.getByTestId('declined-notice').waitFor();
+  assert.match(
+    await page.getByTestId('declined-notice').innerText(),
+    /can only be used once you accept the disclaimer/,
+  );
+  assert.deepEqual(await axeFindings(page, 'disclaimer declined'), []);
+  await page.getByTestId('declined-back').click();
+  await page.getByTestId('disclaimer-accept').click();
+  await page.getByTestId('home-signin').waitFor();
   assert.deepEqual(app.problems, []);
 });
