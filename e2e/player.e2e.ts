@@ -163,6 +163,17 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
   await page.clock.resume();
   const before = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
   await waitForPlayback(page, before + 2);
+
+  // Full screen on a phone-sized window: the exit control stands clear of the attendee panel.
+  await page.getByTestId('player-fullscreen').click();
+  const panel = await page.getByTestId('attendee-panel').boundingBox();
+  const exit = await page.getByTestId('player-fullscreen-exit').boundingBox();
+  assert.ok(
+    panel && exit && exit.x + exit.width <= panel.x,
+    'the exit control lies beside the panel',
+  );
+  await page.getByTestId('player-fullscreen-exit').click();
+  await page.getByTestId('app-bar-back').waitFor();
   // The browser reports each refused request itself; nothing else may go wrong.
   const problems = app.problems.filter((problem) => !/Failed to load resource/.test(problem));
   assert.deepEqual(problems, []);
