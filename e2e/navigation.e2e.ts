@@ -140,7 +140,7 @@ test('Back and Forward walk through every page seen, each tab change included', 
     await page.goForward();
     await page.waitForURL(address);
   }
-  await page.getByTestId('coming-soon-More').waitFor();
+  await page.getByTestId('more-screen').waitFor();
   assert.deepEqual(app.problems, []);
 });
 
