@@ -34,6 +34,11 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the family itself, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: "Use '@/ui/Button', which draws the label as written.",
+            },
           ],
         },
       ],

@@ -45,8 +45,6 @@ test('a member joins a class five minutes late and walks the whole road without 
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  // The simulated wearable asks for access through window.confirm.
-  page.on('dialog', (dialog) => void dialog.accept());
 
   findings.push(...(await auditedFirstStart(page)));
   await page.getByTestId('signin-username').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { signIn } from './flows';
-import { toastFindings } from './axe';
+import { axeFindings, toastFindings } from './axe';
 import { gotoApp, setFault, setUpApp } from './harness';
 
 const app = setUpApp();
@@ -116,4 +116,67 @@ test('the sign-in indicator hides none of the form’s links', async () => {
       box.y < spinner.y + spinner.height;
     assert.equal(overlaps, false, `${link} stays in sight`);
   }
+});
+
+test('Back and Forward walk through every page seen, each tab change included', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  const seen: [string, RegExp][] = [
+    ['tab-go-live', /\/dashboard\/GoLive$/],
+    ['tab-workout-stats', /\/dashboard\/WorkoutStats$/],
+    ['tab-more', /\/dashboard\/More$/],
+    ['tab-community', /\/dashboard\/Community$/],
+  ];
+  for (const [tab, address] of seen) {
+    await page.getByTestId(tab).click();
+    await page.waitForURL(address);
+  }
+  const back: RegExp[] = [/\/More$/, /\/WorkoutStats$/, /\/GoLive$/, /\/OnDemand$/];
+  for (const address of back) {
+    await page.goBack();
+    await page.waitForURL(address);
+  }
+  for (const address of [/\/GoLive$/, /\/WorkoutStats$/, /\/More$/]) {
+    await page.goForward();
+    await page.waitForURL(address);
+  }
+  await page.getByTestId('more-screen').waitFor();
+  assert.deepEqual(app.problems, []);
+});
+
+test('a page opened by its address or reloaded goes back to the dashboard, not the splash', async () => {
+  const { page } = app;
+  await signIn(page, 'demo.core');
+  await gotoApp(page, '/class-schedule');
+  await page.getByText('No records found...').waitFor();
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL(/\/dashboard/);
+  await page.getByTestId('tab-more').waitFor();
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
+
+  await page.getByTestId('tab-go-live').click();
+  await gotoApp(page, '/video-landscape?videoUrl=x');
+  await page.getByTestId('landscape-close').click();
+  await page.waitForURL(/\/dashboard/);
+  await page.getByTestId('tab-more').waitFor();
+  assert.equal(await page.getByTestId('splash-screen').count(), 0);
+  assert.deepEqual(app.problems, []);
+});
+
+test('declining the disclaimer in a tab that stays open says why, and leads back to it', async () => {
+  const { page } = app;
+  await gotoApp(page);
+  await page.getByTestId('splash-lets-go').click();
+  await page.getByTestId('walkthrough-dot-4').click();
+  await page.getByTestId('disclaimer-decline').click();
+  await page.getByTestId('declined-notice').waitFor();
+  assert.match(
+    await page.getByTestId('declined-notice').innerText(),
+    /can only be used once you accept the disclaimer/,
+  );
+  assert.deepEqual(await axeFindings(page, 'disclaimer declined'), []);
+  await page.getByTestId('declined-back').click();
+  await page.getByTestId('disclaimer-accept').click();
+  await page.getByTestId('home-signin').waitFor();
+  assert.deepEqual(app.problems, []);
 });

@@ -159,16 +159,32 @@ test('a workout is favourited, rated, scheduled, downloaded, warmed up for and p
   assert.match(await page.getByTestId('player-mode-tag').innerText(), /ON\s*DEMAND/);
   await page.getByTestId('alert-button-Connect Now').click();
   await waitForPlayback(page, 1);
-  // On to fifteen seconds before the end, where the workout is saved.
+  // The class lasts as long as it says, not the few seconds of a clip.
   const length = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.duration);
+  assert.ok(length >= 10 * 60, `the class lasts ${length} s`);
+  // Minutes on, the wearable has calories to give; then on to fifteen seconds before the end,
+  // where the workout is saved, with no ten-second upload in between to carry them.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + 6 * 60_000);
   await holdClock(page);
   const near = Math.max(1, Math.floor(length) - 14);
-  await playSeconds(page, near, near + 1);
-  await save;
+  await playSeconds(page, near - 2, near + 1);
+  const closed = (await (await save).json()) as { result: { stat_id: number } };
   await page.clock.resume();
-  await page.getByTestId('end-dialog').waitFor();
+  await page.getByTestId('end-dialog-award').waitFor();
+  const summary = Number(
+    /(\d+) KCAL/.exec(await page.getByTestId('end-final-calories').innerText())?.[1],
+  );
+  assert.ok(summary > 0, 'the summary has calories');
   const started = (await readRequests()).find((r) => r.key === 'getWorkoutAttendeesAndLeader');
   assert.equal(field(started, 'ref_screen'), 'ONDEMAND');
   assert.equal(field(started, 'workout_id'), String(workout.id));
+
+  // The history keeps what the summary said.
+  await page.getByTestId('end-dialog-exit').click();
+  await gotoApp(page, '/dashboard/WorkoutStats');
+  const kept = page.getByTestId(`history-calories-${closed.result.stat_id}`);
+  await kept.waitFor();
+  assert.equal(Number(await kept.innerText()), summary);
   assert.deepEqual(app.problems, []);
 });

@@ -31,7 +31,12 @@ const leaderboardRequests = async () =>
 
 test('a live class joined from Go Live plays, ranks the member and ends with the calorie award', async () => {
   const { page } = app;
-  page.on('dialog', (dialog) => void dialog.accept());
+  // The app's own Sync App dialog is the one question: the browser's own dialogs stay shut.
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
   await signIn(page, 'demo.core');
   // Seven minutes long, so the six minutes the wearable needs leave the class near its end.
   const { id: classId } = await startLiveClass(page, {
@@ -45,7 +50,6 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   await page.getByTestId(`go-live-join-${classId}`).click();
   await page.waitForURL(/\/video-vimeo/);
   assert.match(await page.getByTestId('player-mode-tag').innerText(), /GO\s*LIVE/);
-  // The simulated wearable asks through window.confirm, accepted above.
   await page.getByTestId('alert-button-Connect Now').click();
   await waitForPlayback(page, 1);
   assert.equal(
@@ -55,7 +59,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   // A live class counts from its start by the clock: the first report comes before the jump.
   await waitForElapsed(page, '00:01');
 
-  // The wearable writes active calories once a minute: six minutes on give the short class some.
+  // Six minutes on, the wearable's heart rate is past its warm-up.
   const now = await page.evaluate(() => Date.now());
   await page.clock.setSystemTime(now + 6 * 60_000);
   await holdClock(page);
@@ -124,6 +128,7 @@ test('a live class joined from Go Live plays, ranks the member and ends with the
   await page.getByTestId('end-dialog-exit').click();
   await page.waitForURL(/\/GoLive/);
   await page.getByTestId('go-live-screen').waitFor();
+  assert.deepEqual(browserDialogs, []);
   assert.deepEqual(app.problems, []);
 });
 
@@ -158,6 +163,17 @@ test('a failing leaderboard leaves the class playing, without a word to the memb
   await page.clock.resume();
   const before = await playerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
   await waitForPlayback(page, before + 2);
+
+  // Full screen on a phone-sized window: the exit control stands clear of the attendee panel.
+  await page.getByTestId('player-fullscreen').click();
+  const panel = await page.getByTestId('attendee-panel').boundingBox();
+  const exit = await page.getByTestId('player-fullscreen-exit').boundingBox();
+  assert.ok(
+    panel && exit && exit.x + exit.width <= panel.x,
+    'the exit control lies beside the panel',
+  );
+  await page.getByTestId('player-fullscreen-exit').click();
+  await page.getByTestId('app-bar-back').waitFor();
   // The browser reports each refused request itself; nothing else may go wrong.
   const problems = app.problems.filter((problem) => !/Failed to load resource/.test(problem));
   assert.deepEqual(problems, []);

@@ -47,3 +47,12 @@ export function scheduleDayHeader(dayMs: number, nowMs: number): string {
   if (days === 1) return `Tomorrow, ${text}`;
   return text;
 }
+
+/** A member's name as every answer shows it: first and last name, else the user name. */
+export function memberName(member: {
+  first_name: string;
+  last_name: string;
+  username: string;
+}): string {
+  return `${member.first_name} ${member.last_name}`.trim() || member.username;
+}

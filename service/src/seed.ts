@@ -3,6 +3,7 @@ import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
+import { REPLAY_VIDEOS } from './live/catalogue';
 import { seedLiveClasses } from './live/seedLive';
 import { seedLibrary } from './ondemand/seedOnDemand';
 import { ROLES } from './roles';
@@ -59,6 +60,7 @@ export const SEED_VIDEOS = [
   { id: 1001, media_name: 'quick-start-10s', title: 'Quick Start', duration: 10 },
   { id: 1002, media_name: 'warm-up-45s', title: 'Warm-Up', duration: 45 },
   { id: 1003, media_name: 'full-body-150s', title: 'Full Body Burn', duration: 150 },
+  ...REPLAY_VIDEOS,
 ];
 
 // scrypt is slow on purpose; tests build many databases, so each demo hash is made once per run,

@@ -161,7 +161,9 @@ describe('live schedule', () => {
       assert.equal(typeof reply.body.result, 'string');
     }
     assert.notEqual(first.body.result, second.body.result);
-    assert.match(String(first.body.result), new RegExp(later.name));
+    // The class as its row names it, as "Notify Me" was tapped on it.
+    const headline = `${later.category_name} with ${later.coach_name}`;
+    assert.ok(String(first.body.result).includes(headline), String(first.body.result));
 
     assert.deepEqual(await reservedBy(guest), [later.id]);
     assert.deepEqual(await reservedBy(core), coreBefore);

@@ -52,6 +52,11 @@ interface Category {
   vigolanelink: string;
 }
 
+interface ClipInfo {
+  title: string;
+  duration: number;
+}
+
 interface Card {
   id: number;
   is_favorite: number;
@@ -467,6 +472,11 @@ describe('the seeded library', () => {
           if (video !== 'workout_video' && address === '') continue;
           const config = await app.inject({ url: `${address.slice(PUBLIC_URL.length)}/config` });
           assert.equal(config.statusCode, 200, `${card.id} ${video}`);
+          if (video !== 'workout_video') continue;
+          // A class of its own length and name, never another's clip of a few seconds.
+          const { title, duration } = (JSON.parse(config.payload) as { video: ClipInfo }).video;
+          assert.equal(title, workout.name, `${card.id}`);
+          assert.ok(duration >= 10 * 60, `${card.id} lasts ${duration} s`);
         }
         if (workout.offline_video !== '') {
           downloadable += 1;

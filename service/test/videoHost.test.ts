@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import { WORKOUTS } from '../src/live/catalogue';
 import { MEDIA_DIR } from '../src/paths';
+import { LIBRARY_VIDEOS } from '../src/ondemand/catalogue';
 import { SEED_VIDEOS } from '../src/seed';
 import { addLiveClass, MINUTE, present, PUBLIC_URL, startService } from './helpers';
 
@@ -26,7 +27,9 @@ function localPath(url: string): string {
 describe('video host', () => {
   it('answers a configuration whose stream and download are served here', async () => {
     const { app } = await startService();
-    for (const seeded of SEED_VIDEOS) {
+    // The library's classes and the live classes' replays last their stated length, the clip
+    // played over and over.
+    for (const seeded of [...SEED_VIDEOS, ...LIBRARY_VIDEOS]) {
       const response = await app.inject({ url: `/video/${seeded.id}/config` });
       assert.equal(response.statusCode, 200);
       const config = JSON.parse(response.payload) as VideoConfig;

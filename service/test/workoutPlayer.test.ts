@@ -168,6 +168,8 @@ describe('workout player', () => {
     assert.equal(coach.Users.hide_friend_request, 0);
     assert.equal(coach.is_friend, true, 'demo.core and demo.coach2 are connected');
     assert.ok(coach.username && coach.role_name && coach.profile_pic.startsWith(PUBLIC_URL));
+    // Named as the workout's details, the schedule and the statistics name the coach.
+    assert.equal(coach.username, 'Marcus Reid');
     // The seeded class began 55 minutes before the clock's start: its round counts from there,
     // not from the first member's join.
     assert.equal(coach.workout_progress, 55 * 60 + 70);

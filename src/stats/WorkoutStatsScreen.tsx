@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { HistoryEntry } from '@/core/contract/workoutStats';
 import { t } from '@/core/texts';
 import { system } from '@/platform/system';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/ui/Button';
 
 import { sharedStyles } from './styles';
 

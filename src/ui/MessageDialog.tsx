@@ -1,5 +1,6 @@
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { Button } from '@/ui/Button';
 import { paperTheme } from '@/ui/theme';
 
 /** A dialog with a title, a text and one button; tapping outside closes it too. */

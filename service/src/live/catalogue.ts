@@ -8,13 +8,21 @@ export interface WorkoutEntry {
   category: string;
   tagLine: string;
   coach: string;
+  /** Its replay in the on-demand library, as long as the class was and titled with its name. */
   videoId: number;
+  replayMinutes: number;
   heartRateFocus: 0 | 1 | 2;
   // The clip its live classes loop: one whose caption names this class, or one without a caption.
   liveClip: string;
 }
 
 export const UNCAPTIONED_CLIP = 'class-loop-60s';
+
+// A replay plays the class's own clip over and over, from a playlist the service makes.
+const REPLAY_VIDEO_BASE = 3000;
+function replayVideoId(workoutId: number): number {
+  return REPLAY_VIDEO_BASE + workoutId;
+}
 
 export const WORKOUTS: readonly WorkoutEntry[] = [
   {
@@ -23,7 +31,8 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'HIIT',
     tagLine: 'Intervals that leave nothing in the tank',
     coach: 'demo.coach2',
-    videoId: 1003,
+    videoId: replayVideoId(101),
+    replayMinutes: 60,
     heartRateFocus: 1,
     liveClip: 'full-body-150s',
   },
@@ -33,7 +42,8 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'Mobility',
     tagLine: 'Loosen up and wake every joint',
     coach: 'demo.coach1',
-    videoId: 1002,
+    videoId: replayVideoId(102),
+    replayMinutes: 20,
     heartRateFocus: 1,
     liveClip: 'warm-up-45s',
   },
@@ -43,7 +53,8 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'Cycle',
     tagLine: 'Climbs, sprints and a big finish',
     coach: 'demo.juniorcoach',
-    videoId: 1003,
+    videoId: replayVideoId(103),
+    replayMinutes: 45,
     heartRateFocus: 2,
     liveClip: UNCAPTIONED_CLIP,
   },
@@ -53,7 +64,8 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'Core',
     tagLine: 'A short, sharp core finisher',
     coach: 'demo.coach1',
-    videoId: 1001,
+    videoId: replayVideoId(104),
+    replayMinutes: 10,
     heartRateFocus: 1,
     liveClip: UNCAPTIONED_CLIP,
   },
@@ -63,7 +75,8 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'Strength',
     tagLine: 'Full-body strength, station by station',
     coach: 'demo.coach2',
-    videoId: 1003,
+    videoId: replayVideoId(105),
+    replayMinutes: 45,
     heartRateFocus: 1,
     liveClip: UNCAPTIONED_CLIP,
   },
@@ -73,11 +86,19 @@ export const WORKOUTS: readonly WorkoutEntry[] = [
     category: 'Boxing',
     tagLine: 'Combinations, footwork and a fast pace',
     coach: 'demo.juniorcoach',
-    videoId: 1002,
+    videoId: replayVideoId(106),
+    replayMinutes: 45,
     heartRateFocus: 2,
     liveClip: UNCAPTIONED_CLIP,
   },
 ];
+
+export const REPLAY_VIDEOS = WORKOUTS.map((workout) => ({
+  id: workout.videoId,
+  media_name: workout.liveClip,
+  title: workout.name,
+  duration: workout.replayMinutes * 60,
+}));
 
 // Classes placed around the moment the database is seeded, so a fresh demo always has one
 // running for most of an hour, one about to start and more later on.

@@ -81,3 +81,38 @@ export function livePlaylist(input: LivePlaylistInput): string {
   if (input.now >= endsAt) lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
 }
+
+/**
+ * An on-demand playlist as long as `seconds`: the clip's segments over and over, the last loop cut
+ * at a whole segment. Nothing is stored for it; every segment is the clip's own file.
+ */
+export function repeatedPlaylist(input: {
+  seconds: number;
+  segments: readonly ClipSegment[];
+  segmentBase: string;
+}): string {
+  const { segments } = input;
+  const target = Math.ceil(Math.max(...segments.map((segment) => segment.seconds)));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${target}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+  ];
+  let listed = 0;
+  for (let index = 0; listed < input.seconds - 0.5; index += 1) {
+    const position = index % segments.length;
+    const segment = segments[position]!;
+    if (index > 0 && position === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${segment.seconds.toFixed(3)},`);
+    lines.push(`${input.segmentBase}${segment.file}`);
+    listed += segment.seconds;
+  }
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
+/** How long the clip plays once through. */
+export const clipSeconds = (segments: readonly ClipSegment[]) =>
+  segments.reduce((sum, segment) => sum + segment.seconds, 0);

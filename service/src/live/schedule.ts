@@ -5,7 +5,7 @@ import type { DataStore } from '../db/schema';
 import { inTransaction } from '../db/transaction';
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { cycle } from '../cycle';
-import { dayStart, DAY_MS, scheduleDayHeader } from '../format';
+import { dayStart, DAY_MS, memberName, scheduleDayHeader } from '../format';
 import { ok, refused, type Answer } from '../http/envelope';
 import {
   crowdSizeFor,
@@ -54,6 +54,7 @@ interface ScheduledRow {
   video_id: number;
   first_name: string;
   last_name: string;
+  username: string;
   picture: string | null;
   // 0/1 on SQLite, a boolean on PostgreSQL
   reserved: number | boolean;
@@ -139,9 +140,7 @@ export async function topUpTimetable(db: DataStore, now: number): Promise<void> 
   });
 }
 
-function coachName(row: { first_name: string; last_name: string }): string {
-  return `${row.first_name} ${row.last_name}`.trim();
-}
+const coachName = memberName;
 
 function classRecord(ctx: AppContext, row: ScheduledRow): LiveClassRecord {
   return {
@@ -180,6 +179,7 @@ export async function goLiveSchedule(ctx: AppContext, memberId: number): Promise
       'workouts.video_id',
       'members.first_name',
       'members.last_name',
+      'members.username',
       'members.picture',
       eb
         .exists(
@@ -216,9 +216,10 @@ interface ClassSummary {
   id: number;
   starts_at: number;
   length_minutes: number;
-  name: string;
+  category_name: string;
   first_name: string;
   last_name: string;
+  username: string;
 }
 
 export async function reserveLiveClass(
@@ -235,9 +236,10 @@ export async function reserveLiveClass(
       'live_classes.id',
       'live_classes.starts_at',
       'live_classes.length_minutes',
-      'workouts.name',
+      'workouts.category_name',
       'members.first_name',
       'members.last_name',
+      'members.username',
     ])
     .where('live_classes.id', '=', classId)
     .executeTakeFirst();
@@ -245,7 +247,8 @@ export async function reserveLiveClass(
   if (row.starts_at + row.length_minutes * MINUTE_MS <= now) {
     return refused(410, 'This class has already ended.');
   }
-  const title = `${row.name} with ${coachName(row)}`;
+  // The class as its row in the schedule names it.
+  const title = `${row.category_name} with ${coachName(row)}`;
   // Asking twice is fine: the app sends one request per tap of "Notify Me".
   const added = await ctx.database
     .insertInto('live_reservations')

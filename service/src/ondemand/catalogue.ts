@@ -1,4 +1,5 @@
 import type { RoleCode } from '../roles';
+import { UNCAPTIONED_CLIP } from '../live/catalogue';
 
 // The on-demand library as seeded: categories, who may open them, and their workouts.
 
@@ -98,14 +99,7 @@ export const CATEGORIES: readonly CategoryEntry[] = [
   },
 ];
 
-// Videos of the library beyond those the live classes use.
-export const LIBRARY_VIDEOS = [
-  { id: 1004, media_name: 'class-loop-60s', title: 'Class Loop', duration: 60 },
-];
-
-const QUICK = 1001;
 const WARM_UP = 1002;
-const FULL = 1003;
 const LOOP = 1004;
 
 export interface LibraryWorkout {
@@ -114,7 +108,8 @@ export interface LibraryWorkout {
   name: string;
   tagLine: string;
   coach: string;
-  videoId: number;
+  /** The class's stated length: its video lasts as long. */
+  minutes: number;
   heartRateFocus: 0 | 1 | 2;
   recordCalories?: 0 | 1;
   intensity: number;
@@ -133,7 +128,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Tabata Blast',
     tagLine: FREE,
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 9,
     notes: [
@@ -149,7 +144,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Sprint Intervals',
     tagLine: 'Short bursts, big results',
     coach: 'demo.coach1',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 1,
     intensity: 8,
     notes: ['Five sprint blocks with walking recovery.', 'Keep your core tight on every sprint.'],
@@ -162,7 +157,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'HIIT Express',
     tagLine: 'Ten minutes, no excuses',
     coach: 'demo.juniorcoach',
-    videoId: QUICK,
+    minutes: 10,
     heartRateFocus: 2,
     intensity: 7.9,
     notes: ['A short and sharp full-body session.'],
@@ -174,7 +169,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Metabolic Conditioning',
     tagLine: 'Free workout',
     coach: 'demo.coach2',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 8.5,
     notes: ['Kettlebell swings, thrusters and rowing.', 'Move fast, rest little.'],
@@ -186,7 +181,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Ladder Burner',
     tagLine: 'Climb the reps, then back down',
     coach: 'demo.coach1',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 0,
     recordCalories: 0,
     intensity: 6,
@@ -199,7 +194,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Cardio Core Fusion',
     tagLine: FREE,
     coach: 'demo.juniorcoach',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 5.5,
     notes: ['Cardio blocks between core circuits.', 'Planks, crunches and flutter kicks.'],
@@ -212,7 +207,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Upper Body Builder',
     tagLine: 'Chest, back and shoulders',
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 1,
     intensity: 6.5,
     notes: ['Push-ups, rows and presses.', 'Three sets of twelve, one minute of rest.'],
@@ -225,7 +220,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Leg Day',
     tagLine: 'Squats, lunges and more',
     coach: 'demo.coach1',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 7,
     notes: ['Goblet squats, walking lunges and deadlifts.'],
@@ -237,7 +232,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Kettlebell Strength',
     tagLine: FREE,
     coach: 'demo.juniorcoach',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 6,
     notes: ['Swings, cleans and Turkish get-ups.', 'Pick a weight you can control.'],
@@ -249,7 +244,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Bodyweight Basics',
     tagLine: 'No equipment needed',
     coach: 'demo.coach1',
-    videoId: QUICK,
+    minutes: 10,
     heartRateFocus: 0,
     intensity: 3,
     notes: ['Slow, controlled reps for every level.'],
@@ -260,7 +255,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Power Complex',
     tagLine: 'Heavy, explosive, brief',
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 9.5,
     notes: ['Clean, front squat and push press in one complex.'],
@@ -274,7 +269,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Morning Flow',
     tagLine: FREE,
     coach: 'demo.coach1',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 0,
     recordCalories: 0,
     intensity: 2,
@@ -286,7 +281,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Hip Opener',
     tagLine: 'Free your hips',
     coach: 'demo.juniorcoach',
-    videoId: QUICK,
+    minutes: 10,
     heartRateFocus: 0,
     intensity: 1.5,
     notes: ['Pigeon, lizard and frog stretches.'],
@@ -297,7 +292,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Desk Reset',
     tagLine: 'Undo a day at the desk',
     coach: 'demo.coach1',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 3.9,
     notes: ['Neck, shoulders and thoracic spine.', 'Do it between meetings.'],
@@ -309,7 +304,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Deep Stretch',
     tagLine: 'Long holds, deep release',
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 0,
     intensity: 2.5,
     notes: ['Hold each stretch for a minute.'],
@@ -321,7 +316,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Hill Climb',
     tagLine: 'Climb and keep climbing',
     coach: 'demo.juniorcoach',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 8,
     notes: [
@@ -337,7 +332,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Endurance Ride',
     tagLine: FREE,
     coach: 'demo.coach1',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 5,
     notes: ['A steady ride in your aerobic zone.'],
@@ -349,7 +344,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Cadence Drills',
     tagLine: 'Spin faster, smoother',
     coach: 'demo.coach2',
-    videoId: QUICK,
+    minutes: 10,
     heartRateFocus: 1,
     intensity: 4,
     notes: ['Cadence builds from 80 to 110.'],
@@ -360,7 +355,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Rhythm Ride',
     tagLine: 'Ride to the beat',
     coach: 'demo.juniorcoach',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 1,
     intensity: 6.5,
     notes: ['Tempo changes with the music.', 'Add a quarter turn of resistance on every chorus.'],
@@ -372,7 +367,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Boxing Basics',
     tagLine: FREE,
     coach: 'demo.juniorcoach',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 5,
     notes: ['Stance, jab, cross and hook.', 'Keep your guard up between combinations.'],
@@ -384,7 +379,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Combo Cardio',
     tagLine: 'Punch your way fit',
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 8.8,
     notes: ['Six combinations, three rounds each.'],
@@ -397,7 +392,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Footwork Finisher',
     tagLine: 'Light feet, quick hands',
     coach: 'demo.coach1',
-    videoId: QUICK,
+    minutes: 10,
     heartRateFocus: 0,
     intensity: 4.5,
     notes: ['Ladder drills and shadow boxing.'],
@@ -408,7 +403,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Cueing a Class',
     tagLine: 'Coach with your voice',
     coach: 'demo.coach1',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 1,
     intensity: 3.5,
     notes: ['How to cue ahead of the beat.', 'Practise with the class below, then teach it.'],
@@ -419,7 +414,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Safe Progressions',
     tagLine: 'Every level in one room',
     coach: 'demo.coach2',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 4.2,
     notes: ['Regressions and progressions for the main moves.'],
@@ -431,7 +426,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Programming Blocks',
     tagLine: 'Design a season of classes',
     coach: 'demo.coach2',
-    videoId: FULL,
+    minutes: 30,
     heartRateFocus: 2,
     intensity: 7.5,
     notes: ['Four-week blocks with a deload.', 'Sample class included.'],
@@ -444,7 +439,7 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
     name: 'Leading Young Movers',
     tagLine: 'Games that train',
     coach: 'demo.juniorcoach',
-    videoId: LOOP,
+    minutes: 20,
     heartRateFocus: 1,
     intensity: 5,
     notes: ['Warm-up games and relay circuits.', 'Keep every child moving.'],
@@ -456,6 +451,23 @@ export const LIBRARY_WORKOUTS: readonly LibraryWorkout[] = [
 export const WORKOUT_PICTURES = 8;
 
 export const LIBRARY_VIDEO_IDS = { warmUp: WARM_UP, coolDown: LOOP };
+
+// Each library class has a video of its own, as long as the class and titled with its name: the
+// service lists the uncaptioned clip's segments over and over for it (no file of its own), so no
+// class shows another's caption.
+const CLASS_VIDEO_BASE = 3000;
+export const classVideoId = (workout: Pick<LibraryWorkout, 'id'>) => CLASS_VIDEO_BASE + workout.id;
+
+// Videos of the library beyond those the live classes use.
+export const LIBRARY_VIDEOS = [
+  { id: LOOP, media_name: UNCAPTIONED_CLIP, title: 'Class Loop', duration: 60 },
+  ...LIBRARY_WORKOUTS.map((workout) => ({
+    id: classVideoId(workout),
+    media_name: UNCAPTIONED_CLIP,
+    title: workout.name,
+    duration: workout.minutes * 60,
+  })),
+];
 
 // The live classes' workouts, in the library too: a push about a new leader of a live class
 // opens the workout's details like any other. Their video, coach and focus are the live ones.

@@ -1,6 +1,7 @@
 import { DEFAULT_PICTURE } from '../account/userRecord';
 import { pictureAddress, type AppContext } from '../context';
 import type { DataStore } from '../db/schema';
+import { memberName } from '../format';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
 import { downloadAddress, playerAddress } from '../routes/videoHost';
 import { friendsOf } from '../workout/leaderboard';
@@ -185,9 +186,7 @@ async function favoritesOf(db: DataStore, memberId: number, scope: Scope): Promi
   return new Set(rows.map((row) => row.workout_id));
 }
 
-function coachName(row: { first_name: string; last_name: string; username: string }): string {
-  return `${row.first_name} ${row.last_name}`.trim() || row.username;
-}
+const coachName = memberName;
 
 function libraryQuery(db: DataStore) {
   return db

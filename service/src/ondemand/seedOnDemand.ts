@@ -8,6 +8,7 @@ import { between, unit } from '../workout/random';
 import { WORKOUTS } from '../live/catalogue';
 import {
   CATEGORIES,
+  classVideoId,
   LIVE_REPLAYS,
   LIBRARY_VIDEO_IDS,
   LIBRARY_VIDEOS,
@@ -113,7 +114,7 @@ export async function seedLibrary(db: DataStore, now: number): Promise<void> {
           category_name: categoryName.get(workout.category) ?? '',
           tag_line: workout.tagLine,
           coach_id: idOf(workout.coach),
-          video_id: workout.videoId,
+          video_id: classVideoId(workout),
           heart_rate_focus: workout.heartRateFocus,
           record_calories: workout.recordCalories ?? 1,
         })),
@@ -196,7 +197,7 @@ async function seedCrowdActivity(db: DataStore, now: number): Promise<void> {
     if (ratings.length > 0) await db.insertInto('workout_ratings').values(ratings).execute();
 
     if (index % 4 === 3) continue;
-    const seconds = durations.get(workout.videoId) ?? 60;
+    const seconds = durations.get(classVideoId(workout)) ?? 60;
     for (let slot = 0; slot < 3 + (index % 5); slot += 1) {
       const memberId = pick(index, slot + 20);
       const startedAt = now - (slot + 1) * DAY - index * 60 * 60 * 1000;
@@ -299,7 +300,7 @@ export async function addLargeCategory(db: DataStore, size: number): Promise<num
             category_name: `Library of ${size}`,
             tag_line: template.tagLine,
             coach_id: idOf(template.coach),
-            video_id: template.videoId,
+            video_id: classVideoId(template),
             heart_rate_focus: template.heartRateFocus,
             record_calories: template.recordCalories ?? 1,
           })),

@@ -3,7 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { findVideo, type Video } from '../content/videos';
 import { publicAddress, type AppContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
-import { clipSegments, liveClassAddress, livePlaylist } from '../live/livePlaylist';
+import {
+  clipSeconds,
+  clipSegments,
+  liveClassAddress,
+  livePlaylist,
+  repeatedPlaylist,
+} from '../live/livePlaylist';
 import { liveClassStream, type LiveClassStream } from '../live/schedule';
 
 // Stands in for the outside video host: a player address per video, and its configuration
@@ -45,10 +51,16 @@ export function downloadAddress(ctx: AppContext, mediaName: string): string {
   return publicAddress(ctx, `/media/videos/${encodeURIComponent(mediaName)}.mp4`);
 }
 
+// A video longer than its clip plays the clip over and over, from a playlist made here.
+const loopsItsClip = (video: Video) =>
+  video.duration > clipSeconds(clipSegments(video.media_name)) + 0.5;
+
 function mediaNames(ctx: AppContext, video: Video): { hls: string; mp4: string } {
   const name = encodeURIComponent(video.media_name);
   return {
-    hls: publicAddress(ctx, `/media/videos/${name}/index.m3u8`),
+    hls: loopsItsClip(video)
+      ? publicAddress(ctx, `/video/${video.id}/index.m3u8`)
+      : publicAddress(ctx, `/media/videos/${name}/index.m3u8`),
     mp4: downloadAddress(ctx, video.media_name),
   };
 }
@@ -142,6 +154,17 @@ export function registerVideoHostRoutes(app: FastifyInstance, ctx: AppContext): 
       return reply.send(videoConfiguration(ctx, video));
     },
   );
+
+  app.get<{ Params: { id: string } }>('/video/:id/index.m3u8', async (request, reply) => {
+    const video = await videoFor(ctx, request.params.id);
+    if (!video) return reply.code(404).send({ message: 'Video not found' });
+    const playlist = repeatedPlaylist({
+      seconds: video.duration,
+      segments: clipSegments(video.media_name),
+      segmentBase: `/media/videos/${encodeURIComponent(video.media_name)}/`,
+    });
+    return reply.type('application/vnd.apple.mpegurl').send(playlist);
+  });
 
   app.get<{ Params: { id: string } }>('/video/:id', async (request, reply) => {
     const video = await videoFor(ctx, request.params.id);

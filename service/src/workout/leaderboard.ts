@@ -3,6 +3,7 @@ import { pictureAddress, type AppContext } from '../context';
 import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
+import { memberName } from '../format';
 import { okJson, type Answer } from '../http/envelope';
 import { crowdOfClass } from '../live/crowd';
 import { queuePush } from '../push/pushOutbox';
@@ -395,11 +396,12 @@ export async function standings(
   return { liveClassId, focus, elapsed, length, entrants, leaderId, crowd };
 }
 
+// The coach is named as the workout's details, the schedule and the statistics name them.
 const personWithId = compiledOnce((db, id: number) =>
   db
     .selectFrom('members')
     .innerJoin('roles', 'roles.id', 'members.role_id')
-    .select(PERSON_COLUMNS)
+    .select([...PERSON_COLUMNS, 'members.first_name', 'members.last_name'])
     .where('members.id', '=', id),
 );
 
@@ -408,8 +410,16 @@ async function coachEntrant(
   workout: Workout,
   table: Standings,
 ): Promise<Entrant | undefined> {
-  const [person] = await personWithId(db, workout.coach_id);
-  if (!person) return undefined;
+  const [named] = await personWithId(db, workout.coach_id);
+  if (!named) return undefined;
+  const person: Person = {
+    id: named.id,
+    username: memberName(named),
+    picture: named.picture,
+    city: named.city,
+    hide_friend_request: named.hide_friend_request,
+    role_name: named.role_name,
+  };
   const seconds = Math.min(table.elapsed, table.length);
   const seed = classSeed({ workout_id: workout.id, live_class_id: table.liveClassId });
   return {

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import { pictureAddress, type AppContext } from '../context';
+import { memberName } from '../format';
 import { ok, refused, type Answer } from '../http/envelope';
 import { calendarDate, calendarDateTime, monthOf } from '../timeZone';
 import { LADDERS, achievementTexts, lifetimeFigures } from './achievements';
@@ -45,9 +46,8 @@ export function attendedTime(seconds: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${rest}` : `${minutes}:${rest}`;
 }
 
-function coachName(first: string, last: string, username: string): string {
-  return `${first} ${last}`.trim() || username;
-}
+const coachName = (first_name: string, last_name: string, username: string) =>
+  memberName({ first_name, last_name, username });
 
 // The fields of a history row, joined into one text by the database. On thousands of rows,
 // building a record per column costs several times the query itself; one text a row does not.

@@ -41,6 +41,18 @@ describe('landing', () => {
     expect(screen.getByTestId('disclaimer-pager')).toBeTruthy();
   });
 
+  it('says why in a browser tab that stays open, and leads back to the disclaimer', () => {
+    mockClose.mockReturnValue('page-stays');
+    renderScreen(HomeScreen);
+    fireEvent.press(screen.getByTestId('disclaimer-decline'));
+    expect(screen.getByTestId('declined-notice')).toHaveTextContent(
+      /can only be used once you accept the disclaimer/,
+    );
+    expect(mockAlerts.show).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('declined-back'));
+    expect(screen.getByTestId('disclaimer-decline')).toBeTruthy();
+  });
+
   it('pages by a tap on a picture or a dot, and its dots follow a swipe', () => {
     renderScreen(HomeScreen);
     const shownDot = () =>

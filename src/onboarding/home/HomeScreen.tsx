@@ -4,6 +4,7 @@ import { t } from '@/core/texts';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
+import { DeclinedNotice } from './DeclinedNotice';
 import { Disclaimer } from './Disclaimer';
 import { useHome } from './useHome';
 
@@ -12,6 +13,9 @@ const logo = require('../../../assets/images/logo.png');
 export function HomeScreen() {
   const screen = useHome();
 
+  if (screen.disclaimerShown && screen.declined) {
+    return <DeclinedNotice onBack={screen.backToDisclaimer} />;
+  }
   if (screen.disclaimerShown) {
     return <Disclaimer onAccept={screen.accept} onDecline={screen.decline} />;
   }

@@ -9,9 +9,13 @@ import { useFacilities } from '@/platform/facilities';
 export function useHome() {
   const store = useStore<RootState>();
   const { alerts, appExit } = useFacilities();
+  // Set when a browser tab stays open after declining: a page says why, with a way back.
+  const [declined, setDeclined] = useState(false);
   // iOS never lets an app quit itself, so the member is told how to leave instead.
   const decline = useCallback(() => {
-    if (appExit.close() !== 'not-possible') return;
+    const outcome = appExit.close();
+    if (outcome === 'page-stays') setDeclined(true);
+    if (outcome !== 'not-possible') return;
     alerts.show({
       title: t('disclaimer.declined.title'),
       message: t('disclaimer.declined.message'),
@@ -23,8 +27,10 @@ export function useHome() {
 
   return {
     disclaimerShown,
+    declined,
     accept: () => setDisclaimerShown(false),
     decline,
+    backToDisclaimer: () => setDeclined(false),
     signin: () => navigate('Signin'),
     register: () => navigate('Signup'),
     resetPassword: () => navigate('ResetPassword'),

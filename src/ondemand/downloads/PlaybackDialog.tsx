@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { PlayableFile } from '@/platform/fileStore';
 import { LocalVideo } from '@/platform/videoPlayer';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 
 const VIDEO_HEIGHT = 350;

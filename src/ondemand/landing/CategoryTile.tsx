@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Category } from '@/core/contract/ondemand';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { DISPLAY_FONT } from '@/ui/displayFont';
 import { pictureLayout } from '@/ui/pictureLayout';

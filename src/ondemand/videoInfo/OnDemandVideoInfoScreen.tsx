@@ -8,11 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { WorkoutDetail } from '@/core/contract/ondemand';
 import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { paperTheme } from '@/ui/theme';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
+import { Button } from '@/ui/Button';
 import { paperTheme } from '@/ui/theme';
 
 export function ReminderDialog({

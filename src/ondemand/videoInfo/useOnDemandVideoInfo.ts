@@ -23,6 +23,7 @@ import {
   heartRateFocusText,
   leaderPart,
   reminderClassTime,
+  wholeStars,
 } from './workoutInfo';
 import {
   useAddLeaderAsFriendMutation,
@@ -121,6 +122,7 @@ export function useOnDemandVideoInfo() {
   const [befriended, setBefriended] = useState(false);
   const [classTime, setClassTime] = useState(() => new Date(clock.now()));
   const [reminderOpenedAt, setReminderOpenedAt] = useState<number | null>(null);
+  const [timeMoved, setTimeMoved] = useState(false);
 
   const [markFavourite] = useMarkFavouriteMutation();
   const [rateWorkout, rating] = useRateWorkoutMutation();
@@ -128,7 +130,8 @@ export function useOnDemandVideoInfo() {
 
   const isFavourite = (favourite ?? workout?.is_favorite ?? 0) === 1;
   const rated = shownRating ?? workout?.rating ?? 0;
-  const selected = selectedRating ?? rated;
+  // The service sends a mean with a decimal; the dialog starts from the whole stars it draws.
+  const selected = selectedRating ?? wholeStars(rated);
 
   const favoriteHandler = useCallback(() => {
     if (!workout) return;
@@ -158,6 +161,11 @@ export function useOnDemandVideoInfo() {
   const earliest = reminderOpenedAt === null ? null : earliestClassTime(reminderOpenedAt);
   const saveClassReminder = useCallback(() => {
     if (!workout || !earliest) return;
+    // A time the member chose before the earliest offered is refused, never quietly moved.
+    if (timeMoved && classTime.getTime() < earliest.getTime()) {
+      toasts.show(t('onDemand.reminder.tooEarly'), 'short', 'bottom');
+      return;
+    }
     const time = reminderClassTime(classTime, earliest);
     const reminder = { id: workout.id, name: workout.name, coach_name: workout.coach_name };
     void scheduleOnDemandReminder(reminder, time).then((id) => {
@@ -169,7 +177,7 @@ export function useOnDemandVideoInfo() {
       toasts.show(t('onDemand.reminder.saved'), 'short', 'bottom');
       setReminderOpenedAt(null);
     });
-  }, [classTime, earliest, toasts, workout]);
+  }, [classTime, earliest, timeMoved, toasts, workout]);
 
   const leader = leaderPart(counts.data?.current_leader, memberId, befriended);
   const addLeaderAsFriend = useCallback(() => {
@@ -256,8 +264,14 @@ export function useOnDemandVideoInfo() {
       open: earliest !== null,
       earliest,
       shown: earliest ? reminderClassTime(classTime, earliest) : classTime,
-      show: () => setReminderOpenedAt(clock.now()),
-      pick: setClassTime,
+      show: () => {
+        setTimeMoved(false);
+        setReminderOpenedAt(clock.now());
+      },
+      pick: (time: Date) => {
+        setTimeMoved(true);
+        setClassTime(time);
+      },
       close: () => setReminderOpenedAt(null),
       save: saveClassReminder,
     },

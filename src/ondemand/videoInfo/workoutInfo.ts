@@ -67,3 +67,7 @@ export const earliestClassTime = (openedAt: number) => new Date(openedAt + HALF_
  */
 export const reminderClassTime = (picked: Date, earliest: Date) =>
   picked.getTime() < earliest.getTime() ? earliest : picked;
+
+/** The stars a rating fills: a whole number from 0 (none) to 5. */
+export const wholeStars = (rating: number) =>
+  Number.isFinite(rating) ? Math.min(5, Math.max(0, Math.round(rating))) : 0;

@@ -1,10 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentProps } from 'react';
+// eslint-disable-next-line no-restricted-imports -- platform sits below the shared button
 import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 
 import { pendingAlerts } from './pendingAlerts';
 import type { AlertButton } from './types';
+
+// The dialog's actions hand their buttons `uppercase`; the label is drawn as written.
+function LabelAsWritten(props: ComponentProps<typeof Button>) {
+  return <Button {...props} uppercase={false} />;
+}
 
 export function AlertHost() {
   const current = useSyncExternalStore(pendingAlerts.subscribe, pendingAlerts.current);
@@ -38,13 +44,13 @@ export function AlertHost() {
         ) : null}
         <Dialog.Actions>
           {buttons.map((button) => (
-            <Button
+            <LabelAsWritten
               key={button.text}
               onPress={() => press(button)}
               testID={`alert-button-${button.text}`}
             >
               {button.text}
-            </Button>
+            </LabelAsWritten>
           ))}
         </Dialog.Actions>
       </Dialog>

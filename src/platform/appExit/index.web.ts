@@ -3,9 +3,8 @@ import type { AppExit } from './types';
 export const appExit = {
   close() {
     if (typeof window === 'undefined') return 'not-possible';
-    // A page cannot close a tab it did not open; leaving for a blank page is the nearest thing.
+    // A page may close only a tab it opened itself; any other stays, for the app to explain.
     window.close();
-    window.location.replace('about:blank');
-    return 'left-page';
+    return window.closed ? 'closed' : 'page-stays';
   },
 } satisfies AppExit;

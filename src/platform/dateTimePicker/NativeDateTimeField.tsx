@@ -23,8 +23,8 @@ function pickOnAndroid({ value, minimumDate, onChange }: DateTimeFieldProps) {
         mode: 'time',
         onChange: (timeEvent: DateTimePickerEvent, time?: Date) => {
           if (timeEvent.type !== 'set' || !time) return;
-          // The time dialog knows no minimum: a time before it is moved up to it.
-          onChange(notBefore(time, minimumDate));
+          // The time dialog knows no minimum: the screen refuses a time before it.
+          onChange(time);
         },
       });
     },

@@ -1,6 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
 
-import { fromLocalInputValue, notBefore, toLocalInputValue } from './localValue';
+import { fromLocalInputValue, toLocalInputValue } from './localValue';
 import type { DateTimeFieldProps } from './types';
 
 // A minute is the smallest step of the input; the minimum is rounded up to one, so the browser
@@ -32,9 +32,10 @@ export function WebDateTimeField({
     'data-testid': testID,
     style: { fontSize: 16, padding: 8, borderRadius: 4, border: '1px solid #6a717e' },
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
-      // Clearing the field or typing a time before the minimum keeps the time valid.
+      // Clearing the field changes nothing; a typed time before the minimum goes to the screen,
+      // which refuses it with a word rather than quietly moving it.
       const picked = fromLocalInputValue(event.target.value);
-      if (picked) onChange(notBefore(picked, minimum));
+      if (picked) onChange(picked);
     },
   });
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 export interface DateTimeFieldProps {
   /** The date and time shown. */
   value: Date;
-  /** No earlier time is offered. */
+  /** No earlier time is offered; one typed anyway is passed on for the screen to refuse. */
   minimumDate: Date;
   onChange(value: Date): void;
   /** Names the field for screen readers. */

@@ -1,10 +1,10 @@
-import { askInBrowser } from './simulation/askInBrowser';
 import { createSimulatedHealthStore } from './simulation/simulatedHealthStore';
 import type { HealthStore } from './types';
 
-// A browser has no health store: a simulated wearable stands in, and says so when it asks.
+// A browser has no health store: a simulated wearable stands in. The member agrees to it once,
+// in the app's own "Sync App" dialog, which names the simulation; the store asks nothing more.
 export const healthStore = createSimulatedHealthStore({
   seed: Date.now() % 2 ** 32,
   clock: Date.now,
-  ask: askInBrowser,
+  ask: () => true,
 }) satisfies HealthStore;

@@ -9,7 +9,7 @@ import { colors } from '@/ui/colors';
 
 import { OfflineNotice } from './OfflineNotice';
 import { dashboardPages, OPENING_PAGE } from './pages';
-import { tabOptions, type TabPage } from './tabIcons';
+import { TAB_BACK_BEHAVIOUR, tabOptions, type TabPage } from './tabIcons';
 import { usePeriodicRefresh } from './usePeriodicRefresh';
 
 const TopTabs = createMaterialTopTabNavigator<DashboardLiveParamList>();
@@ -68,7 +68,7 @@ export function DashboardLiveTabs() {
       <OfflineNotice />
       <TopTabs.Navigator
         initialRouteName={OPENING_PAGE}
-        backBehavior="initialRoute"
+        backBehavior={TAB_BACK_BEHAVIOUR}
         screenOptions={{
           lazy: true,
           lazyPreloadDistance: 1,

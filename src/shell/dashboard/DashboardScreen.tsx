@@ -19,7 +19,7 @@ import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';
 import { dashboardPages } from './pages';
-import { tabOptions, type TabPage } from './tabIcons';
+import { TAB_BACK_BEHAVIOUR, tabOptions, type TabPage } from './tabIcons';
 
 const BottomTabs = createBottomTabNavigator<DashboardParamList>();
 const PtStack = createNativeStackNavigator<PTAreaParamList>();
@@ -122,7 +122,7 @@ export function DashboardScreen() {
   return (
     <BottomTabs.Navigator
       initialRouteName="DashboardLive"
-      backBehavior="initialRoute"
+      backBehavior={TAB_BACK_BEHAVIOUR}
       screenOptions={{
         headerShown: false,
         animation: 'none',

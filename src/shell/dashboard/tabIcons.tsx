@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,3 +28,10 @@ export function tabOptions(page: TabPage<string>) {
     tabBarButtonTestID: page.testID,
   };
 }
+
+/**
+ * What Back does inside a tab bar. A browser's Back and Forward walk through every page the
+ * member saw, tab changes included; a phone's back key returns to the bar's first page.
+ */
+export const TAB_BACK_BEHAVIOUR =
+  Platform.OS === 'web' ? ('fullHistory' as const) : ('initialRoute' as const);

@@ -6,8 +6,8 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import type { ScreenEntry } from './screens';
 
 /**
- * Browser addresses for the registered screens and the pages inside them; the splash always lies
- * beneath a reloaded page. An address of a screen not built yet opens the dashboard rather than a
+ * Browser addresses for the registered screens and the pages inside them. Beneath a reloaded
+ * page lies the splash, or for a signed-in member the dashboard, which Back then returns to. An address of a screen not built yet opens the dashboard rather than a
  * bare splash. A members' page opened without a session stays on the splash, which leads on to
  * the landing screen as it always does.
  */
@@ -36,8 +36,15 @@ export function buildLinking(
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
       const top = state?.routes[state.routes.length - 1]?.name;
-      if (top && forMembers.has(top) && !hasSession()) return undefined;
-      return state;
+      if (!state || !top || !forMembers.has(top)) return state;
+      if (!hasSession()) return undefined;
+      const above = state.routes.filter(
+        (route) => route.name !== 'Splash' && route.name !== 'Dashboard',
+      );
+      const dashboard = state.routes.find((route) => route.name === 'Dashboard') ?? {
+        name: 'Dashboard',
+      };
+      return { ...state, index: above.length, routes: [dashboard, ...above] };
     },
   };
 }

@@ -21,10 +21,12 @@ import { coachCaption } from './cardTexts';
 import { hasCoach, type Leaderboard } from './leaderboard';
 import { LIST_WINDOW } from './Leaderboard';
 import { OwnRing, useMember } from './OwnCard';
+import { FullScreenExit } from './PlayerIconButton';
 import type { PositionStore } from './positionStore';
 import { progressRingFill } from './progressRules';
 
 export const PANEL_WIDTH = 350;
+const EXIT_GAP = 12;
 /** A panel card's height: the ring and the card's padding. */
 const PANEL_ROW_HEIGHT = 84;
 
@@ -106,6 +108,7 @@ export function AttendeePanel({
   factor,
   positionStore,
   onClose,
+  onExitFullScreen,
 }: {
   leaderboard: Leaderboard;
   board: AttendeeBoard;
@@ -113,6 +116,7 @@ export function AttendeePanel({
   factor: number;
   positionStore: PositionStore;
   onClose: () => void;
+  onExitFullScreen: () => void;
 }) {
   const member = useMember();
   const width = panelWidth(useWindowDimensions().width);
@@ -139,6 +143,10 @@ export function AttendeePanel({
         accessibilityLabel={t('workout.player.closeAttendees')}
         testID="attendee-panel-outside"
       />
+      {/* Beside the panel, not under it, on the narrowest window too. */}
+      <View style={[styles.exit, { right: width + EXIT_GAP }]} pointerEvents="box-none">
+        <FullScreenExit onPress={onExitFullScreen} />
+      </View>
       <FlatList
         style={[styles.panel, { width }]}
         data={attendees}
@@ -187,6 +195,7 @@ export function AttendeePanel({
 
 const styles = StyleSheet.create({
   outside: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  exit: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   panel: {
     position: 'absolute',
     top: 0,

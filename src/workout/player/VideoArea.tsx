@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/texts';
 import { ClassVideo, type ClassVideoEvents } from '@/platform/videoPlayer';
@@ -8,6 +7,7 @@ import { colors } from '@/ui/colors';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { LandscapeHeartRate } from './HeartRate';
+import { FullScreenExit, IconButton } from './PlayerIconButton';
 import type { PositionStore } from './positionStore';
 import { ElapsedText, ModeTag, StartCountdown } from './VideoOverlays';
 
@@ -17,6 +17,8 @@ export interface VideoAreaProps {
   waitsForStart: number | null;
   live: boolean;
   portrait: boolean;
+  /** The attendee panel lies over the right side, and brings the exit control with it. */
+  panelOpen: boolean;
   height: number;
   loading: boolean;
   showHeartRate: boolean;
@@ -25,30 +27,6 @@ export interface VideoAreaProps {
   onEnterFullScreen: () => void;
   onExitFullScreen: () => void;
   onOpenAttendees: () => void;
-}
-
-function IconButton({
-  name,
-  label,
-  onPress,
-  testID,
-}: {
-  name: 'fullscreen' | 'fullscreen-exit' | 'group';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={10}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialIcons name={name} size={30} color={colors.white} />
-    </Pressable>
-  );
 }
 
 /**
@@ -97,13 +75,8 @@ export const VideoArea = memo(function VideoArea(props: VideoAreaProps) {
             onPress={props.onEnterFullScreen}
             testID="player-fullscreen"
           />
-        ) : (
-          <IconButton
-            name="fullscreen-exit"
-            label={t('workout.player.leaveFullScreen')}
-            onPress={props.onExitFullScreen}
-            testID="player-fullscreen-exit"
-          />
+        ) : props.panelOpen ? null : (
+          <FullScreenExit onPress={props.onExitFullScreen} />
         )}
       </View>
       {!portrait && props.showHeartRate ? <LandscapeHeartRate /> : null}

@@ -77,6 +77,7 @@ export function VideoVimeoPlayer({
         waitsForStart={screen.waitsForStart}
         live={isLiveClass(params)}
         portrait={mode.portrait}
+        panelOpen={mode.panelOpen}
         height={mode.videoHeight}
         loading={screen.loading}
         showHeartRate={showHeartRate}
@@ -110,13 +111,14 @@ export function VideoVimeoPlayer({
           factor={screen.factor}
           positionStore={screen.positionStore}
           onClose={modeActions.closePanel}
+          onExitFullScreen={modeActions.returnToPortrait}
         />
       ) : null}
       <PlayerEndDialog
         visible={summary.dialogOpen}
         figures={summary.figures}
         texts={summary.texts}
-        calorieBadge={leaderboard.own.total_calories_badge}
+        calorieBadge={summary.calorieBadge}
         onExit={summary.exit}
         onShare={summary.share}
       />

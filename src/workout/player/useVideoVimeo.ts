@@ -29,7 +29,7 @@ export const SYNC_MESSAGE = t('workout.sync.message');
 export function useVideoVimeo(params: PlayerParams) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { clock, hardwareBack, orientation, toasts } = useFacilities();
+  const { clock, hardwareBack, orientation, toasts, health } = useFacilities();
   // The screen's dialogs close with it, so none outlives the player.
   const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
@@ -51,6 +51,7 @@ export function useVideoVimeo(params: PlayerParams) {
     params,
     sessionId,
     ownCalorieBadge: leaderboard.own.total_calories_badge,
+    uploadFinalFigures: refresh,
     returnToPortrait: modeActions.returnToPortrait,
     leave,
   });
@@ -90,7 +91,11 @@ export function useVideoVimeo(params: PlayerParams) {
     if (!store.getState().workout.appSyncAuth) {
       alerts.show({
         title: SYNC_TITLE,
-        message: SYNC_MESSAGE,
+        // The one question about the figures: a simulated wearable is named here, not asked again.
+        message:
+          health.source === 'simulated-wearable'
+            ? `${SYNC_MESSAGE}\n\n${t('workout.sync.simulatedNote')}`
+            : SYNC_MESSAGE,
         buttons: [
           { text: t('common.cancel'), style: 'cancel' },
           { text: t('workout.sync.connect'), onPress: () => void dispatch(sync()) },
@@ -104,7 +109,7 @@ export function useVideoVimeo(params: PlayerParams) {
     const releaseBack = hardwareBack.takeOver(back);
 
     dispatch(initWorkout());
-    refresh();
+    void refresh();
     void startSession(params).then((answer) => {
       if ('error' in answer) {
         logger.warn('The workout session could not be started', answer.error);
@@ -140,8 +145,9 @@ export function useVideoVimeo(params: PlayerParams) {
         void dispatch(getCaloriesData());
         void dispatch(getBPMData());
       }
+      // The summary's own last upload stands for this report's.
       if (decision.startSummary) summary.start();
-      if (decision.refreshLeaderboard) refresh();
+      else if (decision.refreshLeaderboard) void refresh();
     },
     [
       clock,

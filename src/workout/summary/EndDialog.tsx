@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { animatedCalorieAwardImage } from '@/workout/awards/awardCatalogue';
 import { awardTextColour } from '@/workout/awards/awardColours';

@@ -28,6 +28,11 @@ export interface SummarySources {
   sessionId: number;
   /** The member's calorie award as the latest leaderboard answer names it. */
   ownCalorieBadge: string | null | undefined;
+  /**
+   * Uploads the live figures once more; the service saves the figures it last received, so the
+   * saved workout equals the summary only after this upload.
+   */
+  uploadFinalFigures(): Promise<unknown>;
   returnToPortrait(): void;
   /** Leaves the player for the previous screen. */
   leave(): void;
@@ -45,8 +50,11 @@ export function useCompletionSummary(sources: SummarySources) {
   // Taken once when the workout closes: every figure of the dialog and the share says the same.
   const [figures, setFigures] = useState<LiveFigures>(NO_FIGURES);
   const final = useRef<LiveFigures>(NO_FIGURES);
+  // The award's colour is taken with the figures, so the dialog and the share keep one colour.
+  const [calorieBadge, setCalorieBadge] = useState<string | null | undefined>(undefined);
   const started = useRef(false);
-  const { params, sessionId, ownCalorieBadge, returnToPortrait, leave } = sources;
+  const { params, sessionId, ownCalorieBadge, uploadFinalFigures, returnToPortrait, leave } =
+    sources;
 
   const start = useCallback(() => {
     if (started.current) return;
@@ -55,16 +63,19 @@ export function useCompletionSummary(sources: SummarySources) {
     const { avgBPM, peakBPM, totalCalories } = store.getState().workout;
     final.current = { avgBPM, peakBPM, totalCalories };
     setFigures(final.current);
+    setCalorieBadge(ownCalorieBadge);
     setTexts(finalTexts(params.heartRateFocus, params.recordCalories, final.current));
     setDialogOpen(true);
     // A save that does not get through is kept and sent again later, without a word.
     const save = { sessionId, userId: sessionOf(store.getState()).userId };
-    void workoutOutboxFor(store)
-      .save(save)
+    // The save follows the last upload whatever its outcome; a failed one is only logged there.
+    void uploadFinalFigures()
+      .catch(() => undefined)
+      .then(() => workoutOutboxFor(store).save(save))
       .then((outcome) => {
         if (outcome === 'accepted') toasts.show(t('workout.summary.saved'), 'short', 'bottom');
       });
-  }, [params, returnToPortrait, sessionId, store, toasts]);
+  }, [ownCalorieBadge, params, returnToPortrait, sessionId, store, toasts, uploadFinalFigures]);
 
   const exit = useCallback(() => {
     setDialogOpen(false);
@@ -75,7 +86,7 @@ export function useCompletionSummary(sources: SummarySources) {
   const share = useCallback(async () => {
     try {
       const picture = await capture.captureScreenAsJpeg(CAPTURE_QUALITY);
-      const colour = awardColourName(ownCalorieBadge);
+      const colour = awardColourName(calorieBadge);
       const { totalCalories } = final.current;
       const outcome = await shareSheet.sharePicture({
         ...shareTexts(colour, totalCalories, settings.webSiteUrl),
@@ -87,11 +98,20 @@ export function useCompletionSummary(sources: SummarySources) {
     } catch (error) {
       logger.warn('The award could not be shared', error);
     }
-  }, [capture, ownCalorieBadge, shareSheet, toasts]);
+  }, [capture, calorieBadge, shareSheet, toasts]);
 
   return useMemo(
-    () => ({ hasStarted: () => started.current, start, dialogOpen, figures, texts, exit, share }),
-    [dialogOpen, exit, figures, share, start, texts],
+    () => ({
+      hasStarted: () => started.current,
+      start,
+      dialogOpen,
+      figures,
+      calorieBadge,
+      texts,
+      exit,
+      share,
+    }),
+    [calorieBadge, dialogOpen, exit, figures, share, start, texts],
   );
 }
 

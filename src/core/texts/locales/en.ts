@@ -47,6 +47,13 @@ export const en = {
       message:
         'Vigorlane Fitness can only be used once you accept the disclaimer. You can close the app now.',
     },
+    declinedPage: {
+      title: 'Disclaimer not accepted',
+      message:
+        'Vigorlane Fitness can only be used once you accept the disclaimer. You can close this ' +
+        'tab, or read the disclaimer again.',
+      back: 'Back to the disclaimer',
+    },
   },
   signin: {
     heading: 'Already a Member?',
@@ -157,6 +164,9 @@ export const en = {
       message: 'Please enable permissions with health/fit app in order to record your health data.',
       connect: 'Connect Now',
       success: 'Sync Success',
+      simulatedNote:
+        'This browser has no health store: heart rate and active calories come from a ' +
+        'simulated wearable.',
     },
     simulatedWearableQuestion:
       'This browser has no health store. Read heart rate and active calories from a simulated ' +
@@ -353,6 +363,7 @@ export const en = {
       save: 'Save',
       saved: 'Class scheduled successfully',
       failed: 'The reminder could not be set. Please try again.',
+      tooEarly: 'That time has passed. Please choose a time at least 30 minutes from now.',
     },
   },
   workoutStats: {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { scheduleOnDemandReminder } from '@/core/reminders';
 import { lookupVideoConfiguration } from '@/core/video/lookupVideoConfiguration';
@@ -272,6 +272,30 @@ describe('rating', () => {
     expect(stars()).toBe(5);
   });
 
+  it('starts a mean rating from the whole stars drawn and sends a whole number', async () => {
+    service.answer('getWorkoutDetailsAPI', {
+      body: { result: { workout: workout({ rating: 4.7 }) } },
+    });
+    service.answer('saveWorkoutRating', { body: { result: 'Thanks for rating this workout' } });
+    await show();
+    expect(textOf('rated-text')).toBe('Rated 4.7');
+    await tap('rated');
+    expect(stars()).toBe(5);
+    await tap('rating-submit');
+    expect(fieldsOf('saveWorkoutRating')[0]).toContainEqual(['rating', '5']);
+    expect(textOf('rated-text')).toBe('Rated 5');
+  });
+
+  it('draws the button labels as written', async () => {
+    await show();
+    await tap('rated');
+    const upperCased = ['Warm Up', 'Cancel', 'Submit Rating'].filter(
+      (label) =>
+        StyleSheet.flatten(screen.getByText(label).props.style).textTransform === 'uppercase',
+    );
+    expect(upperCased).toEqual([]);
+  });
+
   it('keeps the dialog open and the rating as it was when the submit fails', async () => {
     service.answer('saveWorkoutRating', { status: 500, body: {} });
     await show();
@@ -312,6 +336,20 @@ describe('the reminder', () => {
     expect(scheduleReminder).toHaveBeenCalledWith(reminderFor, PICKED);
     expect(mockToasts.show).toHaveBeenCalledWith(
       'The reminder could not be set. Please try again.',
+      'short',
+      'bottom',
+    );
+    expect(screen.getByTestId('reminder-picker')).toBeTruthy();
+  });
+
+  it('refuses a picked time before the earliest offered, with a word, keeping the dialog', async () => {
+    await show();
+    await tap('schedule-for-later');
+    fireEvent(screen.getByTestId('reminder-picker'), 'onChange', new Date(NOW - 3600_000));
+    await tap('reminder-save');
+    expect(scheduleReminder).not.toHaveBeenCalled();
+    expect(mockToasts.show).toHaveBeenCalledWith(
+      'That time has passed. Please choose a time at least 30 minutes from now.',
       'short',
       'bottom',
     );

@@ -38,7 +38,7 @@ describe("the browser's date and time field", () => {
 
   it.each<[string, string, Date | null]>([
     ['a later time as picked', '2030-03-05T18:15', new Date(2030, 2, 5, 18, 15)],
-    ['a typed earlier time as the minimum', '2030-03-04T08:00', new Date(2030, 2, 4, 9, 30)],
+    ['a typed earlier time as typed', '2030-03-04T08:00', new Date(2030, 2, 4, 8, 0)],
     ['a cleared field as no change', '', null],
   ])('takes %s', (_name, text, picked) => {
     const minimum = new Date(2030, 2, 4, 9, 30);

@@ -122,6 +122,15 @@ describe('the simulated workout', () => {
     },
   );
 
+  it('writes active calories every few seconds, so half a minute already holds some', async () => {
+    const run = wearableRun();
+    await run.store.ios.authorize();
+    run.advance(MINUTE / 2);
+    const calories = await run.store.ios.getActiveEnergySamples(localTimeText(START));
+    expect(calories.length).toBeGreaterThanOrEqual(2);
+    for (const { value } of calories) expect(value).toBeGreaterThan(0);
+  });
+
   it('reads the same under the same seed and clock, and differently under another seed', async () => {
     const readHour = async (seed: number) => {
       const run = wearableRun({ seed });
@@ -154,5 +163,18 @@ describe('access to the simulated wearable', () => {
     const range = { startDate: START, endDate: new Date(now).toISOString() };
     expect(await store.ios.getHeartRateSamples(localTimeText(START))).toEqual([]);
     await expect(store.android.getHeartRateSamples(range)).rejects.toThrow('not granted');
+  });
+});
+
+describe("the browser's simulated wearable", () => {
+  it("asks nothing of its own: the app's Sync App dialog was the one question", async () => {
+    const confirm = jest.fn(() => false);
+    Object.assign(globalThis, { confirm });
+    const { healthStore } = require('../index.web') as typeof import('../index.web');
+    await expect(healthStore.ios.authorize()).resolves.toBe(true);
+    await expect(
+      healthStore.ios.getHeartRateSamples(localTimeText(Date.now() - MINUTE)),
+    ).resolves.toBeInstanceOf(Array);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });

@@ -61,7 +61,7 @@ export function createSimulatedHealthStore({ seed, clock, ask }: SimulationOptio
     return samples;
   }
 
-  // Only whole minutes the wearable was recording for.
+  // Only whole sample periods the wearable was recording for.
   function calories(start: number, end: number, timeText: (epochMs: number) => string) {
     const { from, to, workoutStart } = span(start, end);
     const samples: HealthSample[] = [];

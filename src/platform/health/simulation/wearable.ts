@@ -1,8 +1,8 @@
 import { seededNoise } from './seededNoise';
 
 export const HEART_RATE_EVERY_MS = 5_000;
-// Wearables commonly write active energy once a minute.
-export const CALORIES_EVERY_MS = 60_000;
+// A watch in a workout writes active energy every few seconds, so a short class has some.
+export const CALORIES_EVERY_MS = 10_000;
 
 const MINUTE_MS = 60_000;
 const WARM_UP_MINUTES = 6;
@@ -10,6 +10,8 @@ const COOL_DOWN_FROM_MINUTE = 45;
 const COOL_DOWN_MINUTES = 10;
 // About 9 kcal a minute at 80 bpm above rest: a hard class.
 const KCAL_PER_MINUTE_PER_BPM_ABOVE_REST = 0.11;
+// Moving at all burns some from the first minute, before the heart rate has risen.
+const MOVING_KCAL_PER_MINUTE = 1.5;
 
 const ease = (x: number) => (x <= 0 ? 0 : x >= 1 ? 1 : x * x * (3 - 2 * x));
 
@@ -58,7 +60,8 @@ export function createWearable(seed: number) {
       count += 1;
     }
     const aboveRest = Math.max(0, sum / Math.max(count, 1) - restingBpm);
-    const kcal = aboveRest * KCAL_PER_MINUTE_PER_BPM_ABOVE_REST * (CALORIES_EVERY_MS / MINUTE_MS);
+    const perMinute = MOVING_KCAL_PER_MINUTE + aboveRest * KCAL_PER_MINUTE_PER_BPM_ABOVE_REST;
+    const kcal = perMinute * (CALORIES_EVERY_MS / MINUTE_MS);
     return Math.round(kcal * 100) / 100;
   }
 

@@ -198,11 +198,20 @@ describe('browser addresses', () => {
     ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'Nutrition']],
     ['/dashboard/Profile', ['Dashboard', 'Profile']],
     ['/dashboard/More', ['Dashboard', 'More']],
-  ])('%s opens its page above the splash, and the page writes the same address', (path, pages) => {
-    const state = open(path);
-    expect(state?.routes[0]?.name).toBe('Splash');
-    expect(pathOf(state)).toEqual(pages);
-    expect(getPathFromState(present(state, 'a state'), linkingWith(true).config)).toBe(path);
+  ])(
+    '%s opens its page with nothing beneath, and the page writes the same address',
+    (path, pages) => {
+      const state = open(path);
+      expect(state?.routes.map((route) => route.name)).toEqual(['Dashboard']);
+      expect(pathOf(state)).toEqual(pages);
+      expect(getPathFromState(present(state, 'a state'), linkingWith(true).config)).toBe(path);
+    },
+  );
+
+  it("opens a members' screen above the dashboard, which Back returns to", () => {
+    const state = open('/class-schedule');
+    expect(state?.routes.map((route) => route.name)).toEqual(['Dashboard', 'ClassSchedule']);
+    expect(state?.index).toBe(1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // First, so each award picture is known by its name.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { localTimeText } from '@/platform/health/instant';
@@ -24,6 +25,7 @@ import {
   mockVideo,
   resetPlayerMocks,
 } from '../__fixtures__/playerMocks';
+import { panelWidth } from '../AttendeePanel';
 import { VideoVimeoPlayer } from '../VideoVimeoScreen';
 
 // The phone facilities come in through the provider; these have no place there.
@@ -157,7 +159,11 @@ describe('opening the player', () => {
     const [request] = mockAlerts.show.mock.calls[0];
     expect(request).toMatchObject({
       title: 'Sync App',
-      message: 'Please enable permissions with health/fit app in order to record your health data.',
+      // The fake store here is the simulated wearable, which the dialog names.
+      message:
+        'Please enable permissions with health/fit app in order to record your health data.' +
+        '\n\nThis browser has no health store: heart rate and active calories come from a ' +
+        'simulated wearable.',
       cancelable: true,
     });
     expect(request.buttons.map((button: { text: string }) => button.text)).toEqual([
@@ -327,6 +333,23 @@ describe('progress reports', () => {
     expect(screen.getByTestId('end-dialog')).toBeTruthy();
   });
 
+  it('upload the final figures once more just before the save, so the saved workout is the summary', async () => {
+    const store = await openPlayer();
+    act(() => {
+      store.dispatch({
+        type: 'UPDATE_CALORIES_DATA',
+        payload: { caloriesStartTime: 'x', exactCalories: 23.4 },
+      });
+    });
+    await report(1785.5);
+    const closing = service.requests
+      .map((request) => request.key)
+      .filter((key) => key === 'getWorkoutAttendeesAndLeader' || key === 'saveUserWorkoutSession');
+    expect(closing.slice(-2)).toEqual(['getWorkoutAttendeesAndLeader', 'saveUserWorkoutSession']);
+    const uploads = service.sent('getWorkoutAttendeesAndLeader');
+    expect(uploads.at(-1)?.fields).toContainEqual(['calories_burned', '23']);
+  });
+
   it('count a live class from its start, whatever position the stream reports', async () => {
     // Joined five minutes late; the class is 30 minutes long.
     mockLookup.mockResolvedValue({
@@ -413,6 +436,26 @@ describe('portrait and full screen', () => {
     fireEvent.press(screen.getByTestId('player-attendees-button'));
     expect(screen.getByTestId('attendee-panel')).toBeTruthy();
   });
+
+  it.each([320, 414, 900])(
+    'on a window %p wide keeps the exit control beside the open panel, not under it',
+    async (width) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+      await openPlayer();
+      fireEvent.press(screen.getByTestId('player-fullscreen'));
+      // The right offset of the nearest positioned box around the control.
+      const besidePanel = (testID: string) => {
+        for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+          const { position, right } = StyleSheet.flatten(node.props.style) ?? {};
+          if (position === 'absolute' && right !== undefined) return right;
+        }
+        return undefined;
+      };
+      expect(besidePanel('player-fullscreen-exit')).toBeGreaterThanOrEqual(panelWidth(width));
+      fireEvent.press(screen.getByTestId('player-fullscreen-exit'));
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['portrait', 'LANDSCAPE', false, 'player-fullscreen'],

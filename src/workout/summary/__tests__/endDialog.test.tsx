@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { AppStore } from '@/core/store/store';
@@ -42,23 +43,28 @@ const params: PlayerParams = {
   screenOfOrigin: 'GOLIVE',
 };
 const returnToPortrait = jest.fn();
+const uploadFinalFigures = jest.fn();
 
-function Summary({ badge }: { badge: string }) {
+function Summary({ badge: firstBadge }: { badge: string }) {
+  // The leaderboard's answers move the badge on while the video plays.
+  const [badge, setBadge] = useState(firstBadge);
   const summary = useCompletionSummary({
     params,
     sessionId: 501,
     ownCalorieBadge: badge,
+    uploadFinalFigures,
     returnToPortrait,
     leave: mockNavigation.goBack,
   });
   return (
     <>
       <Pressable onPress={summary.start} testID="start-summary" />
+      <Pressable onPress={() => setBadge('silver')} testID="badge-moves-on" />
       <EndDialog
         visible={summary.dialogOpen}
         figures={summary.figures}
         texts={summary.texts}
-        calorieBadge={badge}
+        calorieBadge={summary.calorieBadge}
         onExit={summary.exit}
         onShare={summary.share}
       />
@@ -90,6 +96,7 @@ let service: FakeService;
 beforeEach(() => {
   resetScreenMocks();
   returnToPortrait.mockClear();
+  uploadFinalFigures.mockReset().mockResolvedValue(undefined);
   mockCapture.mockReset().mockResolvedValue({ base64: 'AAEC', fileUri: 'file:///tmp/shot.jpg' });
   mockShare.mockReset().mockResolvedValue({ via: 'share-sheet' });
   service = installFakeService();
@@ -120,6 +127,17 @@ describe('the completion summary', () => {
     expect(returnToPortrait).toHaveBeenCalledTimes(1);
     expect(service.sent('saveUserWorkoutSession')).toHaveLength(1);
     expect(mockToasts.show).toHaveBeenCalledWith('Workout stats saved', 'short', 'bottom');
+  });
+
+  it('saves only once the last upload of the final figures has settled, even a failed one', async () => {
+    let settleUpload: (failure: Error) => void = () => {};
+    uploadFinalFigures.mockReturnValue(new Promise((_resolve, reject) => (settleUpload = reject)));
+    await runSummary([72, 150, 300]);
+    expect(uploadFinalFigures).toHaveBeenCalledTimes(1);
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(0);
+    settleUpload(new Error('no service'));
+    await settle();
+    expect(service.sent('saveUserWorkoutSession')).toHaveLength(1);
   });
 
   it('keeps the dialog, says nothing and keeps the workout to send again when the save fails', async () => {
@@ -166,9 +184,11 @@ describe('the end dialog', () => {
     },
   );
 
-  it('keeps every figure at the final value taken when the workout closed, the share too', async () => {
+  it('keeps every figure and the award colour as taken when the workout closed, the share too', async () => {
     const store = await runSummary([72, 150, 300]);
     setFigures(store, 80, 160, 320);
+    fireEvent.press(screen.getByTestId('badge-moves-on'));
+    expect(screen.getByTestId('end-dialog-award-line')).toHaveTextContent('The gold calorie award');
     expect(screen.getByTestId('end-dialog-total')).toHaveTextContent(
       'You hit a total of 300 Calories',
     );
@@ -177,7 +197,10 @@ describe('the end dialog', () => {
     fireEvent.press(screen.getByTestId('end-dialog-share'));
     await settle();
     expect(mockShare).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('have scored 300 KCAL') }),
+      expect.objectContaining({
+        title: 'Workout completed with a gold Calorie Award',
+        message: expect.stringContaining('have scored 300 KCAL'),
+      }),
     );
   });
 
