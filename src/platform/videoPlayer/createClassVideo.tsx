@@ -17,7 +17,14 @@ export interface PlayerTuning {
 }
 
 export function createClassVideo({ configure, start }: PlayerTuning): ClassVideoComponent {
-  return function ClassVideo({ source, showControls, style, testID, ...events }: ClassVideoProps) {
+  return function ClassVideo({
+    source,
+    showControls,
+    paused = false,
+    style,
+    testID,
+    ...events
+  }: ClassVideoProps) {
     // Handlers change with every render of the screen; the player keeps its listeners.
     const latest = useRef<ClassVideoEvents>(events);
     latest.current = events;
@@ -60,6 +67,10 @@ export function createClassVideo({ configure, start }: PlayerTuning): ClassVideo
       void play();
       return () => subscriptions.forEach((subscription) => subscription.remove());
     }, [play, player]);
+
+    useEffect(() => {
+      if (paused) player.pause();
+    }, [paused, player]);
 
     return (
       <View style={style}>

@@ -16,6 +16,8 @@ export interface ClassVideoProps extends ClassVideoEvents {
   source: string;
   /** The player's own controls (pause, seek). */
   showControls: boolean;
+  /** Pauses playback while true (the member went elsewhere); false leaves it as it is. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
