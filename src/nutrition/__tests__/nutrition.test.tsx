@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lookupVideoConfiguration } from '@/core/video/lookupVideoConfiguration';
+import type { OrientationLock } from '@/platform/orientation';
 import { ClassVideo } from '@/platform/videoPlayer';
 import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
@@ -16,9 +17,11 @@ jest.mock('@/core/video/lookupVideoConfiguration', () => ({ lookupVideoConfigura
 
 const lookup = jest.mocked(lookupVideoConfiguration);
 const links = { open: jest.fn(async () => true) };
-const orientation = {
+const orientation: OrientationLock = {
   lockPortrait: jest.fn(async () => {}),
+  lockLandscape: jest.fn(async () => {}),
   lockLandscapeLeft: jest.fn(async () => {}),
+  onChange: () => () => {},
 };
 
 let service: FakeService;
@@ -164,7 +167,7 @@ describe('a nutrition guide', () => {
 
   it('turns the phone upright with its status bar when left', async () => {
     await showGuide();
-    orientation.lockPortrait.mockClear();
+    jest.mocked(orientation.lockPortrait).mockClear();
     screen.unmount();
     expect(orientation.lockPortrait).toHaveBeenCalled();
   });
