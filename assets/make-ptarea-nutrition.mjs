@@ -6,15 +6,18 @@ import { findChromium } from '../scripts/lib/chromium.mjs';
 
 const here = (path) => new URL(path, import.meta.url).pathname;
 
+// The title sits in the middle third, so a narrow window that crops the sides still shows it.
 const tile = (title, from, to, mark) => `<body style="margin:0">
 <div style="width:1200px;height:400px;position:relative;overflow:hidden;
   background:linear-gradient(120deg,${from},${to});font-family:'DejaVu Sans',sans-serif">
   <div style="position:absolute;right:-60px;top:-60px;width:420px;height:420px;border-radius:50%;
     border:40px solid rgba(255,255,255,0.12)"></div>
-  <div style="position:absolute;right:120px;top:120px;font:bold 150px 'DejaVu Sans';color:rgba(255,255,255,0.18)">${mark}</div>
-  <div style="position:absolute;left:70px;bottom:70px;color:#fff">
-    <div style="font:bold 64px 'DejaVu Sans';letter-spacing:2px;text-shadow:0 3px 8px rgba(0,0,0,.4)">${title}</div>
-    <div style="width:200px;height:10px;background:#b60608;margin-top:18px"></div>
+  <div style="position:absolute;left:40px;top:40px;font:bold 120px 'DejaVu Sans';color:rgba(255,255,255,0.16)">${mark}</div>
+  <div style="position:absolute;left:0;right:0;top:0;bottom:0;display:flex;flex-direction:column;
+    align-items:center;justify-content:center;color:#fff">
+    <div style="font:bold 52px 'DejaVu Sans';letter-spacing:2px;text-align:center;max-width:700px;
+      line-height:1.15;text-shadow:0 3px 8px rgba(0,0,0,.5)">${title}</div>
+    <div style="width:160px;height:10px;background:#b60608;margin-top:18px"></div>
   </div>
 </div></body>`;
 

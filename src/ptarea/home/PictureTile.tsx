@@ -39,7 +39,7 @@ export function PictureTile({
   const image = picture ? (
     <Image
       source={picture}
-      style={StyleSheet.absoluteFill}
+      style={styles.picture}
       resizeMode={layout.resizeMode}
       accessibilityIgnoresInvertColors
     />
@@ -67,4 +67,6 @@ export function PictureTile({
 const styles = StyleSheet.create({
   // White until the picture has loaded.
   tile: { width: '100%', backgroundColor: colors.white, overflow: 'hidden' },
+  // A bundled picture carries its own size, which would otherwise win over the tile's.
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
