@@ -6,7 +6,7 @@ import { throttleKeys } from './005_throttle_keys';
 import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
-import { ptAreaNutrition } from './009_pt_area_nutrition';
+import { ptAreaNutrition } from './011_pt_area_nutrition';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';

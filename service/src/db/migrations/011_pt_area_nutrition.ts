@@ -4,7 +4,7 @@ import type { Migration } from './types';
 
 // Instructors' timer tracks by qualification, and the nutrition guides.
 export const ptAreaNutrition: Migration = {
-  version: 9,
+  version: 11,
   name: 'pt area and nutrition',
   async up(db) {
     await db.schema
