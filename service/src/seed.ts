@@ -5,6 +5,7 @@ import { inTransaction } from './db/transaction';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
 import { REPLAY_VIDEOS } from './live/catalogue';
 import { seedLiveClasses } from './live/seedLive';
+import { seedPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { seedLibrary } from './ondemand/seedOnDemand';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
@@ -163,6 +164,7 @@ export async function seedDatabase(
     await syncIdSequence(trx, 'videos');
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
+    await seedPtAreaAndNutrition(trx);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
     return true;
   });

@@ -23,13 +23,16 @@ import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { startTimetableTopUps } from './live/schedule';
 import { addMissingLiveClasses } from './live/seedLive';
+import { addMissingPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
+import { registerNutritionRoutes } from './routes/nutrition';
 import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
+import { registerPtAreaRoutes } from './routes/ptArea';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
@@ -121,6 +124,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingLiveClasses(opened.db, now());
       await addMissingLibrary(opened.db, now());
       await seedInformation(opened.db, now());
+      await addMissingPtAreaAndNutrition(opened.db);
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -200,6 +204,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerInformationRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerOnDemandRoutes(app, ctx, endpoint);
+  registerPtAreaRoutes(ctx, endpoint);
+  registerNutritionRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
 

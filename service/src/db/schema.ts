@@ -310,6 +310,50 @@ export interface MemberAchievementsTable {
   achieved_at: number;
 }
 
+export interface PtTracksTable {
+  id: number;
+  name: string;
+  workout_type: number;
+  video_id: number;
+  downloadable: Defaulted<number>;
+}
+
+export interface PtSectionsTable {
+  id: number;
+  workout_type: number;
+  heading: string;
+  position: number;
+}
+
+export interface PtSectionTracksTable {
+  section_id: number;
+  track_id: number;
+  position: number;
+}
+
+export interface PtFavoritesTable {
+  member_id: number;
+  track_id: number;
+  created_at: number;
+}
+
+export interface NutritionGuidesTable {
+  id: number;
+  name: string;
+  description: Defaulted<string>;
+  picture: Defaulted<string>;
+  video_id: number | null;
+  pdf_name: Defaulted<string>;
+  listed: Defaulted<number>;
+  position: number;
+}
+
+export interface NutritionRelatedTable {
+  guide_id: number;
+  related_id: number;
+  position: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -345,6 +389,12 @@ export interface Database {
   workout_ratings: WorkoutRatingsTable;
   member_profiles: MemberProfilesTable;
   member_achievements: MemberAchievementsTable;
+  pt_tracks: PtTracksTable;
+  pt_sections: PtSectionsTable;
+  pt_section_tracks: PtSectionTracksTable;
+  pt_favorites: PtFavoritesTable;
+  nutrition_guides: NutritionGuidesTable;
+  nutrition_related: NutritionRelatedTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -23,12 +23,14 @@ import {
   termsAnswer,
 } from './information';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
+import { nutritionCardsAnswer, nutritionDetailsAnswer } from './nutrition';
 import {
   categoriesAnswer,
   ratingAnswer,
   workoutCountsAnswer,
   workoutDetailsAnswer,
 } from './ondemand';
+import { ptTracksAnswer } from './ptArea';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 import {
@@ -643,21 +645,22 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: z.object({ workout_type: value, token: value, uid: value, ...versionFields }),
-    answer: loose,
+    answer: ptTracksAnswer,
   },
   ptareaWorkoutLikeStatus: {
     path: '/api/account/ptareaWorkoutLikeStatus',
     method: 'GET',
     headers: 'CA',
     fields: z.object(likeFields),
-    answer: loose,
+    // The answer is not read.
+    answer: statusOnly,
   },
   nutritionAPI: {
     path: '/api/account/nutritionlist',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: nutritionCardsAnswer,
   },
   nutritionDetailsAPI: {
     path: '/api/account/nutrition',
@@ -671,7 +674,7 @@ export const contract = {
       app_version: value,
       platform,
     }),
-    answer: loose,
+    answer: nutritionDetailsAnswer,
   },
 } as const satisfies ContractTable;
 

@@ -3,8 +3,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 type Id = number | string;
 
 export type HubMemberParamList = { HubMember: undefined };
-export type PTAreaParamList = { PtArea: undefined };
-export type NutritionParamList = { Nutrition: undefined };
+export type PTAreaParamList = { PtArea: undefined; PtAreaTasks: { workout_type: number } };
+export type NutritionParamList = {
+  Nutrition: undefined;
+  NutritionDetails: { id: Id; imageUrl?: string };
+};
 
 /** Pages inside the dashboard's top tab bar. */
 export type DashboardLiveParamList = {
@@ -141,6 +144,8 @@ export const NESTED_PAGES = {
   HubMemberStack: ['Dashboard', 'DashboardLive'],
   HubMember: ['Dashboard', 'DashboardLive', 'HubMemberStack'],
   PtArea: ['Dashboard', 'PTAreaStack'],
+  PtAreaTasks: ['Dashboard', 'PTAreaStack'],
+  NutritionDetails: ['Dashboard', 'Nutrition'],
 } as const satisfies Record<NestedPage, readonly [RootRoute, ...string[]]>;
 
 /** Everything navigate() can reach: the root stack's screens and the dashboard's pages. */

@@ -21,9 +21,11 @@ export const dashboardPages = {
   OnDemand: OnDemandScreen,
   WorkoutStats: lazyScreen(() => import('@/stats'), 'WorkoutStatsScreen'),
   HubMember: soon(t('dashboard.hubMember')),
-  PtArea: soon(t('dashboard.ptArea')),
+  PtArea: lazyScreen(() => import('@/ptarea'), 'PtAreaScreen'),
+  PtAreaTasks: lazyScreen(() => import('@/ptarea'), 'PtAreaTasksScreen'),
   Community: soon(t('dashboard.community')),
-  Nutrition: soon(t('dashboard.nutrition')),
+  Nutrition: lazyScreen(() => import('@/nutrition'), 'NutritionScreen'),
+  NutritionDetails: lazyScreen(() => import('@/nutrition'), 'NutritionDetailsScreen'),
   Profile: soon(t('dashboard.profile')),
   More: lazyScreen(() => import('@/more'), 'MoreScreen'),
 } satisfies Record<string, ComponentType>;
