@@ -49,7 +49,7 @@ const EVENTS = [
     hour: 18,
     title: 'Nutrition workshop',
     description: 'Fuel, recovery and a tasting.',
-    banner: 'nutrition-fuel.jpg',
+    banner: 'workout-02.jpg',
   },
   {
     inDays: 9,

@@ -35,7 +35,9 @@ export const ClassRow = memo(function ClassRow({
         <Text style={styles.time}>{hubClass.end_time}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.name}>{titleCase(hubClass.class_name)}</Text>
+        <Text style={styles.name} testID={`hub-class-${key}-name`}>
+          {titleCase(hubClass.class_name)}
+        </Text>
         <Text style={styles.instructor}>{hubClass.instructor_data?.instructor_name ?? ''}</Text>
       </View>
       {status === 'none' ? null : (

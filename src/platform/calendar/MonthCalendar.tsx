@@ -1,5 +1,7 @@
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { MonthHeader } from './MonthHeader';
+
 export interface CalendarTap {
   year: number;
   /** 1 to 12 */
@@ -26,6 +28,13 @@ export function MonthCalendar({ marked, onDayPress, accent, testID }: MonthCalen
   return (
     <Calendar
       markedDates={markedDates}
+      // Days of the months before and after would be drawn too faint to read.
+      hideExtraDays
+      customHeader={(props: {
+        month?: { toString(format: string): string };
+        addMonth?: (n: number) => void;
+        testID?: string;
+      }) => <MonthHeader {...props} accent={accent} />}
       onDayPress={(day: DateData) =>
         onDayPress({ year: day.year, month: day.month, day: day.day, dateString: day.dateString })
       }

@@ -355,6 +355,10 @@ export const en = {
       failed: 'The reminder could not be set. Please try again.',
     },
   },
+  calendar: {
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+  },
   hub: {
     cardTitle: 'Virtual Membership Card',
     joined: 'JOINED: {{date}}',

@@ -135,7 +135,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'HubAnnouncementDetail', params: { id: 8 } }));
+    act$(() => openTarget({ name: 'MemberMessages', params: { sender_id: 1, receiver_id: 2 } }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });
