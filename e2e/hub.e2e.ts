@@ -125,3 +125,38 @@ test('a member without hub membership is told the hub is not theirs', async () =
   await page.getByText('The classes could not be loaded.').waitFor();
   assert.deepEqual(await axeFindings(page, 'class bookings, no hub'), []);
 });
+
+test('a phone west of UTC gets the classes of the day it picked', async () => {
+  const { page } = app;
+  const west = await page
+    .context()
+    .browser()
+    ?.newContext({
+      viewport: { width: 414, height: 896 },
+      timezoneId: 'America/New_York',
+    });
+  assert.ok(west);
+  try {
+    const phone = await west.newPage();
+    await signIn(phone, 'demo.hubmember');
+    await gotoApp(phone, '/book-classes');
+    await phone.locator('[data-testid^="hub-class-"]').first().waitFor();
+    const asked = phone.waitForResponse((r) => r.url().includes('/api/social/getClasses'));
+    await phone.getByTestId('hub-day-3').click();
+    const answer = await asked;
+    const sent = new URL(answer.url()).searchParams.get('date') ?? '';
+    // Eastern time is five hours behind UTC in winter, four in summer.
+    assert.match(sent, /(19|20):00:00 GMT-0[45]00/);
+    const picked = await phone.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 3);
+      return Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+    });
+    const { result } = (await answer.json()) as { result: { classes: { id: number }[] } };
+    // A class id carries the day it is on.
+    const days = new Set(result.classes.map((c) => Math.floor(c.id / 1000) * 86_400_000));
+    assert.deepEqual([...days], [picked]);
+  } finally {
+    await west.close();
+  }
+});
