@@ -7,7 +7,7 @@ import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
-import { hubBookings } from './010_hub_bookings';
+import { hubBookings } from './012_hub_bookings';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';

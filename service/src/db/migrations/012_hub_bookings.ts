@@ -5,7 +5,7 @@ import type { Migration } from './types';
 
 // A hub's weekly timetable, its members' bookings, event details and hub announcement reads.
 export const hubBookings: Migration = {
-  version: 10,
+  version: 12,
   name: 'hub bookings',
   async up(db, engine) {
     // One weekly class; a class on a given day is this slot on that date.
