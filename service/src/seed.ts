@@ -1,4 +1,5 @@
 import { READ_MARKS, seedInformation } from './content/seedInformation';
+import { seedHub } from './hub/seedHub';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -166,6 +167,7 @@ export async function seedDatabase(
     await seedLibrary(trx, now);
     await seedPtAreaAndNutrition(trx);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
+    await seedHub(trx, now);
     return true;
   });
 }

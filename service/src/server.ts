@@ -1,6 +1,8 @@
 import { registerGeneratedPictureRoutes } from './content/generatedPictures';
 import { seedInformation } from './content/seedInformation';
 import { registerInformationRoutes } from './routes/information';
+import { registerHubRoutes } from './routes/hub';
+import { addMissingHub } from './hub/seedHub';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -125,6 +127,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingLibrary(opened.db, now());
       await seedInformation(opened.db, now());
       await addMissingPtAreaAndNutrition(opened.db);
+      await addMissingHub(opened.db, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -202,6 +205,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWorkoutStatsRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
   registerInformationRoutes(ctx, endpoint);
+  registerHubRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerPtAreaRoutes(ctx, endpoint);

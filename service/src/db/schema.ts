@@ -47,6 +47,7 @@ export interface MembersTable {
   simulated: Defaulted<number>;
   // Moved by the database whenever a field a leaderboard row draws changes.
   revision: Defaulted<number>;
+  card_code: Defaulted<string>;
 }
 
 export interface MemberRolesTable {
@@ -120,6 +121,37 @@ export interface HubEventsTable {
   title: string;
   description: string;
   starts_at: number;
+  ends_at: Defaulted<number>;
+  banner: Defaulted<string>;
+}
+
+export interface HubTimetableTable {
+  id: number;
+  hub_id: number;
+  weekday: number;
+  start_minute: number;
+  minutes: number;
+  class_name: string;
+  instructor_name: string;
+  capacity: number;
+  taken_elsewhere: Defaulted<number>;
+  hidden: Defaulted<number>;
+}
+
+export interface HubBookingsTable {
+  id: Id;
+  member_id: number;
+  slot_id: number;
+  starts_at: number;
+  booked_at: number;
+  cancelled: Defaulted<number>;
+  deleted: Defaulted<number>;
+}
+
+export interface HubAnnouncementReadsTable {
+  member_id: number;
+  announcement_id: number;
+  read_at: number;
 }
 
 export interface HubAnnouncementsTable {
@@ -370,6 +402,9 @@ export interface Database {
   site_texts: SiteTextsTable;
   picture_links: PictureLinksTable;
   hub_announcements: HubAnnouncementsTable;
+  hub_timetable: HubTimetableTable;
+  hub_bookings: HubBookingsTable;
+  hub_announcement_reads: HubAnnouncementReadsTable;
   videos: VideosTable;
   workouts: WorkoutsTable;
   live_classes: LiveClassesTable;

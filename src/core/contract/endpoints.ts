@@ -16,6 +16,14 @@ import {
   versionFields,
 } from './fields';
 import {
+  hubAnnouncementsAnswer,
+  hubClassesAnswer,
+  hubEventsAnswer,
+  hubMessageAnswer,
+  profileAnswer,
+  scheduleAnswer as hubScheduleAnswer,
+} from './hub';
+import {
   announcementAnswer,
   announcementsAnswer,
   coursesAnswer,
@@ -533,7 +541,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: profileAnswer,
   },
   updateUserDataItem: {
     path: '/api/account/updateUserDataItem',
@@ -596,28 +604,28 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: z.object({ date: value, hub_id: value, ...sessionFields }),
-    answer: loose,
+    answer: hubClassesAnswer,
   },
   bookClassesAPI: {
     path: '/api/social/bookClasses',
     method: 'GET',
     headers: 'C',
     fields: z.object({ class_id: value, booking_date: value, ...sessionFields }),
-    answer: loose,
+    answer: hubMessageAnswer,
   },
   getScheduleAPI: {
     path: '/api/social/getSchedule',
     method: 'GET',
     headers: 'C',
     fields: session,
-    answer: loose,
+    answer: hubScheduleAnswer,
   },
   deleteBookingAPI: {
     path: '/api/social/deleteBooking',
     method: 'GET',
     headers: 'C',
     fields: z.object({ booking_id: value, ...sessionFields }),
-    answer: loose,
+    answer: hubMessageAnswer,
   },
   getEventsAPI: {
     path: '/api/social/getEvents',
@@ -631,14 +639,14 @@ export const contract = {
       getEvents: value,
       ...sessionFields,
     }),
-    answer: loose,
+    answer: hubEventsAnswer,
   },
   hubAnnouncementsAPI: {
     path: '/api/account/hubAnnouncements',
     method: 'GET',
     headers: 'C',
     fields: z.object({ token: value, user_id: value, hub_id: value, ...versionFields }),
-    answer: loose,
+    answer: hubAnnouncementsAnswer,
   },
   getPTAreaWorkouts: {
     path: '/api/account/getPTAreaWorkouts',

@@ -102,6 +102,12 @@ export const ROOT_ROUTES = [
   'Terms',
   'OnlineStore',
   'OnlineWeb',
+  // The hub member's screens.
+  'BookClasses',
+  'MySchedule',
+  'HubEvents',
+  'HubAnnouncements',
+  'HubAnnouncementDetail',
   // Not built yet: their own "Coming soon" page.
   'FindInstructor',
   'FindMembers',

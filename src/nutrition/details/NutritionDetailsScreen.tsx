@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-
 import type { RelatedGuide } from '@/core/contract/nutrition';
 import { t } from '@/core/texts';
 import { ClassVideo } from '@/platform/videoPlayer';

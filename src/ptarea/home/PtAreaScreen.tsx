@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-
 import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';

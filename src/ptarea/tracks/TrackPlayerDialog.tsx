@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-
 import { logger } from '@/core/logger';
 import { t } from '@/core/texts';
 import { ClassVideo } from '@/platform/videoPlayer';

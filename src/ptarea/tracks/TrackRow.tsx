@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-
 import type { PtTrack } from '@/core/contract/ptArea';
 import { t } from '@/core/texts';
 import { Button } from '@/ui/Button';

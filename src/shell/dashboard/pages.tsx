@@ -20,7 +20,7 @@ export const dashboardPages = {
   GoLive: lazyScreen(() => import('@/live'), 'GoLiveScreen'),
   OnDemand: OnDemandScreen,
   WorkoutStats: lazyScreen(() => import('@/stats'), 'WorkoutStatsScreen'),
-  HubMember: soon(t('dashboard.hubMember')),
+  HubMember: lazyScreen(() => import('@/hub/card/HubMemberScreen'), 'HubMemberScreen'),
   PtArea: lazyScreen(() => import('@/ptarea'), 'PtAreaScreen'),
   PtAreaTasks: lazyScreen(() => import('@/ptarea'), 'PtAreaTasksScreen'),
   Community: soon(t('dashboard.community')),

@@ -8,6 +8,7 @@ import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
 import { ptAreaNutrition } from './011_pt_area_nutrition';
+import { hubBookings } from './012_hub_bookings';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   memberRevisions,
   informationPages,
   ptAreaNutrition,
+  hubBookings,
 ];

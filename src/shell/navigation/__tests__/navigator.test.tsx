@@ -120,11 +120,6 @@ describe('a target not built yet', () => {
     OthersProfile: { id: 5 },
     ViewPost: { post_id: 6 },
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
-    BookClasses: undefined,
-    MySchedule: undefined,
-    HubEvents: undefined,
-    HubAnnouncements: undefined,
-    HubAnnouncementDetail: { id: 9 },
     InstructorLocation: { member_id: 3 },
     MemberInbox: undefined,
     MemberNotifications: undefined,
@@ -140,7 +135,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'HubAnnouncementDetail', params: { id: 8 } }));
+    act$(() => openTarget({ name: 'MemberMessages', params: { sender_id: 1, receiver_id: 2 } }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });
