@@ -213,7 +213,11 @@ export async function addMissingHub(db: DataStore, now: number, zone = 'UTC'): P
   await inTransaction(db, async (trx) => {
     await advisoryLock(trx, 'seed');
     const slot = await trx.selectFrom('hub_timetable').select('id').limit(1).executeTakeFirst();
-    const members = await trx.selectFrom('members').select('id').limit(1).executeTakeFirst();
-    if (!slot && members) await seedHub(trx, now, zone);
+    // The hub hangs on the seed's demo hub and its member; a database without them is left be.
+    const people = [idOf('demo.hub'), idOf('demo.hubmember')].filter((id) => id !== undefined);
+    const found = people.length
+      ? await trx.selectFrom('members').select('id').where('id', 'in', people).execute()
+      : [];
+    if (!slot && people.length === 2 && found.length === 2) await seedHub(trx, now, zone);
   });
 }

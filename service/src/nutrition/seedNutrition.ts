@@ -62,7 +62,26 @@ export async function seedPtAreaAndNutrition(db: DataStore): Promise<void> {
         ),
       )
       .execute();
-    const memberIds = new Map(SEED_MEMBERS.map((member) => [member.username, member.id]));
+    // Favourites only of the seed's own members that this database has.
+    const present = new Set(
+      (
+        await trx
+          .selectFrom('members')
+          .select('id')
+          .where(
+            'id',
+            'in',
+            SEED_MEMBERS.map((member) => member.id),
+          )
+          .execute()
+      ).map((row) => Number(row.id)),
+    );
+    const memberIds = new Map(
+      SEED_MEMBERS.filter((member) => present.has(member.id)).map((member) => [
+        member.username,
+        member.id,
+      ]),
+    );
     const favorites = Object.entries(PT_FAVORITES).flatMap(([username, tracks]) => {
       const memberId = memberIds.get(username);
       return memberId === undefined
