@@ -17,7 +17,13 @@ import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
-import { installErrorHandler } from './http/errors';
+import {
+  connectionCap,
+  DEFAULT_LIMITS,
+  fastifyTimeouts,
+  type ConnectionLimits,
+} from './http/connectionLimits';
+import { answerFrameworkError, installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
@@ -28,6 +34,7 @@ import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
+import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerNutritionRoutes } from './routes/nutrition';
 import { registerOnDemandRoutes } from './routes/ondemand';
@@ -63,6 +70,8 @@ export interface ServerOptions {
   timetableEveryMs?: number;
   // An IANA zone name; UTC unless set.
   timeZone?: string;
+  // Timeouts and the connection cap; the defaults unless set.
+  limits?: Partial<ConnectionLimits>;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -76,6 +85,7 @@ const NOT_WEB_ROUTES = [
   '/video/',
   '/dev/',
   '/__test/',
+  '/health/',
   '/verify',
   '/_expo/',
   '/assets/',
@@ -137,16 +147,22 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const opened = await prepareDatabase(options, now);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Node refuses a headers time limit longer than the whole request's.
+  limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     // Fastify's own request lines carry the URL, query and all; ours log the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    ...fastifyTimeouts(limits),
     // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
-    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    http: { maxHeaderSize: MAX_HEADER_SIZE, headersTimeout: limits.headersTimeoutMs },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  app.server.maxConnections = connectionCap(limits.maxConnections);
   const ctx: AppContext = {
     database: opened.db,
     engine: opened.engine,
@@ -208,6 +224,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerNutritionRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
+  registerHealthRoutes(app, ctx);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: MEDIA_PREFIX, decorateReply: false });
   const webDir = options.webDir;
