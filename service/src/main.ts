@@ -15,6 +15,7 @@ async function serve(settings: Settings, reset: boolean): Promise<void> {
     demoPassword: settings.demoPassword,
     outboxOpen: settings.outboxOpen,
     timeZone: settings.timeZone,
+    limits: settings.limits,
     logger: true,
   };
   // A worker started while the database is away (a replacement during an outage) waits for it

@@ -14,6 +14,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
+import { installBodyBudget } from './http/bodyBudget';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
@@ -77,6 +78,7 @@ export interface ServerOptions {
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_HEADER_SIZE = 16 * 1024;
+const CONNECTIONS_CHECKED_EVERY_MS = 1000;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 // The build's own folders too: a script missing there must not be answered with the page.
 const NOT_WEB_ROUTES = [
@@ -158,7 +160,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     ...fastifyTimeouts(limits),
     // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
-    http: { maxHeaderSize: MAX_HEADER_SIZE, headersTimeout: limits.headersTimeoutMs },
+    http: {
+      maxHeaderSize: MAX_HEADER_SIZE,
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the time limits are checked; Node's 30 s would let a slow caller hold on
+      // well past them.
+      connectionsCheckingInterval: CONNECTIONS_CHECKED_EVERY_MS,
+    },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
@@ -204,6 +212,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD });
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
+  installBodyBudget(app, BODY_LIMIT);
   installRequestLog(app);
   installCors(app);
   installSecurityHeaders(app, ctx.publicUrl);

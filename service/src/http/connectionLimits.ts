@@ -8,7 +8,8 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   // The request line and headers, within this.
   headersTimeoutMs: number;
-  // A connection on which nothing moves is closed after this.
+  // A connection on which nothing moves is closed after this (one that never sends a byte
+  // too); longer than the handler's limit, since a request being answered is quiet as well.
   idleTimeoutMs: number;
   // A kept-alive connection waits this long for its next request.
   keepAliveTimeoutMs: number;
@@ -22,7 +23,7 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   // An 8 MB picture over a slow mobile line still makes it.
   requestTimeoutMs: 60_000,
   headersTimeoutMs: 10_000,
-  idleTimeoutMs: 30_000,
+  idleTimeoutMs: 40_000,
   keepAliveTimeoutMs: 5_000,
   handlerTimeoutMs: 30_000,
   maxConnections: 10_000,
