@@ -53,6 +53,9 @@ export async function launchService(
   after(async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
+      // One that does not stop (held by a connection) is not waited for.
+      const stopped = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+      if (!stopped) child.kill('SIGKILL');
       await exited;
     }
   });

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ENGINE, form, loginFields, memberId, tempDir } from './helpers';
@@ -90,11 +90,14 @@ describe('slow and idle callers', { skip: NOT_HERE }, () => {
 
     const half = Buffer.alloc(4 * MB, 'a');
     let closedByService = 0;
+    const sockets: net.Socket[] = [];
+    after(() => sockets.forEach((socket) => socket.destroy()));
     const uploads = Array.from(
       { length: 400 },
       () =>
         new Promise<void>((resolve) => {
           const socket = net.connect(service.port, '127.0.0.1', () => {
+            sockets.push(socket);
             socket.write(
               'POST /api/account/register HTTP/1.1\r\nHost: localhost\r\n' +
                 'Content-Type: application/x-www-form-urlencoded\r\n' +
