@@ -120,12 +120,12 @@ describe('slow and idle callers', { skip: NOT_HERE }, () => {
       () => closedByService === 400,
     );
     // What they took is given back, not kept for the next ones.
-    let after = residentBytes(pid);
+    let afterwards = residentBytes(pid);
     await waitFor('the memory back near its start', 20_000, () => {
-      after = residentBytes(pid);
-      return after < before + 150 * MB;
+      afterwards = residentBytes(pid);
+      return afterwards < before + 150 * MB;
     }).catch(() => {
-      assert.fail(`from ${Math.round(before / MB)} MB to ${Math.round(after / MB)} MB`);
+      assert.fail(`from ${Math.round(before / MB)} MB to ${Math.round(afterwards / MB)} MB`);
     });
     assert.equal(await signInAndRead(service), 200);
   });
