@@ -14,7 +14,8 @@ import { childrenOf, launchService, waitFor, type ServiceProcess } from './servi
 // load: the service must come through it by itself.
 
 const MEMBERS = ['demo.core', 'demo.guest', 'demo.summit', 'demo.vip'];
-const WORKOUT = '102';
+// One workout each, so their rounds are apart: what is tried here is the outage, not a race.
+const WORKOUTS = ['101', '102', '103', '105'];
 // A request must be answered well within this, database or not.
 const ANSWER_WITHIN_MS = 40_000;
 
@@ -90,7 +91,8 @@ describe('a database outage', { skip: ENGINE === 'sqlite' && 'runs on PostgreSQL
     let running = true;
     let paused = false;
     let inFlight = 0;
-    const loops = sessions.map(async (session) => {
+    const loops = sessions.map(async (session, index) => {
+      const workout = WORKOUTS[index] ?? '102';
       while (running) {
         if (paused) {
           await sleep(20);
@@ -100,7 +102,7 @@ describe('a database outage', { skip: ENGINE === 'sqlite' && 'runs on PostgreSQL
         const started = await call(
           service,
           '/api/account/startUserWorkoutSession',
-          { ...session, workout_id: WORKOUT, bpm_focus: '1' },
+          { ...session, workout_id: workout, bpm_focus: '1' },
           tally,
         );
         if (started) {
