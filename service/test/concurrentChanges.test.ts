@@ -244,7 +244,8 @@ describe(`changes that arrive at the same moment (${ENGINE})`, () => {
       const upload = { workoutId: WORKOUT, sessionId: session, figures, bpmFocus: 1, live: false };
       saves.push(
         (async () => {
-          for (let beat = 0; beat < 2; beat += 1) resultOf(await uploadAndRank(ctx, member, upload));
+          for (let beat = 0; beat < 2; beat += 1)
+            resultOf(await uploadAndRank(ctx, member, upload));
           return saveSession(ctx, member, session);
         })(),
       );

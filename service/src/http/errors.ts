@@ -60,7 +60,10 @@ function answerError(error: unknown, request: FastifyRequest, reply: FastifyRepl
     return sendAnswer(reply, refusal(key, 503, UNAVAILABLE_MESSAGE));
   }
   request.log.error(logged, 'request failed');
-  return sendAnswer(reply, refusal(key, 500, 'Something went wrong on our side. Please try again.'));
+  return sendAnswer(
+    reply,
+    refusal(key, 500, 'Something went wrong on our side. Please try again.'),
+  );
 }
 
 // Every failure still answers in the envelope the app reads.

@@ -14,9 +14,13 @@ function answersWithin<T>(work: Promise<T>, ms: number): Promise<boolean> {
   const late = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(false), ms);
   });
-  return Promise.race([work.then(() => true, () => false), late]).finally(() =>
-    clearTimeout(timer),
-  );
+  return Promise.race([
+    work.then(
+      () => true,
+      () => false,
+    ),
+    late,
+  ]).finally(() => clearTimeout(timer));
 }
 
 // For a load balancer: `live` while the process answers at all, `ready` while it can also

@@ -127,7 +127,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__test/') || fromThisMachine(request, ctx.publicUrl)) return undefined;
+    if (!request.url.startsWith('/__test/') || fromThisMachine(request, ctx.publicUrl))
+      return undefined;
     return reply.code(404).send({ status: false, result: { message: 'Not found.' } });
   });
 
