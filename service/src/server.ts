@@ -16,10 +16,17 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
+import { installBodyBudget } from './http/bodyBudget';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
-import { installErrorHandler } from './http/errors';
+import {
+  connectionCap,
+  DEFAULT_LIMITS,
+  fastifyTimeouts,
+  type ConnectionLimits,
+} from './http/connectionLimits';
+import { answerFrameworkError, installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
@@ -30,6 +37,7 @@ import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCounterRoutes } from './routes/counters';
+import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerNutritionRoutes } from './routes/nutrition';
 import { registerOnDemandRoutes } from './routes/ondemand';
@@ -65,11 +73,14 @@ export interface ServerOptions {
   timetableEveryMs?: number;
   // An IANA zone name; UTC unless set.
   timeZone?: string;
+  // Timeouts and the connection cap; the defaults unless set.
+  limits?: Partial<ConnectionLimits>;
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_HEADER_SIZE = 16 * 1024;
+const CONNECTIONS_CHECKED_EVERY_MS = 1000;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 // The build's own folders too: a script missing there must not be answered with the page.
 const NOT_WEB_ROUTES = [
@@ -78,6 +89,7 @@ const NOT_WEB_ROUTES = [
   '/video/',
   '/dev/',
   '/__test/',
+  '/health/',
   '/verify',
   '/_expo/',
   '/assets/',
@@ -140,16 +152,28 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const opened = await prepareDatabase(options, now);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Node refuses a headers time limit longer than the whole request's.
+  limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     // Fastify's own request lines carry the URL, query and all; ours log the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    ...fastifyTimeouts(limits),
     // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
-    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    http: {
+      maxHeaderSize: MAX_HEADER_SIZE,
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the time limits are checked; Node's 30 s would let a slow caller hold on
+      // well past them.
+      connectionsCheckingInterval: CONNECTIONS_CHECKED_EVERY_MS,
+    },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  app.server.maxConnections = connectionCap(limits.maxConnections);
   const ctx: AppContext = {
     database: opened.db,
     engine: opened.engine,
@@ -191,6 +215,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD });
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
+  installBodyBudget(app, BODY_LIMIT);
   installRequestLog(app);
   installCors(app);
   installSecurityHeaders(app, ctx.publicUrl);
@@ -212,6 +237,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerNutritionRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
+  registerHealthRoutes(app, ctx);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: MEDIA_PREFIX, decorateReply: false });
   const webDir = options.webDir;

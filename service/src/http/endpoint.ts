@@ -84,12 +84,24 @@ export function invalidFields(error: z.ZodError): Answer {
 // For names the contract does not list; the contract caps the ones it does.
 const UNLISTED_FIELD_MAX = 1024;
 
-// Checked before anything reads a field, so an oversized one is never hashed, kept or looked up.
-function tooLongFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
+// Control characters other than tab and line breaks: no field has a use for them, and
+// PostgreSQL refuses a NUL in text outright.
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+export function hasControlCharacters(text: string): boolean {
+  return CONTROL_CHARACTER.test(text);
+}
+
+// Checked before anything reads a field (the throttles included), so an oversized or unstorable
+// one is never hashed, kept or looked up, and both engines refuse it alike.
+function unreadableFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
   const errors: FieldErrors = {};
   for (const [name, text] of pairs) {
     const max = fieldMaxLength(key, name) ?? UNLISTED_FIELD_MAX;
     if (text.length > max) errors[name] ??= `This value is too long (at most ${max} characters).`;
+    else if (hasControlCharacters(text)) {
+      errors[name] ??= 'This value contains characters that are not allowed.';
+    }
   }
   return errors;
 }
@@ -141,8 +153,10 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
       config: { endpointKey: key },
       handler: async (request, reply) => {
         const pairs = readFieldPairs(request);
-        const tooLong = tooLongFields(key, pairs);
-        if (Object.keys(tooLong).length > 0) return sendAnswer(reply, refusedFields(key, tooLong));
+        const unreadable = unreadableFields(key, pairs);
+        if (Object.keys(unreadable).length > 0) {
+          return sendAnswer(reply, refusedFields(key, unreadable));
+        }
         const fields = fieldRecord(pairs);
         let member: SessionMember | null = null;
         if (definition.session !== 'none') {

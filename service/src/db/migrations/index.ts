@@ -7,6 +7,7 @@ import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
+import { sessionIndexes } from './010_session_indexes';
 import { ptAreaNutrition } from './011_pt_area_nutrition';
 import { hubBookings } from './012_hub_bookings';
 import type { Migration } from './types';
@@ -26,6 +27,7 @@ export const migrations: readonly Migration[] = [
   workoutAchievements,
   memberRevisions,
   informationPages,
+  sessionIndexes,
   ptAreaNutrition,
   hubBookings,
 ];
