@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // A first test also pays for loading its screen's modules, which on a busy machine is slow.
+  testTimeout: 15000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.tsx'],
   moduleNameMapper: { '^@/test/(.*)$': '<rootDir>/test/$1', '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
