@@ -1,6 +1,7 @@
 /**
  * Workout statistics of a member with 5,000 saved workouts. The service: each of the three
- * answers through fastify.inject, beside the same answers for a member with none (the baseline).
+ * answers over HTTP as a phone asks (gzip taken), beside the same answers for a member with none
+ * (the baseline).
  * The history again right after each of 30 saves, when nothing of it is ready yet.
  * The browser: time from opening the Workout Stats tab to its first history row, and the long
  * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
@@ -8,9 +9,11 @@
  * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
@@ -36,6 +39,8 @@ const KEYS = [
   'getUserAchievementAndMonthlyStats',
 ] as const;
 const WARM_UP_CALLS = 20;
+// Phones and browsers take gzip, and the answers are sent so.
+const PHONE = { 'accept-encoding': 'gzip' };
 const LONG_TASK_MS = 50;
 
 function workouts(count: number, now: number): SavedWorkout[] {
@@ -77,18 +82,38 @@ async function signInFields(app: FastifyInstance, username: string) {
   }).toString();
 }
 
-async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
+function gunzipped(response: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const gzipped = response.headers['content-encoding'] === 'gzip';
+  return (gzipped ? gunzipSync(response.rawPayload) : response.rawPayload).toString();
+}
+
+// One GET over HTTP, its body read to the end as it came (compressed), not decoded.
+function timedGet(port: number, url: string): Promise<{ ms: number; bytes: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: url, headers: PHONE }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => {
+          if (response.statusCode !== 200) reject(new Error(`${url}: ${response.statusCode}`));
+          else resolve({ ms: performance.now() - started, bytes });
+        });
+        response.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+async function timeAnswers(port: number, query: string, calls: number) {
   const figures: Record<string, { medianMs: number; p99Ms: number; bytes: number }> = {};
   for (const key of KEYS) {
     const times: number[] = [];
     let bytes = 0;
     for (let call = 0; call < WARM_UP_CALLS + calls; call += 1) {
-      const started = performance.now();
-      const response = await app.inject({ url: `/api/account/${key}?${query}` });
-      const took = performance.now() - started;
-      if (response.statusCode !== 200) throw new Error(`${key}: ${response.statusCode}`);
-      bytes = response.rawPayload.length;
-      if (call >= WARM_UP_CALLS) times.push(took);
+      const answer = await timedGet(port, `/api/account/${key}?${query}`);
+      bytes = answer.bytes;
+      if (call >= WARM_UP_CALLS) times.push(answer.ms);
     }
     const round = (ms: number) => Math.round(ms * 100) / 100;
     figures[key] = { medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)), bytes };
@@ -98,14 +123,15 @@ async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
 
 // The history answer right after a save, when nothing of it is ready: a workout is started,
 // given figures and saved (not timed), then the history is asked for (timed).
-async function historyAfterSaves(app: FastifyInstance, query: string, saves: number) {
+async function historyAfterSaves(app: FastifyInstance, port: number, query: string, saves: number) {
   const times: number[] = [];
   const call = async (path: string, extra: Record<string, string>) => {
     const response = await app.inject({
       url: `/api/account/${path}?${query}&${new URLSearchParams(extra).toString()}`,
+      headers: PHONE,
     });
     if (response.statusCode !== 200) throw new Error(`${path}: ${response.statusCode}`);
-    return JSON.parse(response.payload) as { result: Record<string, unknown> };
+    return JSON.parse(gunzipped(response)) as { result: Record<string, unknown> };
   };
   for (let save = 0; save < saves; save += 1) {
     const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
@@ -120,9 +146,7 @@ async function historyAfterSaves(app: FastifyInstance, query: string, saves: num
       ref_screen: 'ONDEMAND',
     });
     await call('saveUserWorkoutSession', { workout_session_id: session });
-    const before = performance.now();
-    await call('getUserWorkoutHistory', {});
-    times.push(performance.now() - before);
+    times.push((await timedGet(port, `/api/account/getUserWorkoutHistory?${query}`)).ms);
   }
   const round = (ms: number) => Math.round(ms * 100) / 100;
   return { saves, medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)) };
@@ -237,9 +261,10 @@ async function main(): Promise<void> {
     const app = await buildServer({ dbFile, publicUrl: baseUrl, testMode: false, webDir: distDir });
     try {
       await app.listen({ host: '127.0.0.1', port });
-      const service = await timeAnswers(app, await signInFields(app, MEMBER.username), calls);
-      const baseline = await timeAnswers(app, await signInFields(app, BASELINE), calls);
-      const afterSave = await historyAfterSaves(app, await signInFields(app, MEMBER.username), 30);
+      const member = await signInFields(app, MEMBER.username);
+      const service = await timeAnswers(port, member, calls);
+      const baseline = await timeAnswers(port, await signInFields(app, BASELINE), calls);
+      const afterSave = await historyAfterSaves(app, port, member, 30);
       console.error('service timed; the browser next');
       // The oldest workout is the last row; its id is the lowest the bench wrote.
       const history = JSON.parse(
