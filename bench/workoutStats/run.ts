@@ -1,12 +1,13 @@
 /**
- * Workout statistics of a member with 5,000 saved workouts. The service: each of the three
- * answers over HTTP as a phone asks (gzip taken), beside the same answers for a member with none
- * (the baseline).
- * The history again right after each of 30 saves, when nothing of it is ready yet.
- * The browser: time from opening the Workout Stats tab to its first history row, and the long
+ * Workout statistics of members with 5,000 and 50,000 saved workouts (a fresh database each).
+ * The service: each of the three answers over HTTP as a phone asks (gzip taken), beside the same
+ * answers for a member with none (the baseline), and the history again right after each of 30
+ * saves. The browser, at CPU 4×: three opens of the Workout Stats tab (the second after a new
+ * workout), each counted from the tap on the tab: the time to its first history row, the long
+ * tasks until the page is quiet and the heap after a collection; then, unthrottled, the long
  * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
  * `performance` is the global one, never imported: the functions run in the page go as written.
- * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
+ * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000,50000] [--service-only]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -16,7 +17,7 @@ import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
@@ -42,6 +43,9 @@ const WARM_UP_CALLS = 20;
 // Phones and browsers take gzip, and the answers are sent so.
 const PHONE = { 'accept-encoding': 'gzip' };
 const LONG_TASK_MS = 50;
+const SLOW_CPU = 4;
+// A page this long without a long task has finished what the tap set off.
+const QUIET_MS = 1000;
 
 function workouts(count: number, now: number): SavedWorkout[] {
   // One every five and a bit hours back from yesterday: about three years of classes.
@@ -123,8 +127,8 @@ async function timeAnswers(port: number, query: string, calls: number) {
 
 // The history answer right after a save, when nothing of it is ready: a workout is started,
 // given figures and saved (not timed), then the history is asked for (timed).
-async function historyAfterSaves(app: FastifyInstance, port: number, query: string, saves: number) {
-  const times: number[] = [];
+// A workout started, given figures and saved, as the player does.
+async function saveOneWorkout(app: FastifyInstance, query: string): Promise<void> {
   const call = async (path: string, extra: Record<string, string>) => {
     const response = await app.inject({
       url: `/api/account/${path}?${query}&${new URLSearchParams(extra).toString()}`,
@@ -133,19 +137,25 @@ async function historyAfterSaves(app: FastifyInstance, port: number, query: stri
     if (response.statusCode !== 200) throw new Error(`${path}: ${response.statusCode}`);
     return JSON.parse(gunzipped(response)) as { result: Record<string, unknown> };
   };
+  const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
+  const session = String(started.result.sess_id);
+  await call('getWorkoutAttendeesAndLeader', {
+    workout_id: '102',
+    workout_session_id: session,
+    calories_burned: '120',
+    avg_bpm: '130',
+    peak_bpm: '150',
+    bpm_focus: '1',
+    ref_screen: 'ONDEMAND',
+  });
+  await call('saveUserWorkoutSession', { workout_session_id: session });
+}
+
+// The history answer right after a save, when only the saved workout is new (the save not timed).
+async function historyAfterSaves(app: FastifyInstance, port: number, query: string, saves: number) {
+  const times: number[] = [];
   for (let save = 0; save < saves; save += 1) {
-    const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
-    const session = String(started.result.sess_id);
-    await call('getWorkoutAttendeesAndLeader', {
-      workout_id: '102',
-      workout_session_id: session,
-      calories_burned: '120',
-      avg_bpm: '130',
-      peak_bpm: '150',
-      bpm_focus: '1',
-      ref_screen: 'ONDEMAND',
-    });
-    await call('saveUserWorkoutSession', { workout_session_id: session });
+    await saveOneWorkout(app, query);
     times.push((await timedGet(port, `/api/account/getUserWorkoutHistory?${query}`)).ms);
   }
   const round = (ms: number) => Math.round(ms * 100) / 100;
@@ -164,35 +174,80 @@ async function signInInBrowser(page: Page, baseUrl: string) {
   await page.getByTestId('tab-workout-stats').waitFor();
 }
 
-async function browserFigures(baseUrl: string, lastRow: number) {
+type LongTask = { start: number; ms: number };
+const longTasksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longTasks: LongTask[] }).longTasks);
+
+// Taps the tab and waits for its first history row, then until no long task came for a second:
+// the tasks from the tap on, and the heap after a collection.
+async function openStatsTab(page: Page, cdp: CDPSession) {
+  const tappedAt = await page.evaluate(() => {
+    (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
+    return performance.now();
+  });
+  const shownAt = await page.waitForFunction(
+    () => {
+      const row = document.querySelector('[data-testid^="history-row-"]');
+      return row && row.getBoundingClientRect().height > 0 ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 300_000 },
+  );
+  const firstRowMs = Number(await shownAt.jsonValue()) - tappedAt;
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => performance.now());
+    const last = (await longTasksOf(page)).at(-1);
+    if (!last || now - (last.start + last.ms) > QUIET_MS) break;
+  }
+  const tasks = (await longTasksOf(page)).filter((task) => task.start >= tappedAt);
+  const rowsMounted = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="history-row-"]').length,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return {
+    firstHistoryRowMs: Math.round(firstRowMs),
+    longTasks: tasks.length,
+    longTasksOver100Ms: tasks.filter((task) => task.ms > 100).length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+    rowsMounted,
+    heapMb: Math.round((heap.usedSize / 1e6) * 10) / 10,
+  };
+}
+
+async function browserFigures(baseUrl: string, lastRow: number, saveOne: () => Promise<void>) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
     const page = await context.newPage();
     await signInInBrowser(page, baseUrl);
+    const cdp = await context.newCDPSession(page);
     await page.evaluate(() => {
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      const tasks: { start: number; ms: number }[] = [];
+      (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          tasks.push({ start: entry.startTime, ms: entry.duration });
+        }
       }).observe({ type: 'longtask' });
     });
-    const openedAt = await page.evaluate(() => {
-      (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
-      return performance.now();
-    });
-    const shownAt = await page.waitForFunction(
-      () => {
-        const row = document.querySelector('[data-testid^="history-row-"]');
-        return row && row.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const firstRowMs = Number(await shownAt.jsonValue()) - openedAt;
-    // Only the scrolling counts from here.
+    // A slow phone from the tap on: three opens of the tab, the second after a new workout.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    const opens = [];
+    for (const open of ['first', 'afterASave', 'again'] as const) {
+      if (open === 'afterASave') await saveOne();
+      opens.push({ open, ...(await openStatsTab(page, cdp)) });
+      console.error(`opened (${open}): ${JSON.stringify(opens.at(-1))}`);
+      await page.getByTestId('tab-on-demand').click();
+      await page.waitForTimeout(1000);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByTestId('tab-workout-stats').click();
+    await page.locator('[data-testid^="history-row-"]').first().waitFor();
+    // Only the scrolling counts from here, unthrottled.
     await page.evaluate(() => {
-      (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+      (window as unknown as { longTasks: unknown[] }).longTasks.length = 0;
     });
     const scrolling = await page.evaluate(async (last) => {
       const list = document.querySelector('[data-testid="workout-stats-list"]') as HTMLElement;
@@ -211,41 +266,69 @@ async function browserFigures(baseUrl: string, lastRow: number) {
         ms: performance.now() - started,
       };
     }, lastRow);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { longTasks: number[] }).longTasks,
-    );
+    const tasks = await longTasksOf(page);
+    const heaps = opens.map((one) => one.heapMb);
     return {
-      firstHistoryRowMs: Math.round(firstRowMs),
-      scrolledToLastRow: scrolling.reachedEnd,
-      scrollSteps: scrolling.steps,
-      scrollMs: Math.round(scrolling.ms),
-      longTasks: tasks.length,
-      longTasksOver50Ms: tasks.filter((ms) => ms > LONG_TASK_MS).length,
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      cpuSlowdown: SLOW_CPU,
+      opens,
+      heapGrowthMb: Math.round((heaps.at(-1)! - heaps[0]!) * 10) / 10,
+      scrolling: {
+        cpuSlowdown: 1,
+        scrolledToLastRow: scrolling.reachedEnd,
+        scrollSteps: scrolling.steps,
+        scrollMs: Math.round(scrolling.ms),
+        longTasks: tasks.length,
+        longTasksOver50Ms: tasks.filter((task) => task.ms > LONG_TASK_MS).length,
+        longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+      },
     };
   } finally {
     await browser.close();
   }
 }
 
+// Goals: every history answer under 50 ms at p99, also right after a save; in the browser, at
+// 5,000 workouts, no task over 100 ms on the first open or the one after a save, and the heap
+// less than 5 MB bigger after three opens than after the first.
+const ANSWER_GOAL_MS = 50;
+const BROWSER_GOAL_WORKOUTS = 5000;
+const TASK_GOAL_MS = 100;
+const HEAP_GOAL_MB = 5;
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       calls: { type: 'string', default: '200' },
-      workouts: { type: 'string', default: '5000' },
+      workouts: { type: 'string', default: '5000,50000' },
       // The service figures alone, without a browser.
       'service-only': { type: 'boolean', default: false },
     },
   });
   const calls = Number(values.calls);
-  const count = Number(values.workouts);
+  const counts = values.workouts.split(',').map(Number);
   if (!Number.isInteger(calls) || calls < 1) throw new Error('--calls takes a positive number');
-  if (!Number.isInteger(count) || count < 1) throw new Error('--workouts takes a positive number');
-
+  if (counts.some((count) => !Number.isInteger(count) || count < 1)) {
+    throw new Error('--workouts takes positive numbers, separated by commas');
+  }
   if (!values['service-only']) {
     await ensureChromium();
     await ensureWebExport({ toStderr: true });
   }
+  const histories = [];
+  for (const count of counts) {
+    histories.push(await measureHistory(count, calls, !values['service-only']));
+  }
+  console.log(
+    JSON.stringify({
+      bench: 'workoutStats',
+      calls,
+      histories,
+      goalMet: histories.every((one) => one.goalMet),
+    }),
+  );
+}
+
+async function measureHistory(count: number, calls: number, withBrowser: boolean) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-stats-bench-'));
   const dbFile = path.join(dir, 'bench.sqlite');
   const now = Date.now();
@@ -268,25 +351,30 @@ async function main(): Promise<void> {
       console.error('service timed; the browser next');
       // The oldest workout is the last row; its id is the lowest the bench wrote.
       const history = JSON.parse(
-        (
-          await app.inject({
-            url: `/api/account/getUserWorkoutHistory?${await signInFields(app, MEMBER.username)}`,
-          })
-        ).payload,
+        (await app.inject({ url: `/api/account/getUserWorkoutHistory?${member}` })).payload,
       ) as { result: { stat_id: number }[] };
       const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
-      const browser = values['service-only'] ? undefined : await browserFigures(baseUrl, lastRow);
-      console.log(
-        JSON.stringify({
-          bench: 'workoutStats',
-          workouts: count,
-          calls,
-          service,
-          historyRightAfterASave: afterSave,
-          baselineNoWorkouts: baseline,
-          browser,
-        }),
-      );
+      const browser = withBrowser
+        ? await browserFigures(baseUrl, lastRow, () => saveOneWorkout(app, member))
+        : undefined;
+      const answersMet =
+        (service.getUserWorkoutHistory?.p99Ms ?? Infinity) < ANSWER_GOAL_MS &&
+        afterSave.p99Ms < ANSWER_GOAL_MS;
+      const browserMet =
+        !browser ||
+        count > BROWSER_GOAL_WORKOUTS ||
+        (browser.opens
+          .slice(0, 2)
+          .every((open) => open.longestTaskMs <= TASK_GOAL_MS && open.longTasksOver100Ms === 0) &&
+          browser.heapGrowthMb < HEAP_GOAL_MB);
+      return {
+        workouts: count,
+        service,
+        historyRightAfterASave: afterSave,
+        baselineNoWorkouts: baseline,
+        browser,
+        goalMet: answersMet && browserMet,
+      };
     } finally {
       await app.close();
     }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { listOf } from './answers';
+import { listOf, rowsInSlices } from './answers';
 
 // Lenient readers: a field of the wrong type falls back to empty or 0 instead of failing the
 // row, and a row without its id is dropped from its list alone.
@@ -91,6 +91,25 @@ const historyRows = rowsOf(historyEntrySchema, 'workout history');
 export const workoutHistoryAnswer = z
   .object({ result: historyRows })
   .transform(({ result }) => ({ result: result ?? [] }));
+
+/**
+ * The same answer with its rows not yet read, for a reader that takes a history of thousands in
+ * slices (`historyInSlices`) instead of in one go.
+ */
+export const workoutHistoryAnswerRowsUnread = z.object({ result: z.unknown().optional() });
+
+/**
+ * The rows `workoutHistoryAnswer` reads, read in slices with `pause` between them. Each row and
+ * the list come frozen, so a store that freezes what it holds has nothing left to walk.
+ */
+export async function historyInSlices(
+  value: unknown,
+  pause: () => Promise<void>,
+): Promise<readonly HistoryEntry[]> {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const rows = await rowsInSlices(historyEntrySchema, 'workout history', value, { pause });
+  return Object.freeze(rows.map((row) => Object.freeze(row)));
+}
 
 const monthlyRows = rowsOf(monthlyRecordSchema, 'monthly stats');
 const achievementRows = rowsOf(achievementSchema, 'achievements');
