@@ -5,7 +5,7 @@
  * saves. The browser, at CPU 4×: three opens of the Workout Stats tab (the second after a new
  * workout), each counted from the tap on the tab: the time to its first history row, the long
  * tasks until the page is quiet and the heap after a collection; then, unthrottled, the long
- * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
+ * tasks while the whole history of 5,000 scrolls by. Prints one JSON line; progress goes to stderr.
  * `performance` is the global one, never imported: the functions run in the page go as written.
  * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000,50000] [--service-only]
  */
@@ -216,7 +216,12 @@ async function openStatsTab(page: Page, cdp: CDPSession) {
   };
 }
 
-async function browserFigures(baseUrl: string, lastRow: number, saveOne: () => Promise<void>) {
+async function browserFigures(
+  baseUrl: string,
+  // The oldest row, to scroll to; none for a history too long to scroll through in a run.
+  lastRow: number | undefined,
+  saveOne: () => Promise<void>,
+) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
@@ -242,6 +247,9 @@ async function browserFigures(baseUrl: string, lastRow: number, saveOne: () => P
       await page.getByTestId('tab-on-demand').click();
       await page.waitForTimeout(1000);
     }
+    const heaps = opens.map((one) => one.heapMb);
+    const heapGrowthMb = Math.round((heaps.at(-1)! - heaps[0]!) * 10) / 10;
+    if (lastRow === undefined) return { cpuSlowdown: SLOW_CPU, opens, heapGrowthMb };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByTestId('tab-workout-stats').click();
     await page.locator('[data-testid^="history-row-"]').first().waitFor();
@@ -267,11 +275,10 @@ async function browserFigures(baseUrl: string, lastRow: number, saveOne: () => P
       };
     }, lastRow);
     const tasks = await longTasksOf(page);
-    const heaps = opens.map((one) => one.heapMb);
     return {
       cpuSlowdown: SLOW_CPU,
       opens,
-      heapGrowthMb: Math.round((heaps.at(-1)! - heaps[0]!) * 10) / 10,
+      heapGrowthMb,
       scrolling: {
         cpuSlowdown: 1,
         scrolledToLastRow: scrolling.reachedEnd,
@@ -355,7 +362,9 @@ async function measureHistory(count: number, calls: number, withBrowser: boolean
       ) as { result: { stat_id: number }[] };
       const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
       const browser = withBrowser
-        ? await browserFigures(baseUrl, lastRow, () => saveOneWorkout(app, member))
+        ? await browserFigures(baseUrl, count > BROWSER_GOAL_WORKOUTS ? undefined : lastRow, () =>
+            saveOneWorkout(app, member),
+          )
         : undefined;
       const answersMet =
         (service.getUserWorkoutHistory?.p99Ms ?? Infinity) < ANSWER_GOAL_MS &&
