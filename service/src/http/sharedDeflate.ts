@@ -74,6 +74,7 @@ export function joined(pieces: JsonPiece[]): Buffer {
 // Small parts compress worse apart and cost a flush each; bigger ones leave more to deflate
 // again where an answer cuts into one.
 const PART_BYTES = 8 * 1024;
+const PARTS_AT_ONCE = 2;
 
 async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
   return {
@@ -102,12 +103,25 @@ export class SharedText {
     this.bounds.push(bytes.length);
   }
 
+  // A few at a time: hundreds at once would fill the thread pool, and every answer's own
+  // compression would wait behind them.
+  private async deflateAll(): Promise<DeflatedPart[]> {
+    const count = this.bounds.length - 1;
+    const parts: DeflatedPart[] = [];
+    let next = 0;
+    const deflateNext = async () => {
+      for (let part = next++; part < count; part = next++) {
+        parts[part] = await deflatedPart(
+          this.bytes.subarray(this.bounds[part], this.bounds[part + 1]),
+        );
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, count) }, deflateNext));
+    return parts;
+  }
+
   private deflatedParts(): Promise<DeflatedPart[]> {
-    this.deflating ??= Promise.all(
-      this.bounds
-        .slice(1)
-        .map((end, index) => deflatedPart(this.bytes.subarray(this.bounds[index], end))),
-    ).catch((error: unknown) => {
+    this.deflating ??= this.deflateAll().catch((error: unknown) => {
       this.deflating = undefined;
       throw error;
     });
