@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { acceptedEncoding, compress } from './compressed';
+import { acceptedEncoding, acceptsEncoding, compress } from './compressed';
+import { gzipOfPieces, joined, type JsonPiece } from './sharedDeflate';
 import { contract, fieldMaxLength, fieldNames, type ContractKey, type FieldName } from './contract';
 import { Refusal, refused, type Answer, type FieldErrors } from './envelope';
 import { fieldRecord, readFieldPairs, type FieldPairs } from './fields';
@@ -65,6 +66,25 @@ async function sendWritten(
   const body = await compress(json, encoding);
   // The plugin leaves an answer that names its encoding alone.
   return reply.header('content-encoding', encoding).header('vary', 'accept-encoding').send(body);
+}
+
+// An answer written in pieces, some shared by many answers: gzip, when the client takes it, reuses
+// the shared pieces' deflated parts, so only what differs is compressed per request.
+async function sendPieces(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pieces: JsonPiece[],
+): Promise<FastifyReply> {
+  const length = pieces.reduce((sum, piece) => sum + piece.bytes.length, 0);
+  const header = request.headers['accept-encoding'];
+  if (length < LARGE_ANSWER || !acceptsEncoding(header, 'gzip')) {
+    return sendWritten(request, reply, joined(pieces));
+  }
+  return reply
+    .type('application/json; charset=utf-8')
+    .header('content-encoding', 'gzip')
+    .header('vary', 'accept-encoding')
+    .send(await gzipOfPieces(pieces));
 }
 
 function fieldErrors(error: z.ZodError): FieldErrors {
@@ -173,6 +193,9 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
             member: member as MemberOf<Session>,
             request,
           });
+          if (answer.pieces !== undefined) {
+            return await sendPieces(request, reply.code(answer.httpStatus), answer.pieces);
+          }
           if (answer.json !== undefined) {
             return await sendWritten(request, reply.code(answer.httpStatus), answer.json);
           }
