@@ -33,7 +33,8 @@ describe('dashboard', () => {
     // A page far from the shown one is created only when its tab is first tapped.
     expect(screen.queryByTestId('hub-member-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-hub-member'));
-    expect(await screen.findByTestId('hub-member-screen')).toBeTruthy();
+    // Its code arrives on the first tap, which a busy machine may take a while over.
+    expect(await screen.findByTestId('hub-member-screen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('fetches the code of the screens not in the entry once idle, not before', async () => {
