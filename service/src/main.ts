@@ -16,6 +16,7 @@ async function serve(settings: Settings, reset: boolean): Promise<void> {
     outboxOpen: settings.outboxOpen,
     timeZone: settings.timeZone,
     limits: settings.limits,
+    uploadsDir: settings.uploadsDir,
     logger: true,
   };
   // A worker started while the database is away (a replacement during an outage) waits for it

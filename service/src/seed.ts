@@ -1,5 +1,6 @@
 import { READ_MARKS, seedInformation } from './content/seedInformation';
 import { seedHub } from './hub/seedHub';
+import { seedCommunity } from './community/seedCommunity';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -168,6 +169,7 @@ export async function seedDatabase(
     await seedPtAreaAndNutrition(trx);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
     await seedHub(trx, now);
+    await seedCommunity(trx, SEED_MEMBERS, now);
     return true;
   });
 }

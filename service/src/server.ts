@@ -4,6 +4,7 @@ import { registerInformationRoutes } from './routes/information';
 import { registerHubRoutes } from './routes/hub';
 import { addMissingHub } from './hub/seedHub';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -14,7 +15,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase } from './db/open';
-import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
 import { installBodyBudget } from './http/bodyBudget';
 import { installCors } from './http/cors';
@@ -34,8 +35,11 @@ import { startTimetableTopUps } from './live/schedule';
 import { addMissingLiveClasses } from './live/seedLive';
 import { addMissingPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
+import { UPLOADS_PATH } from './community/pictures';
+import { addMissingCommunity } from './community/seedCommunity';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
+import { registerCommunityRoutes } from './routes/community';
 import { registerCounterRoutes } from './routes/counters';
 import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
@@ -75,6 +79,17 @@ export interface ServerOptions {
   timeZone?: string;
   // Timeouts and the connection cap; the defaults unless set.
   limits?: Partial<ConnectionLimits>;
+  // Where members' pictures are kept; beside the SQLite file unless set (a temporary folder for
+  // a database in memory).
+  uploadsDir?: string;
+}
+
+function uploadsDirOf(options: ServerOptions): { dir: string; temporary: boolean } {
+  if (options.uploadsDir) return { dir: options.uploadsDir, temporary: false };
+  if (options.dbFile === ':memory:') {
+    return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-uploads-')), temporary: true };
+  }
+  return { dir: path.join(path.dirname(options.dbFile), 'uploads'), temporary: false };
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -86,6 +101,7 @@ const CONNECTIONS_CHECKED_EVERY_MS = 1000;
 const NOT_WEB_ROUTES = [
   '/api/',
   '/media/',
+  '/uploads/',
   '/video/',
   '/dev/',
   '/__test/',
@@ -140,6 +156,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await seedInformation(opened.db, now());
       await addMissingPtAreaAndNutrition(opened.db);
       await addMissingHub(opened.db, now());
+      await addMissingCommunity(opened.db, SEED_MEMBERS, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -155,6 +172,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   // Node refuses a headers time limit longer than the whole request's.
   limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  const uploads = uploadsDirOf(options);
+  // A fresh demo database starts without the pictures of the one it replaced.
+  if (options.reset) fs.rmSync(uploads.dir, { recursive: true, force: true });
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
@@ -184,6 +204,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     endpointKeys: new Set(),
     throttles: options.throttles ?? defaultThrottles(),
     timeZone: checkedTimeZone(options.timeZone ?? 'UTC'),
+    uploadsDir: uploads.dir,
   };
 
   const timetable = startTimetableTopUps(
@@ -203,11 +224,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     await timetable.stop();
     await opened.db.destroy();
+    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   });
 
   // Files go as they are: the web export's text was compressed when it was built, and media
   // (pictures, video) is compressed already. Ahead of the plugin, whose own hook reads this.
-  const fileRoutes = new Set([`${WEB_PREFIX}*`, `${MEDIA_PREFIX}*`]);
+  const fileRoutes = new Set([`${WEB_PREFIX}*`, `${MEDIA_PREFIX}*`, `${UPLOADS_PATH}:name`]);
   app.addHook('onRoute', (route) => {
     if (fileRoutes.has(route.url)) route.compress = false;
   });
@@ -232,6 +254,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerInformationRoutes(ctx, endpoint);
   registerHubRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
+  registerCommunityRoutes(app, ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerPtAreaRoutes(ctx, endpoint);
   registerNutritionRoutes(app, ctx, endpoint);

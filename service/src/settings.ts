@@ -22,6 +22,8 @@ export interface Settings {
   timeZone: string;
   // Set only when the environment asks; the service's defaults otherwise.
   limits: Partial<ConnectionLimits>;
+  // Members' pictures of posts and comments.
+  uploadsDir: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -111,11 +113,12 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
         '(a SQLite file is served by one process).',
     );
   }
+  const dbFile = env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE;
   return {
     port,
     // Local only unless asked: the demo accounts share a published password.
     host: env.VIGORLANE_HOST ?? '127.0.0.1',
-    dbFile: env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE,
+    dbFile,
     databaseUrl,
     publicUrl: (env.VIGORLANE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     testMode: env.VIGORLANE_TEST_MODE === '1',
@@ -126,5 +129,8 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
     processes,
     timeZone: checkedTimeZone(env.VIGORLANE_TIME_ZONE || 'UTC'),
     limits: limitsOf(env),
+    uploadsDir: env.VIGORLANE_UPLOADS_DIR
+      ? path.resolve(env.VIGORLANE_UPLOADS_DIR)
+      : path.join(path.dirname(dbFile), 'uploads'),
   };
 }

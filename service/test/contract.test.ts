@@ -14,17 +14,6 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
   'instructorlist',
-  'getAllpostsAPI',
-  'addPostAPI',
-  'getUserConnectionsAllAPI',
-  'likePostAPI',
-  'viewPostAPI',
-  'editPostAPI',
-  'deletePostAPI',
-  'addPostCommentAPI',
-  'editPostCommentAPI',
-  'deletePostCommentAPI',
-  'commentLikeAPI',
   'acceptNewFriend',
   'postSpamReport',
   'blockUnblockUser',

@@ -10,6 +10,7 @@ import { informationPages } from './009_information_pages';
 import { sessionIndexes } from './010_session_indexes';
 import { ptAreaNutrition } from './011_pt_area_nutrition';
 import { hubBookings } from './012_hub_bookings';
+import { community } from './013_community';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -30,4 +31,5 @@ export const migrations: readonly Migration[] = [
   sessionIndexes,
   ptAreaNutrition,
   hubBookings,
+  community,
 ];
