@@ -23,7 +23,7 @@ export const dashboardPages = {
   HubMember: lazyScreen(() => import('@/hub/card/HubMemberScreen'), 'HubMemberScreen'),
   PtArea: lazyScreen(() => import('@/ptarea'), 'PtAreaScreen'),
   PtAreaTasks: lazyScreen(() => import('@/ptarea'), 'PtAreaTasksScreen'),
-  Community: soon(t('dashboard.community')),
+  Community: lazyScreen(() => import('@/community'), 'CommunityScreen'),
   Nutrition: lazyScreen(() => import('@/nutrition'), 'NutritionScreen'),
   NutritionDetails: lazyScreen(() => import('@/nutrition'), 'NutritionDetailsScreen'),
   Profile: soon(t('dashboard.profile')),

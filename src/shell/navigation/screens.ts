@@ -156,6 +156,27 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'find-members',
     needsSession: true,
   },
+  // The community.
+  ViewPost: {
+    component: lazyScreen(() => import('@/community'), 'ViewPostScreen'),
+    path: 'post',
+    needsSession: true,
+  },
+  OthersProfile: {
+    component: lazyScreen(() => import('./communityComingSoon'), 'OthersProfileScreen'),
+    path: 'member',
+    needsSession: true,
+  },
+  MemberConnections: {
+    component: lazyScreen(() => import('./communityComingSoon'), 'MemberConnectionsScreen'),
+    path: 'connections',
+    needsSession: true,
+  },
+  MemberInbox: {
+    component: lazyScreen(() => import('./communityComingSoon'), 'MemberInboxScreen'),
+    path: 'inbox',
+    needsSession: true,
+  },
 };
 
 /** The screens in registration order. */
