@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { axeFindings } from './axe';
+import { axeFindings, fadedIn } from './axe';
 import { openTab, signIn } from './flows';
 import { readRequests, setUpApp } from './harness';
 
@@ -117,6 +117,7 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   await page.clock.fastForward(2000);
   await page.getByTestId('post-menu').click();
   await page.getByTestId('post-menu-delete').click();
+  await fadedIn(page, 'delete-post-dialog');
   findings.push(...(await axeFindings(page, 'Delete post')));
   const deleted = answered(page, '/api/social/deletePost');
   await page.getByTestId('delete-post-dialog-confirm').click();
