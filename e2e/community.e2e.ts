@@ -96,6 +96,7 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   assert.equal(await page.getByTestId('view-post-comments').innerText(), '1 comment');
   findings.push(...(await axeFindings(page, 'Post details')));
   await comment.click();
+  await fadedIn(page, `${commentId}-reply-dialog`);
   await page.getByTestId(`${commentId}-reply-composer-text`).fill('Thanks!');
   findings.push(...(await axeFindings(page, 'Reply dialog')));
   await page.getByTestId(`${commentId}-reply-composer-send`).click();
@@ -118,6 +119,7 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   await page.getByTestId('post-menu').click();
   await page.getByTestId('post-menu-delete').click();
   await fadedIn(page, 'delete-post-dialog');
+  await page.getByTestId('post-menu-edit').waitFor({ state: 'detached' });
   findings.push(...(await axeFindings(page, 'Delete post')));
   const deleted = answered(page, '/api/social/deletePost');
   await page.getByTestId('delete-post-dialog-confirm').click();
