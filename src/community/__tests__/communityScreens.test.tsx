@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '@/test/fakeService';
-import { installFakeService, type FakeService } from '@/test/fakeService';
+import { installFakeService, type FakeAnswer, type FakeService } from '@/test/fakeService';
 import { DEMO_MEMBER, renderScreen, testStore } from '@/test/renderScreen';
 
 import { CommunityScreen } from '../feed/CommunityScreen';
