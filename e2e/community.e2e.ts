@@ -96,7 +96,8 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   assert.equal(await page.getByTestId('view-post-comments').innerText(), '1 comment');
   findings.push(...(await axeFindings(page, 'Post details')));
   await comment.click();
-  await fadedIn(page, `${commentId}-reply-dialog`);
+  // Its title fades in on its own: audited once it is in.
+  await fadedIn(page, `${commentId}-reply-title`);
   await page.getByTestId(`${commentId}-reply-composer-text`).fill('Thanks!');
   findings.push(...(await axeFindings(page, 'Reply dialog')));
   await page.getByTestId(`${commentId}-reply-composer-send`).click();
