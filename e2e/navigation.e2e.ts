@@ -61,7 +61,8 @@ test('every bottom tab and top tab is reached by tapping; a reload opens the sam
   await page.getByTestId('community-screen').waitFor();
   assert.match(page.url(), /\/dashboard\/Community$/);
   await page.getByTestId('tab-more').click();
-  await page.getByTestId('app-bar-back').click();
+  // The Community page keeps its own back arrow beside the More menu's.
+  await page.getByTestId('more-screen').getByTestId('app-bar-back').click();
   await page.reload();
   await page.getByTestId('go-live-screen').waitFor();
   assert.match(page.url(), /\/dashboard\/GoLive$/);
