@@ -1,6 +1,7 @@
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { paperTheme } from '@/ui/theme';
 
 /** A title, a multi-line field holding the text, "Cancel" and "Save". */
