@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import type { Connection } from '@/core/contract/community';
 import { t } from '@/core/texts';
@@ -9,6 +9,7 @@ import { colors } from '@/ui/colors';
 import { paperTheme } from '@/ui/theme';
 
 import { matchingConnections, type ConnectionsLoad } from './useTagPicker';
+import { TextField } from '../composer/TextField';
 
 type Id = Connection['friend_id'];
 
@@ -130,13 +131,11 @@ export function TagPicker({
           {t('community.tagTitle', { count: selected.length })}
         </Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <TextInput
-            mode="outlined"
+          <TextField
+            label={t('community.search')}
             value={keyword}
             onChangeText={onKeyword}
             placeholder={t('community.search')}
-            accessibilityLabel={t('community.search')}
-            dense
             testID={`${testID}-search`}
           />
           <ConnectionRows
