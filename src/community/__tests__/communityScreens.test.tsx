@@ -12,9 +12,6 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { post_id: 77 } }),
 }));
 
-// The first draw of the feed loads every control it uses: slow on a busy machine.
-jest.setTimeout(15_000);
-
 let service: FakeService;
 beforeEach(() => {
   jest.useFakeTimers();
