@@ -478,6 +478,13 @@ export const en = {
     offline: 'You are offline: the service cannot be reached. Your downloaded videos still play.',
     openDownloads: 'Open Downloads',
   },
+  // Read out by screen readers only: names of dialogs and panels, and what rows are read as.
+  accessibility: {
+    waiting: 'Please wait',
+    playback: 'Downloaded video',
+    attendees: 'Attendees',
+    landscapePlayer: 'Video',
+  },
 };
 
 export type TextCatalogue = typeof en;
