@@ -8,6 +8,7 @@ import { system } from '@/platform/system';
 import { ClassVideo } from '@/platform/videoPlayer';
 import { colors } from '@/ui/colors';
 import { ModalLayer } from '@/ui/dialog';
+import { ReaderHeading } from '@/ui/screenTitle';
 
 import { useVideoLandscape } from './useVideoLandscape';
 
@@ -28,6 +29,7 @@ export function VideoLandscapeScreen() {
       onDismiss={screen.close}
     >
       <View style={styles.screen} role="main" testID="video-landscape-screen">
+        <ReaderHeading title={t('accessibility.landscapePlayer')} />
         {screen.streamUrl ? (
           <ClassVideo
             source={screen.streamUrl}

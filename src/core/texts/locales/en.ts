@@ -484,6 +484,7 @@ export const en = {
     playback: 'Downloaded video',
     attendees: 'Attendees',
     landscapePlayer: 'Video',
+    sections: 'Sections',
   },
 };
 
