@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center', paddingHorizontal: 12, overflow: 'hidden' },
   barImage: { width: '100%', height: '100%' },
   title: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic' },
-  figures: { flexDirection: 'row', paddingTop: 6 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6 },
 });

@@ -60,5 +60,5 @@ export function ReminderDialog({
 
 const styles = StyleSheet.create({
   label: { color: paperTheme.colors.text, marginBottom: 8 },
-  picker: { alignItems: 'flex-start' },
+  picker: { alignItems: 'flex-start', maxWidth: '100%' },
 });

@@ -485,6 +485,8 @@ export const en = {
     attendees: 'Attendees',
     landscapePlayer: 'Video',
     sections: 'Sections',
+    rating: 'Rated {{rating}}',
+    figure: '{{value}} {{caption}}',
   },
 };
 
