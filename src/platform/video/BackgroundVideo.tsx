@@ -2,9 +2,9 @@ import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 
-/** Whether the member asked the phone (or the browser) for less motion. */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+/** Whether the member asked the phone (or the browser) for less motion; null until known. */
+function useReducedMotion(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
   useEffect(() => {
     let current = true;
     void AccessibilityInfo.isReduceMotionEnabled().then((value) => {
@@ -38,8 +38,10 @@ export function BackgroundVideo({
   });
 
   const reducedMotion = useReducedMotion();
-  // Starting inside the set-up callback does not play; start once the player exists.
+  // Starting inside the set-up callback does not play; start once the player exists, and once
+  // it is known whether to start at all (a pause cutting a start short is an error in a browser).
   useEffect(() => {
+    if (reducedMotion === null) return;
     if (reducedMotion) player.pause();
     else player.play();
   }, [player, reducedMotion]);

@@ -46,9 +46,9 @@ export function useMouseDragPaging(
       start = null;
       if (!dragging) return;
       const page = Math.round(node.scrollLeft / pageWidth);
-      node.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
-      // Snapping back on once the page has settled.
-      setTimeout(() => (node.style.scrollSnapType = ''), 400);
+      node.scrollLeft = page * pageWidth;
+      // Snapping back on once the page has settled there.
+      requestAnimationFrame(() => (node.style.scrollSnapType = ''));
     };
     // The click that ends a drag is not a tap.
     const click = (event: MouseEvent) => {
