@@ -2,19 +2,19 @@ import { useSyncExternalStore } from 'react';
 import { Dialog, Paragraph, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { t } from '@/core/texts';
-import { shownAlerts, type AlertButton } from '@/platform/alert';
+import { shownAlerts, type AlertButton, type ShownAlerts } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 
 import { AppDialog } from './AppDialog';
 
 /** Draws the alerts the app shows itself (in a browser) as dialogs of the app. */
-export function AlertHost() {
-  const current = useSyncExternalStore(shownAlerts.subscribe, shownAlerts.current);
+export function AlertHost({ source = shownAlerts }: { source?: ShownAlerts }) {
+  const current = useSyncExternalStore(source.subscribe, source.current);
   const { colors } = useTheme<MD2Theme>();
   if (!current) return null;
 
   const press = (button: AlertButton) => {
-    shownAlerts.dismissCurrent();
+    source.dismissCurrent();
     button.onPress?.();
   };
   const buttons = current.buttons.length > 0 ? current.buttons : [{ text: t('common.ok') }];
@@ -24,7 +24,7 @@ export function AlertHost() {
       visible
       title={current.title}
       {...(current.cancelable
-        ? { dismissable: true, onDismiss: () => shownAlerts.dismissCurrent() }
+        ? { dismissable: true, onDismiss: () => source.dismissCurrent() }
         : { dismissable: false })}
       testID="alert-dialog"
       titleTestID="alert-title"

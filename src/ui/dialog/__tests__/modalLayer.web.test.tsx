@@ -1,7 +1,9 @@
 import { act, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+
+import { Button } from '@/ui/Button';
 
 import { AppDialog } from '../AppDialog';
 import { ModalLayer, type Dismissal } from '../ModalLayer';
