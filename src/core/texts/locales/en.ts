@@ -558,6 +558,16 @@ export const en = {
     offline: 'You are offline: the service cannot be reached. Your downloaded videos still play.',
     openDownloads: 'Open Downloads',
   },
+  // Read out by screen readers only: names of dialogs and panels, and what rows are read as.
+  accessibility: {
+    waiting: 'Please wait',
+    playback: 'Downloaded video',
+    attendees: 'Attendees',
+    landscapePlayer: 'Video',
+    sections: 'Sections',
+    rating: 'Rated {{rating}}',
+    figure: '{{value}} {{caption}}',
+  },
 };
 
 export type TextCatalogue = typeof en;
