@@ -17,6 +17,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
       testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
     },
     // What only a browser does (focus, keys) is tested on react-native-web in a DOM.

@@ -203,7 +203,7 @@ describe('browser addresses', () => {
     ['/dashboard/HubMember', ['Dashboard', 'DashboardLive', 'HubMemberStack', 'HubMember']],
     ['/dashboard/PTArea', ['Dashboard', 'PTAreaStack', 'PtArea']],
     ['/dashboard/Community', ['Dashboard', 'Community']],
-    ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'Nutrition']],
+    ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'NutritionList']],
     ['/dashboard/Profile', ['Dashboard', 'Profile']],
     ['/dashboard/More', ['Dashboard', 'More']],
   ])(
