@@ -37,24 +37,27 @@ interface QueryAnswer {
   status?: QueryStatus;
 }
 
-type QueryHook = (arg: unknown, options?: object) => QueryAnswer;
+type QueryHook = (arg: unknown, options?: { skip?: boolean }) => QueryAnswer;
 
-const argKey = (arg: unknown) => (arg === skipToken ? 'skip' : (JSON.stringify(arg) ?? 'none'));
+// What the hook asks for; a skipped hook asks nothing, so its next request starts anew.
+const requestKey = (arg: unknown, options?: { skip?: boolean }) =>
+  arg === skipToken || options?.skip === true ? 'skip' : (JSON.stringify(arg) ?? 'none');
 
 /**
  * A query hook whose screen sees only the answers of requests sent since it opened (or since its
- * argument changed). A failure left in the cache by an earlier visit reads as the new request
- * being on its way, so a screen never toasts or leaves on an old error; the data it holds stays.
+ * argument changed or it stopped skipping). A failure left in the cache by an earlier visit reads
+ * as the new request being on its way, so a screen never toasts or leaves on an old error; the
+ * data it holds stays.
  */
 export function ownAnswers<Hook extends QueryHook>(useQuery: Hook): Hook {
-  function useOwnAnswer(arg: unknown, options?: object) {
+  function useOwnAnswer(arg: unknown, options?: { skip?: boolean }) {
     const answer = useQuery(arg, options);
-    const key = argKey(arg);
+    const key = requestKey(arg, options);
     const [seen, setSeen] = useState(() => ({
       key,
       stale: answer.isError ? answer.requestId : '',
     }));
-    // A new argument: what the cache holds for it was asked before too.
+    // A new argument, or the end of a skip: what the cache holds was asked before this.
     const now = seen.key === key ? seen : { key, stale: answer.isError ? answer.requestId : '' };
     if (now !== seen) setSeen(now);
     if (!answer.isError || answer.requestId !== now.stale) return answer;
