@@ -1,10 +1,22 @@
 import { render } from '@testing-library/react-native';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { EndpointKey } from '@/core/api/endpoints';
 import { api } from '@/core/query';
 import { useGoLiveQuery } from '@/live/queries/goLive';
+import {
+  useAnnouncementQuery,
+  useAnnouncementsQuery,
+  useUnreadAnnouncementsQuery,
+} from '@/more/queries/announcements';
+import {
+  useOnlineCoursesQuery,
+  useOnlineStoreQuery,
+  useTermsQuery,
+} from '@/more/queries/information';
 import {
   useCategoryWorkoutsQuery,
   useWorkoutCategoriesQuery,
@@ -41,6 +53,7 @@ const STATS = {
   total_calories: 25999,
   total_classes: 120,
 };
+const LIST = { status: true, result: [] };
 const WORKOUT = { id: 17, name: 'Core Blast', workout_video: '', offline_video: '' };
 
 // Every query of the layer that can fail, with an answer it accepts.
@@ -77,6 +90,30 @@ const QUERIES: [string, Hook, unknown, EndpointKey, unknown][] = [
     { result: { live_attendees: 1, times_completed: 2, current_leader: null } },
   ],
   ['goLive', useGoLiveQuery, undefined, 'getGoliveWorkouts', { result: [] }],
+  ['announcements', useAnnouncementsQuery, undefined, 'announcementsAPI', LIST],
+  ['unreadAnnouncements', useUnreadAnnouncementsQuery, undefined, 'announcementsUnreadAPI', LIST],
+  [
+    'announcement',
+    useAnnouncementQuery,
+    6,
+    'viewAnnouncementAPI',
+    { status: true, result: { title: 'Stats', description: '<p>Bests</p>' } },
+  ],
+  [
+    'terms',
+    useTermsQuery,
+    undefined,
+    'termsAPI',
+    { status: true, result: { terms_and_conditions: 'Fair use' } },
+  ],
+  ['onlineStore', useOnlineStoreQuery, undefined, 'onlineStoreAPI', { result: { store: [] } }],
+  [
+    'onlineCourses',
+    useOnlineCoursesQuery,
+    undefined,
+    'onlineCourseAPI',
+    { result: { courses: [] } },
+  ],
   [
     'counters',
     useCountersQuery,
@@ -90,6 +127,17 @@ const QUERIES: [string, Hook, unknown, EndpointKey, unknown][] = [
     },
   ],
 ];
+// Every query file of the app, so a query added anywhere must join the table below.
+const SRC = path.resolve(__dirname, '../..');
+const queryFiles = (folder: string): string[] =>
+  readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const at = path.join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : queryFiles(at);
+    const inQueries = path.basename(folder) === 'queries' || /Query\.ts$/.test(entry.name);
+    return inQueries && /\.ts$/.test(entry.name) ? [at] : [];
+  });
+for (const file of queryFiles(SRC)) require(file);
+
 // The video host lookups answer null rather than fail.
 const NEVER_FAIL = [useLandscapeVideoQuery, useVideoConfigurationQuery];
 
