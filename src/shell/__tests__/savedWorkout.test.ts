@@ -1,6 +1,7 @@
 import type { EndpointKey } from '@/core/api/endpoints';
 import { api } from '@/core/query';
 import { installFakeService, type FakeService } from '@/test/fakeService';
+import { present } from '@/test/present';
 import { testStore } from '@/test/renderScreen';
 import { saveWorkoutSession } from '@/workout/queries/workoutSession';
 
@@ -34,8 +35,9 @@ describe('a finished workout', () => {
   it.each(SHOWN)('refreshes %s once saved, not when refused', async (_what, name, arg, key) => {
     const store = testStore({ signedIn: true });
     service.answer(key, { body: { result: {} } });
-    const endpoint = (api.endpoints as unknown as Record<string, { initiate: Initiate }>)[name];
-    const watching = store.dispatch(endpoint!.initiate(arg) as never) as Watched & Promise<unknown>;
+    const endpoints = api.endpoints as unknown as Record<string, { initiate: Initiate }>;
+    const endpoint = present(endpoints[name], `the ${name} query`);
+    const watching = store.dispatch(endpoint.initiate(arg) as never) as Watched & Promise<unknown>;
     await watching;
     const save = async (status: number) => {
       service.answer('saveUserWorkoutSession', { status, body: { result: {} } });
