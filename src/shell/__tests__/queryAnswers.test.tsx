@@ -6,6 +6,14 @@ import { Provider } from 'react-redux';
 
 import type { EndpointKey } from '@/core/api/endpoints';
 import { api } from '@/core/query';
+import {
+  useHubAnnouncementQuery,
+  useHubAnnouncementsQuery,
+  useHubClassesQuery,
+  useHubEventsQuery,
+  useHubScheduleQuery,
+  useMembershipCardQuery,
+} from '@/hub/queries/hub';
 import { useGoLiveQuery } from '@/live/queries/goLive';
 import {
   useAnnouncementQuery,
@@ -17,6 +25,7 @@ import {
   useOnlineStoreQuery,
   useTermsQuery,
 } from '@/more/queries/information';
+import { useNutritionCardsQuery, useNutritionDetailsQuery } from '@/nutrition/queries/nutrition';
 import {
   useCategoryWorkoutsQuery,
   useWorkoutCategoriesQuery,
@@ -24,6 +33,7 @@ import {
   useWorkoutDetailsQuery,
 } from '@/ondemand/queries/onDemand';
 import { useLandscapeVideoQuery } from '@/ondemand/queries/videoStream';
+import { usePtAreaTracksQuery } from '@/ptarea/queries/ptAreaTracks';
 import {
   useMonthlyAndAchievementsQuery,
   useWorkoutHistoryQuery,
@@ -54,6 +64,7 @@ const STATS = {
   total_classes: 120,
 };
 const LIST = { status: true, result: [] };
+const HUB_DAY = { date: '2030-03-04', hubId: 3 };
 const WORKOUT = { id: 17, name: 'Core Blast', workout_video: '', offline_video: '' };
 
 // Every query of the layer that can fail, with an answer it accepts.
@@ -114,6 +125,27 @@ const QUERIES: [string, Hook, unknown, EndpointKey, unknown][] = [
     'onlineCourseAPI',
     { result: { courses: [] } },
   ],
+  ['membershipCard', useMembershipCardQuery, undefined, 'viewProfileAPI', { result: {} }],
+  ['hubClasses', useHubClassesQuery, HUB_DAY, 'getClassesAPI', { result: { classes: [] } }],
+  ['hubSchedule', useHubScheduleQuery, undefined, 'getScheduleAPI', { result: { classes: [] } }],
+  ['hubEvents', useHubEventsQuery, HUB_DAY, 'getEventsAPI', { result: { events: [] } }],
+  ['hubAnnouncements', useHubAnnouncementsQuery, 3, 'hubAnnouncementsAPI', LIST],
+  [
+    'hubAnnouncement',
+    useHubAnnouncementQuery,
+    6,
+    'viewAnnouncementAPI',
+    { status: true, result: { title: 'Open day', description: '<p>Saturday</p>' } },
+  ],
+  ['nutritionCards', useNutritionCardsQuery, undefined, 'nutritionAPI', LIST],
+  [
+    'nutritionDetails',
+    useNutritionDetailsQuery,
+    4,
+    'nutritionDetailsAPI',
+    { status: true, result: { nutrition: { id: 4, name: 'Breakfast' } } },
+  ],
+  ['ptAreaTracks', usePtAreaTracksQuery, 1, 'getPTAreaWorkouts', LIST],
   [
     'counters',
     useCountersQuery,
