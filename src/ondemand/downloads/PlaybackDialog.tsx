@@ -1,14 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { PlayableFile } from '@/platform/fileStore';
 import { LocalVideo } from '@/platform/videoPlayer';
-import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
-import { AppDialog } from '@/ui/dialog';
-
-const VIDEO_HEIGHT = 350;
+import { DIALOG_VIDEO_HEIGHT, VideoDialog } from '@/ui/dialog';
 
 /** A black dialog playing a stored video; only its Exit button closes it. */
 export function PlaybackDialog({
@@ -19,34 +14,19 @@ export function PlaybackDialog({
   onExit: () => void;
 }) {
   return (
-    <AppDialog
+    <VideoDialog
       visible={playing !== null}
       title={t('accessibility.playback')}
-      titleShown={false}
-      dismissable={false}
-      style={styles.dialog}
+      exitLabel={t('downloads.exit')}
+      onExit={onExit}
       testID="playback-dialog"
+      exitTestID="playback-exit"
     >
       {playing ? (
         <LocalVideo uri={playing.uri} style={styles.video} testID="playback-video" />
       ) : null}
-      <Dialog.Actions>
-        <Button
-          mode="outlined"
-          textColor={colors.white}
-          style={styles.exit}
-          onPress={onExit}
-          testID="playback-exit"
-        >
-          {t('downloads.exit')}
-        </Button>
-      </Dialog.Actions>
-    </AppDialog>
+    </VideoDialog>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.black, overflow: 'hidden' },
-  video: { width: '100%', height: VIDEO_HEIGHT },
-  exit: { borderColor: colors.white },
-});
+const styles = StyleSheet.create({ video: { width: '100%', height: DIALOG_VIDEO_HEIGHT } });

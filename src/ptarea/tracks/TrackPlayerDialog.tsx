@@ -1,14 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { logger } from '@/core/logger';
 import { t } from '@/core/texts';
 import { ClassVideo } from '@/platform/videoPlayer';
-import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
-import { AppDialog } from '@/ui/dialog';
+import { DIALOG_VIDEO_HEIGHT, VideoDialog } from '@/ui/dialog';
 
-const VIDEO_HEIGHT = 350;
 const ignore = () => undefined;
 const reportError = (message: string) => logger.warn('The track video stopped', message);
 
@@ -21,13 +17,13 @@ export function TrackPlayerDialog({
   onExit: () => void;
 }) {
   return (
-    <AppDialog
+    <VideoDialog
       visible={stream !== null}
       title={t('ptArea.player')}
-      titleShown={false}
-      dismissable={false}
-      style={styles.dialog}
+      exitLabel={t('ptArea.exit')}
+      onExit={onExit}
       testID="pt-track-dialog"
+      exitTestID="pt-track-exit"
     >
       {stream ? (
         <ClassVideo
@@ -42,23 +38,8 @@ export function TrackPlayerDialog({
           testID="pt-track-video"
         />
       ) : null}
-      <Dialog.Actions>
-        <Button
-          mode="outlined"
-          textColor={colors.white}
-          style={styles.exit}
-          onPress={onExit}
-          testID="pt-track-exit"
-        >
-          {t('ptArea.exit')}
-        </Button>
-      </Dialog.Actions>
-    </AppDialog>
+    </VideoDialog>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.black, overflow: 'hidden' },
-  video: { width: '100%', height: VIDEO_HEIGHT },
-  exit: { borderColor: colors.white },
-});
+const styles = StyleSheet.create({ video: { width: '100%', height: DIALOG_VIDEO_HEIGHT } });
