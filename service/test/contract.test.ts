@@ -14,28 +14,16 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
   'instructorlist',
-  'acceptNewFriend',
-  'postSpamReport',
-  'blockUnblockUser',
-  'addreview',
-  'myPostAPI',
-  'myPhotoGalleryAPI',
-  'myFollowingsAPI',
-  'myInbox',
   'myMessages',
   'sendMessage',
   'clearChatEntry',
-  'viewNotifications',
   'markNotificationsRead',
   'userConnections',
   'userslist',
-  'updateUserDataItem',
-  'uploadprofileimage',
   'getinstructorclasses',
   'addclass',
   'editclass',
   'deleteclass',
-  'getratinglists',
 ];
 
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
