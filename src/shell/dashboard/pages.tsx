@@ -26,6 +26,6 @@ export const dashboardPages = {
   Community: lazyScreen(() => import('@/community'), 'CommunityScreen'),
   Nutrition: lazyScreen(() => import('@/nutrition'), 'NutritionScreen'),
   NutritionDetails: lazyScreen(() => import('@/nutrition'), 'NutritionDetailsScreen'),
-  Profile: soon(t('dashboard.profile')),
+  Profile: lazyScreen(() => import('@/profile'), 'ProfileScreen'),
   More: lazyScreen(() => import('@/more'), 'MoreScreen'),
 } satisfies Record<string, ComponentType>;
