@@ -124,7 +124,6 @@ export const ROOT_ROUTES = [
   'ReadReviews',
   // Where the profiles lead that is not built yet: their own "Coming soon" page.
   'MemberMessages',
-  'MemberNotifications',
   'LocationClasses',
   'InstructorLocation',
 ] as const satisfies readonly AppRoute[];

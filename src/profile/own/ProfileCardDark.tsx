@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import type { ProfileRecord } from '@/core/contract/profile';
-import { navigate } from '@/core/navigation/navigator';
+import { navigate, openTarget } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
@@ -124,7 +124,7 @@ export function ProfileCardDark({
                 ? `${t('profiles.notifications')}, ${t('profiles.unread', { count: unreadNotifications })}`
                 : t('profiles.notifications')
             }
-            onPress={() => navigate('MemberNotifications')}
+            onPress={() => openTarget({ name: 'MemberNotifications' })}
             testID="open-notifications"
           />
         </View>

@@ -189,22 +189,17 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     needsSession: true,
   },
   MemberMessages: {
-    component: comingSoonScreen(t('community.inbox')),
+    component: lazyScreen(() => import('./comingSoonScreens'), 'MemberMessagesScreen'),
     path: 'messages',
     needsSession: true,
   },
-  MemberNotifications: {
-    component: comingSoonScreen(t('profiles.notifications')),
-    path: 'notifications',
-    needsSession: true,
-  },
   LocationClasses: {
-    component: comingSoonScreen(t('profiles.classLocationsTitle')),
+    component: lazyScreen(() => import('./comingSoonScreens'), 'LocationClassesScreen'),
     path: 'class-locations',
     needsSession: true,
   },
   InstructorLocation: {
-    component: comingSoonScreen(t('profiles.instructorLocationTitle')),
+    component: lazyScreen(() => import('./comingSoonScreens'), 'InstructorLocationScreen'),
     path: 'instructor-location',
     needsSession: true,
   },
