@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FAB, Portal } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
@@ -10,6 +9,7 @@ import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
+import { ContactMenu } from './ContactMenu';
 import { ProfileActionRow } from './ProfileActionRow';
 import { ProfileCard } from './ProfileCard';
 import { ProfileDialogs } from './ProfileDialogs';
@@ -53,30 +53,6 @@ function Below({ screen }: { screen: OthersProfileModel }) {
     );
   }
   return <ProfileTabs record={details} />;
-}
-
-function ContactMenu({ screen }: { screen: OthersProfileModel }) {
-  if (screen.fabGroupItems.length === 0) return null;
-  return (
-    <Portal>
-      <FAB.Group
-        open={screen.open}
-        visible
-        icon={screen.open ? 'close' : 'plus'}
-        color={colors.white}
-        fabStyle={{ backgroundColor: colors.brandRed }}
-        accessibilityLabel={t(screen.open ? 'profiles.closeContactMenu' : 'profiles.contactMenu')}
-        onStateChange={({ open }) => screen.setOpen(open)}
-        actions={screen.fabGroupItems.map((action) => ({
-          icon: action.icon,
-          label: t(`profiles.${action.label}`),
-          onPress: () => screen.runContact(action),
-          testID: `contact-${action.kind}`,
-        }))}
-        testID="contact-menu"
-      />
-    </Portal>
-  );
 }
 
 function Profile({ id }: { id: number | string }) {

@@ -84,6 +84,7 @@ export function ProfileDialogs({ screen }: { screen: OthersProfileModel }) {
             numberOfLines={3}
             style={{ maxHeight: 200 }}
             label={t('profiles.reportLabel')}
+            accessibilityLabel={t('profiles.reportLabel')}
             value={screen.postText}
             onChangeText={screen.setPostText}
             testID="report-text"

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { navigate } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { IconTap } from '@/ui/IconTap';
 
 import type { OthersProfileModel } from './useOthersProfile';
 
@@ -21,11 +22,11 @@ export function ProfileMenu({ screen }: { screen: OthersProfileModel }) {
       onDismiss={() => screen.setShowMenuOptions(false)}
       contentStyle={{ width: width * 0.6 }}
       anchor={
-        <IconButton
+        <IconTap
           icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
-          iconColor={colors.white}
+          color={colors.white}
           onPress={() => screen.setShowMenuOptions(!screen.showMenuOptions)}
-          accessibilityLabel={t('profiles.menu')}
+          label={t('profiles.menu')}
           testID="profile-menu"
         />
       }

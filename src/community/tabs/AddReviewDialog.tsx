@@ -35,6 +35,7 @@ export function AddReviewDialog({ review }: { review: AddReviewModel }) {
             multiline
             numberOfLines={3}
             label={t('profiles.writeReview')}
+            accessibilityLabel={t('profiles.writeReview')}
             value={review.text}
             onChangeText={review.setText}
             testID="review-text"

@@ -1,9 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
+import { colors } from '@/ui/colors';
 import { useKeyboardShift } from '@/ui/hooks/useKeyboardShift';
 import { paperTheme } from '@/ui/theme';
 
@@ -66,14 +68,28 @@ export function EditDialog({ screen }: { screen: ProfileModel }) {
             ) : null}
             {dialog.type === 'date' ? <DayField screen={screen} /> : null}
             {dialog.type === 'choice' ? (
-              <RadioButton.Group onValueChange={setValue} value={dialog.value.toLowerCase()}>
-                <RadioButton.Item label={t('profiles.male')} value="male" testID="edit-male" />
-                <RadioButton.Item
-                  label={t('profiles.female')}
-                  value="female"
-                  testID="edit-female"
-                />
-              </RadioButton.Group>
+              <View accessibilityRole="radiogroup" style={styles.choices}>
+                {(['male', 'female'] as const).map((choice) => {
+                  const chosen = dialog.value.toLowerCase() === choice;
+                  return (
+                    <Pressable
+                      key={choice}
+                      onPress={() => setValue(choice)}
+                      accessibilityRole="radio"
+                      aria-checked={chosen}
+                      style={styles.choice}
+                      testID={`edit-${choice}`}
+                    >
+                      <MaterialCommunityIcons
+                        name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+                        size={22}
+                        color={chosen ? colors.brandRed : colors.grey}
+                      />
+                      <Text style={styles.choiceText}>{t(`profiles.${choice}`)}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
             ) : null}
           </Dialog.Content>
         ) : null}
@@ -93,5 +109,8 @@ export function EditDialog({ screen }: { screen: ProfileModel }) {
 const styles = StyleSheet.create({
   content: { gap: 8 },
   label: { fontWeight: 'bold', color: paperTheme.colors.text },
+  choices: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  choiceText: { color: paperTheme.colors.text, fontSize: 16 },
   actions: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
 });

@@ -8,6 +8,7 @@ import type { ProfileRecord } from '@/core/contract/profile';
 import { navigate, openTarget } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { IconTap } from '@/ui/IconTap';
 
 import { roleText } from './profileRules';
 
@@ -34,13 +35,7 @@ function CountButton({
 }) {
   return (
     <View>
-      <IconButton
-        icon={icon}
-        iconColor={colors.white}
-        onPress={onPress}
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      <IconTap icon={icon} color={colors.white} onPress={onPress} label={label} testID={testID} />
       {count > 0 ? (
         <Badge size={18} style={styles.badge} testID={`${testID}-badge`}>
           {count}
