@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { IconTap } from '@/ui/IconTap';
 
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -47,15 +47,16 @@ export function ViewFullScreenImageScreen() {
           />
         )}
       />
-      <IconButton
-        icon="close"
-        iconColor={colors.white}
-        size={28}
-        onPress={goBack}
-        style={styles.close}
-        accessibilityLabel={t('profiles.closeImage')}
-        testID="full-screen-image-close"
-      />
+      <View style={styles.close}>
+        <IconTap
+          icon="close"
+          color={colors.white}
+          size={30}
+          onPress={goBack}
+          label={t('profiles.closeImage')}
+          testID="full-screen-image-close"
+        />
+      </View>
     </View>
   );
 }
