@@ -4,7 +4,7 @@ import { pictureAddress, type AppContext } from '../context';
 import { ok, refused, type Answer } from '../http/envelope';
 import { blocks } from '../social/blocks';
 import { connectionIds, friendStatus, FRIEND_STATUS } from '../social/friends';
-import { membershipCode } from './membershipCode';
+import { membershipCode } from '../hub/membershipCard';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,6 +1,7 @@
-import { Button, Dialog, Paragraph, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Paragraph, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { useKeyboardShift } from '@/ui/hooks/useKeyboardShift';
 import { paperTheme } from '@/ui/theme';
 

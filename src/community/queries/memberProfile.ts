@@ -44,6 +44,7 @@ const memberProfileApi = api.injectEndpoints({
         key: 'viewProfileAPI',
         fields: (state) => memberPageFields(state, memberId),
       }),
+      transformResponse: (body: { result: ProfileRecord }) => body.result,
     }),
     profilePosts: build.mutation<ProfilePost[], Id>({
       query: (memberId) => ({

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, IconButton } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
 import type { ProfileRecord } from '@/core/contract/profile';
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { StarRow } from '@/ui/StarRow';
 
@@ -82,7 +83,6 @@ export function AboutTab({
             <Button
               mode="outlined"
               compact
-              uppercase={false}
               textColor={colors.black}
               onPress={review.open}
               style={styles.reviewButton}

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { useKeyboardShift } from '@/ui/hooks/useKeyboardShift';
 import { StarRow } from '@/ui/StarRow';
@@ -48,7 +49,6 @@ export function AddReviewDialog({ review }: { review: AddReviewModel }) {
           <Button
             mode="outlined"
             textColor={colors.black}
-            uppercase={false}
             onPress={() => void review.submit()}
             testID="review-submit"
           >

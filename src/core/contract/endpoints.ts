@@ -30,7 +30,6 @@ import {
   hubClassesAnswer,
   hubEventsAnswer,
   hubMessageAnswer,
-  profileAnswer,
   scheduleAnswer as hubScheduleAnswer,
 } from './hub';
 import {
@@ -48,7 +47,6 @@ import {
   workoutCountsAnswer,
   workoutDetailsAnswer,
 } from './ondemand';
-import { ptTracksAnswer } from './ptArea';
 import {
   followingsAnswer,
   galleryAnswer,
@@ -57,6 +55,7 @@ import {
   ratingsAnswer,
   unreadAnswer,
 } from './profile';
+import { ptTracksAnswer } from './ptArea';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 import {

@@ -65,7 +65,8 @@ export const profileSchema = z.object({
   serial_number: z.object({ keygen: text }).nullish().catch(null),
 });
 
-export const profileAnswer = envelope(profileSchema).transform((body) => body.result);
+// Read by the profiles and by the membership card (`profileCardSchema` is the card's part of it).
+export const profileAnswer = envelope(profileSchema);
 
 const pictureRecord = z.object({ src: z.string() });
 const pictureList = z

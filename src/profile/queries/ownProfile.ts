@@ -30,6 +30,7 @@ const ownProfileApi = api.injectEndpoints({
           );
         },
       }),
+      transformResponse: (body: { result: ProfileRecord }) => body.result,
     }),
     updateUserDataItem: build.mutation<unknown, DataItem>({
       query: (item) => ({

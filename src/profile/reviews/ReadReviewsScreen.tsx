@@ -10,13 +10,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Rating } from '@/core/contract/profile';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 import { StarRow } from '@/ui/StarRow';

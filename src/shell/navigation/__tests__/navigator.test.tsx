@@ -243,7 +243,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('MemberMessages', { sender_id: 1, receiver_id: 2 });
+      navigate('MemberNotifications');
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video
