@@ -17,7 +17,8 @@ const roleSchema = z.object({ name: text }).catch({ name: '' });
 
 /** A member's profile record: every detail the screens read; hidden ones may be absent. */
 export const profileSchema = z.object({
-  id,
+  // The membership card reads a record without it; the profiles always get one.
+  id: id.catch(''),
   username: optionalText,
   username_edit: optionalText,
   role_id: count,

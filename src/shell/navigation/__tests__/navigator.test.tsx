@@ -143,7 +143,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'MemberMessages', params: { sender_id: 1, receiver_id: 2 } }));
+    act$(() => openTarget({ name: 'MemberNotifications' }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });
