@@ -42,7 +42,7 @@ const ENTRIES: [entry: string, shows: string, dashboardPage: boolean][] = [
   ['hub-member', 'membership-card', true],
   ['store', 'picture-link-0', false],
   ['become-instructor', 'picture-link-0', false],
-  ['privacy-settings', 'coming-soon-Profile', true],
+  ['privacy-settings', 'own-profile', true],
   ['terms', 'terms-text', false],
 ];
 

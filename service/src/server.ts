@@ -37,9 +37,11 @@ import { addMissingPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
+import { addMissingProfiles } from './profile/seedProfiles';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
 import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
@@ -157,6 +159,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingPtAreaAndNutrition(opened.db);
       await addMissingHub(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
+      await addMissingProfiles(opened.db, SEED_MEMBERS, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -255,6 +258,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHubRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
+  registerProfileRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerPtAreaRoutes(ctx, endpoint);
   registerNutritionRoutes(app, ctx, endpoint);

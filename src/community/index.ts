@@ -3,3 +3,6 @@ export { ViewPostScreen } from './post/ViewPostScreen';
 export { MemberBadge } from './badge/MemberBadge';
 export { getUserBadges, type BadgeFlags, type BadgeMember } from './badge/badges';
 export { usePicturePicking } from './composer/usePicturePicking';
+export { OthersProfileScreen } from './profile/OthersProfileScreen';
+export { ViewFullScreenImageScreen } from './tabs/ViewFullScreenImageScreen';
+export { ProfileTabs } from './tabs/ProfileTabs';

@@ -1,8 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { DEFAULT_PICTURE } from '../account/userRecord';
-import { pictureAddress, type AppContext } from '../context';
-import { ok, refused, type Answer } from '../http/envelope';
+import type { AppContext } from '../context';
 
 // Letters and digits that cannot be mistaken for one another when read out at the desk.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -12,13 +10,6 @@ function newCardCode(): string {
   let code = '';
   for (let i = 0; i < CODE_LENGTH; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return `VL-${code}`;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function joinedText(ms: number): string {
-  const date = new Date(ms);
-  return `${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
 
 /** The card code of the member, made once, at random, the first time it is asked for. */
@@ -40,28 +31,14 @@ async function cardCode(ctx: AppContext, memberId: number, current: string): Pro
 }
 
 /**
- * A member's profile as the membership card reads it. The card code goes only to the member
- * themselves: it opens the hub's door.
+ * The member's card code, for the member's own profile only: it opens the hub's door. Made once,
+ * at random, the first time it is asked for.
  */
-export async function profileRecord(
-  ctx: AppContext,
-  viewerId: number,
-  memberId: number,
-): Promise<Answer> {
+export async function membershipCode(ctx: AppContext, memberId: number): Promise<string> {
   const row = await ctx.database
     .selectFrom('members')
-    .select(['id', 'username', 'first_name', 'last_name', 'picture', 'created_at', 'card_code'])
+    .select('card_code')
     .where('id', '=', memberId)
     .executeTakeFirst();
-  if (!row) return refused(404, 'This member is not known.');
-  const own = viewerId === memberId;
-  return ok({
-    id: row.id,
-    username: row.username,
-    first_name: row.first_name,
-    last_name: row.last_name,
-    profile_pic: pictureAddress(ctx, row.picture ?? DEFAULT_PICTURE),
-    joined_date: joinedText(Number(row.created_at)),
-    ...(own ? { serial_number: { keygen: await cardCode(ctx, row.id, row.card_code) } } : {}),
-  });
+  return cardCode(ctx, memberId, row?.card_code ?? '');
 }

@@ -12,7 +12,6 @@ export const profileCardSchema = z.object({
   joined_date: text,
   serial_number: z.object({ keygen: text }).nullish().catch(null),
 });
-export const profileAnswer = envelope(profileCardSchema);
 
 export const hubClassSchema = z.object({
   id,

@@ -59,7 +59,8 @@ export type AppRouteParamList = {
   Terms: undefined;
   Announcements: undefined;
   AnnouncementDetails: { id: Id };
-  ViewFullScreenImage: { imageUrl: string };
+  // The pictures beside it, to swipe between; the one shown is `images[index]`.
+  ViewFullScreenImage: { imageUrl: string; images?: string[]; index?: number };
   BookClasses: undefined;
   MySchedule: undefined;
   HubEvents: undefined;
@@ -118,6 +119,13 @@ export const ROOT_ROUTES = [
   'OthersProfile',
   'MemberConnections',
   'MemberInbox',
+  // Profiles.
+  'ViewFullScreenImage',
+  'ReadReviews',
+  // Where the profiles lead that is not built yet: their own "Coming soon" page.
+  'MemberMessages',
+  'LocationClasses',
+  'InstructorLocation',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

@@ -1,6 +1,7 @@
 import { alerts, type Alerts } from '@/platform/alert';
 import { appExit, type AppExit } from '@/platform/appExit';
 import { screenCapture, type ScreenCapture } from '@/platform/capture';
+import { datePicker, type DatePicker } from '@/platform/datePicker';
 import { dateTimePicker, type DateTimePicker } from '@/platform/dateTimePicker';
 import { fileStore, type FileStore } from '@/platform/fileStore';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
@@ -27,6 +28,7 @@ export interface Facilities {
   appExit: AppExit;
   capture: ScreenCapture;
   clock: Clock;
+  datePicker: DatePicker;
   dateTimePicker: DateTimePicker;
   files: FileStore;
   hardwareBack: HardwareBack;
@@ -48,6 +50,7 @@ export const realFacilities: Facilities = {
   appExit,
   capture: screenCapture,
   clock: { now: () => Date.now() },
+  datePicker,
   dateTimePicker,
   files: fileStore,
   hardwareBack,

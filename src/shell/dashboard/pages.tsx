@@ -1,15 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { t } from '@/core/texts';
 import { OnDemandScreen } from '@/ondemand/landing/OnDemandScreen';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
-import { ComingSoon } from '@/ui/ComingSoon';
-
-const soon = (title: string): ComponentType => {
-  const Page = () => <ComingSoon title={title} />;
-  Page.displayName = `ComingSoon(${title})`;
-  return Page;
-};
 
 /** The page the dashboard opens on: its screen is the one page kept in the entry bundle. */
 export const OPENING_PAGE = 'OnDemand';
@@ -26,6 +18,6 @@ export const dashboardPages = {
   Community: lazyScreen(() => import('@/community'), 'CommunityScreen'),
   Nutrition: lazyScreen(() => import('@/nutrition'), 'NutritionScreen'),
   NutritionDetails: lazyScreen(() => import('@/nutrition'), 'NutritionDetailsScreen'),
-  Profile: soon(t('dashboard.profile')),
+  Profile: lazyScreen(() => import('@/profile'), 'ProfileScreen'),
   More: lazyScreen(() => import('@/more'), 'MoreScreen'),
 } satisfies Record<string, ComponentType>;

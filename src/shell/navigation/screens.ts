@@ -163,7 +163,7 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     needsSession: true,
   },
   OthersProfile: {
-    component: lazyScreen(() => import('./communityComingSoon'), 'OthersProfileScreen'),
+    component: lazyScreen(() => import('@/community'), 'OthersProfileScreen'),
     path: 'member',
     needsSession: true,
   },
@@ -175,6 +175,32 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   MemberInbox: {
     component: lazyScreen(() => import('./communityComingSoon'), 'MemberInboxScreen'),
     path: 'inbox',
+    needsSession: true,
+  },
+  // Profiles.
+  ViewFullScreenImage: {
+    component: lazyScreen(() => import('@/community'), 'ViewFullScreenImageScreen'),
+    path: 'picture',
+    needsSession: true,
+  },
+  ReadReviews: {
+    component: lazyScreen(() => import('@/profile'), 'ReadReviewsScreen'),
+    path: 'reviews',
+    needsSession: true,
+  },
+  MemberMessages: {
+    component: lazyScreen(() => import('./comingSoonScreens'), 'MemberMessagesScreen'),
+    path: 'messages',
+    needsSession: true,
+  },
+  LocationClasses: {
+    component: lazyScreen(() => import('./comingSoonScreens'), 'LocationClassesScreen'),
+    path: 'class-locations',
+    needsSession: true,
+  },
+  InstructorLocation: {
+    component: lazyScreen(() => import('./comingSoonScreens'), 'InstructorLocationScreen'),
+    path: 'instructor-location',
     needsSession: true,
   },
 };

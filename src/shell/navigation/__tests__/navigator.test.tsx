@@ -134,12 +134,7 @@ describe('navigation', () => {
 describe('a target not built yet', () => {
   // Typed over every planned route, so a route added to the app needs a case here.
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
-    ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
-    InstructorLocation: { member_id: 3 },
     MemberNotifications: undefined,
-    MemberMessages: { sender_id: 1, receiver_id: 2 },
-    LocationClasses: { member_id: 3 },
-    ReadReviews: { member_id: 3 },
   };
 
   it.each(Object.entries(planned))('%s lands on the dashboard', (name, params) => {
@@ -148,7 +143,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'MemberMessages', params: { sender_id: 1, receiver_id: 2 } }));
+    act$(() => openTarget({ name: 'MemberNotifications' }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });
@@ -248,7 +243,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('MemberMessages', { sender_id: 1, receiver_id: 2 });
+      navigate('MemberNotifications');
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video

@@ -1,0 +1,2 @@
+export { datePicker } from './index.native';
+export type { DateFieldProps, DatePicker } from './types';

@@ -1,0 +1,2 @@
+export { ProfileScreen } from './own/ProfileScreen';
+export { ReadReviewsScreen } from './reviews/ReadReviewsScreen';
