@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
-
 import { fromRoot } from './paths.mjs';
 
 // Metro's web export with graph optimisation loses `new Worker(new URL(...))` (the worker file
@@ -17,17 +15,20 @@ export const workers = [
   },
 ];
 const folder = path.join('_expo', 'static', 'js', 'web');
-const compile = (entry, define = {}) =>
-  build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    target: 'chrome110',
-    write: false,
-    logLevel: 'silent',
-    define,
-  }).then((built) => built.outputFiles[0]?.text ?? '');
+// esbuild is loaded when first needed: `npm test` imports this before it installs the packages.
+const compile = async (entry, define = {}) =>
+  (await import('esbuild'))
+    .build({
+      entryPoints: [entry],
+      bundle: true,
+      format: 'iife',
+      minify: true,
+      target: 'chrome110',
+      write: false,
+      logLevel: 'silent',
+      define,
+    })
+    .then((built) => built.outputFiles[0]?.text ?? '');
 const metaTag = (name, content) => `<meta name="${name}" content="${content}" />`;
 function withMeta(html, name, content) {
   const existing = new RegExp(`<meta name="${name}" content="[^"]*" />`);
