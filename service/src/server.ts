@@ -37,6 +37,7 @@ import { addMissingPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
+import { addMissingMaps } from './maps/seedMaps';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
@@ -44,6 +45,7 @@ import { registerCounterRoutes } from './routes/counters';
 import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerNutritionRoutes } from './routes/nutrition';
+import { registerMapRoutes } from './routes/maps';
 import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
 import { registerPtAreaRoutes } from './routes/ptArea';
@@ -107,6 +109,7 @@ const NOT_WEB_ROUTES = [
   '/__test/',
   '/health/',
   '/verify',
+  '/maps/',
   '/_expo/',
   '/assets/',
 ];
@@ -158,6 +161,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingHub(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
     }
+    await addMissingMaps(opened.db);
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
     await opened.db.destroy();
@@ -253,6 +257,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSocialRoutes(ctx, endpoint);
   registerInformationRoutes(ctx, endpoint);
   registerHubRoutes(ctx, endpoint);
+  registerMapRoutes(app, ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);

@@ -332,6 +332,19 @@ export interface WorkoutRatingsTable {
 export interface MemberProfilesTable {
   member_id: number;
   gender: Defaulted<string>;
+  postcode: Defaulted<string>;
+  hide_ptarea: Defaulted<number>;
+}
+
+export interface ClassLocationsTable {
+  id: Id;
+  instructor_id: number;
+  class_name: string;
+  address: string;
+  description: string;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: number;
 }
 
 export interface MemberAchievementsTable {
@@ -471,6 +484,7 @@ export interface Database {
   workout_favorites: WorkoutFavoritesTable;
   workout_ratings: WorkoutRatingsTable;
   member_profiles: MemberProfilesTable;
+  class_locations: ClassLocationsTable;
   member_achievements: MemberAchievementsTable;
   pt_tracks: PtTracksTable;
   pt_sections: PtSectionsTable;
