@@ -13,7 +13,6 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
-  'instructorlist',
   'acceptNewFriend',
   'postSpamReport',
   'blockUnblockUser',
@@ -29,12 +28,7 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
   'markNotificationsRead',
   'userConnections',
   'userslist',
-  'updateUserDataItem',
   'uploadprofileimage',
-  'getinstructorclasses',
-  'addclass',
-  'editclass',
-  'deleteclass',
   'getratinglists',
 ];
 

@@ -190,14 +190,16 @@ describe('the stand-in map services', () => {
     const { app } = await startService();
     const suggest = async (input: string) =>
       (
-        await app.inject({ url: `/maps/places/autocomplete?input=${encodeURIComponent(input)}` })
+        await app.inject({
+          url: `/maps/places/autocomplete/json?input=${encodeURIComponent(input)}`,
+        })
       ).json() as {
         predictions: { place_id: string; description: string }[];
       };
     const paris = (await suggest('Par')).predictions[0];
     assert.equal(paris?.description, 'Paris, France');
     const details = (
-      await app.inject({ url: `/maps/places/details?place_id=${paris.place_id}` })
+      await app.inject({ url: `/maps/places/details/json?place_id=${paris.place_id}` })
     ).json() as { result: { geometry: { location: { lat: number; lng: number } } } };
     assert.deepEqual(details.result.geometry.location, { lat: 48.8566, lng: 2.3522 });
     assert.deepEqual((await suggest('zzzz')).predictions, []);

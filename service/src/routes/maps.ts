@@ -33,8 +33,9 @@ const pageNumber = z
 
 // Outside the /api/ envelope: these stand in for a map tile service and a place search.
 const TILE_PATH = '/maps/tiles/:z/:x/:y.png';
-const AUTOCOMPLETE_PATH = '/maps/places/autocomplete';
-const DETAILS_PATH = '/maps/places/details';
+// Under the paths Google Places uses, so the app speaks to either in the same way.
+const AUTOCOMPLETE_PATH = '/maps/places/autocomplete/json';
+const DETAILS_PATH = '/maps/places/details/json';
 const MAX_INPUT = 200;
 
 function registerStandIns(app: FastifyInstance): void {

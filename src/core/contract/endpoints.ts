@@ -41,6 +41,7 @@ import {
   termsAnswer,
 } from './information';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
+import { classLocationsAnswer, finderAnswer } from './maps';
 import { nutritionCardsAnswer, nutritionDetailsAnswer } from './nutrition';
 import {
   categoriesAnswer,
@@ -203,7 +204,7 @@ export const contract = {
       page_number: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: finderAnswer,
   },
   getGoliveWorkouts: {
     path: '/api/account/getGoliveWorkouts',
@@ -579,7 +580,7 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: withSession({ instructor_id: value }),
-    answer: loose,
+    answer: classLocationsAnswer,
   },
   addclass: {
     path: '/api/account/addclass',
