@@ -70,7 +70,9 @@ export default function LeafletMap({
   const layer = useRef<L.LayerGroup | null>(null);
   const drawn = useRef<readonly MapMarker[]>(markers);
   const handlers = useRef({ onReady, onRegionSettled });
-  handlers.current = { onReady, onRegionSettled };
+  useEffect(() => {
+    handlers.current = { onReady, onRegionSettled };
+  }, [onReady, onRegionSettled]);
   const opening = useRef({ initialRegion, tileTemplate });
 
   const drawMarkers = (list: readonly MapMarker[]) => {
@@ -125,12 +127,10 @@ export default function LeafletMap({
       layer.current = null;
     };
     // The map is made once; later props go through the handle and the marker effect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     drawMarkers(markers);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [markers]);
 
   return (

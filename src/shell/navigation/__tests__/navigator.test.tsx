@@ -135,10 +135,8 @@ describe('a target not built yet', () => {
   // Typed over every planned route, so a route added to the app needs a case here.
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
-    InstructorLocation: { member_id: 3 },
     MemberNotifications: undefined,
     MemberMessages: { sender_id: 1, receiver_id: 2 },
-    LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
   };
 
