@@ -15,7 +15,7 @@ const classLocationsApi = api.injectEndpoints({
     instructorClasses: build.query<ClassLocation[], Id>({
       query: (instructorId) => ({
         key: 'getinstructorclasses',
-        fields: (state) => requestFields(state, { instructor_id: instructorId }),
+        fields: (state) => ({ ...requestFields(state), instructor_id: instructorId }),
       }),
       keepUnusedDataFor: 0,
     }),
