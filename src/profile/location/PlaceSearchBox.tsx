@@ -31,7 +31,7 @@ export function PlaceSearchBox({
         testID="place-search"
       />
       {predictions.length > 0 ? (
-        <View style={styles.results} role="list" testID="place-results">
+        <View style={styles.results} testID="place-results">
           {predictions.map((prediction) => (
             <Pressable
               key={prediction.placeId}
