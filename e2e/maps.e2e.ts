@@ -67,10 +67,10 @@ test('an instructor picks Paris and another member sees the marker there', async
   await searched;
   const marker = page.locator(`.vl-map-marker[data-title="${COACH_NAME}"]`);
   await marker.waitFor({ state: 'attached' });
-  assert.deepEqual(
-    await marker.evaluate((element) => [element.dataset.lat, element.dataset.lng]),
-    ['48.8566', '2.3522'],
-  );
+  assert.deepEqual(await marker.evaluate((element) => [element.dataset.lat, element.dataset.lng]), [
+    '48.8566',
+    '2.3522',
+  ]);
   await page.getByTestId(`finder-row-${COACH_ID}`).waitFor();
   assert.deepEqual(findings, []);
   assert.deepEqual(app.problems, []);

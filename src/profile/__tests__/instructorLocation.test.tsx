@@ -11,8 +11,8 @@ import { withRouteParams } from '@/test/routeScreen';
 import { mockAlerts, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
 
-import { locationFields } from '../location/locationRules';
 import { InstructorLocationScreen } from '../location/InstructorLocationScreen';
+import { locationFields } from '../location/locationRules';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 

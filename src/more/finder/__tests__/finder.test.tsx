@@ -8,8 +8,8 @@ import { renderScreen, testStore } from '@/test/renderScreen';
 import { mockToasts, resetScreenMocks } from '@/test/screenMocks';
 import { settle } from '@/test/settle';
 
-import { FindInstructorScreen } from '../FindInstructorScreen';
 import { finderMarkers, finderRegion } from '../finderRules';
+import { FindInstructorScreen } from '../FindInstructorScreen';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
 
