@@ -16,6 +16,34 @@ const COACH_NAME = 'Ava Brooks';
 const answered = (page: Page, pathname: string) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === pathname);
 
+// The browser's console warnings, which the harness leaves to each test.
+function watchWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}
+
+// The profile endpoint comes with the profile screens; until then its 404 is the one allowed.
+function withoutMissingProfile(page: Page, problems: string[]): () => string[] {
+  let missing = 0;
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname === '/api/account/viewprofile' && response.status() === 404) missing += 1;
+  });
+  return () => {
+    let allowed = missing;
+    return problems.filter((problem) => {
+      if (allowed > 0 && /status of 404/.test(problem)) {
+        allowed -= 1;
+        return false;
+      }
+      return true;
+    });
+  };
+}
+
 async function signInAs(page: Page, username: string) {
   await page.evaluate(() => localStorage.clear());
   await signIn(page, username);
@@ -23,6 +51,8 @@ async function signInAs(page: Page, username: string) {
 
 test('an instructor picks Paris and another member sees the marker there', async () => {
   const { page } = app;
+  const warnings = watchWarnings(page);
+  const problems = withoutMissingProfile(page, app.problems);
   await signIn(page, 'demo.coach1');
   await gotoApp(page, `/instructor-location?member_id=${COACH_ID}`);
   await page.getByTestId('instructor-location-screen').waitFor();
@@ -72,12 +102,29 @@ test('an instructor picks Paris and another member sees the marker there', async
     '2.3522',
   ]);
   await page.getByTestId(`finder-row-${COACH_ID}`).waitFor();
+
+  // The type choice, and a town: the criteria typed before stay in the search.
+  await page.getByTestId('finder-type').click();
+  await page.getByTestId('finder-type-options').waitFor();
+  findings.push(...(await axeFindings(page, 'Finder type choice')));
+  await page.getByTestId('finder-type-6').click();
+  await page.getByTestId('finder-postcode').fill('paris');
+  const narrowed = answered(page, '/api/account/instructorlist');
+  await page.getByTestId('finder-search').click();
+  const asked = new URL((await narrowed).url()).searchParams;
+  assert.deepEqual(
+    ['name', 'role_id', 'postcode'].map((name) => asked.get(name)),
+    ['brooks', '6', 'paris'],
+  );
+  await page.getByText('Instructors not available at the moment').waitFor();
   assert.deepEqual(findings, []);
-  assert.deepEqual(app.problems, []);
+  assert.deepEqual(warnings, []);
+  assert.deepEqual(problems(), []);
 });
 
 test('an instructor adds, edits and deletes a class location; another member only reads them', async () => {
   const { page } = app;
+  const warnings = watchWarnings(page);
   await signIn(page, 'demo.coach1');
   await gotoApp(page, `/class-locations?member_id=${COACH_ID}`);
   await page.locator('[data-testid^="class-row-"]').first().waitFor();
@@ -118,5 +165,6 @@ test('an instructor adds, edits and deletes a class location; another member onl
   assert.equal(await page.locator('[data-testid^="class-edit-"]').count(), 0);
   assert.equal(await page.locator('[data-testid^="class-delete-"]').count(), 0);
   assert.deepEqual(findings, []);
+  assert.deepEqual(warnings, []);
   assert.deepEqual(app.problems, []);
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Menu, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { FinderCriteria } from '@/more/queries/finder';
 import { colors } from '@/ui/colors';
+import { FormField } from '@/ui/FormField';
 
 import { finderTypes } from './finderRules';
 
@@ -26,63 +27,63 @@ export function FinderSearchForm({
   const chosen = types.find((type) => type.value === fields.type) ?? types[0];
   return (
     <View style={styles.form}>
-      <View style={styles.line}>
-        <TextInput
-          mode="outlined"
-          dense
+      <View style={[styles.line, styles.over]}>
+        <FormField
           style={styles.field}
           placeholder={t('maps.namePlaceholder')}
-          accessibilityLabel={t('maps.namePlaceholder')}
+          label={t('maps.namePlaceholder')}
           autoCapitalize="none"
           value={fields.name}
           onChangeText={onName}
           testID="finder-name"
         />
-        <Menu
-          visible={choosing}
-          onDismiss={() => setChoosing(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              compact
-              uppercase={false}
-              onPress={() => setChoosing(true)}
-              style={styles.choice}
-              accessibilityLabel={`${t('maps.typeChoice')}: ${chosen?.label ?? ''}`}
-              testID="finder-type"
-            >
-              {chosen?.label}
-            </Button>
-          }
-        >
-          {types.map((type) => (
-            <Menu.Item
-              key={type.value || 'all'}
-              title={type.label}
-              titleStyle={styles.noCaps}
-              onPress={() => {
-                onType(type.value);
-                setChoosing(false);
-              }}
-              testID={`finder-type-${type.value || 'all'}`}
-            />
-          ))}
-        </Menu>
+        <View style={styles.choiceBox}>
+          <Button
+            mode="outlined"
+            compact
+            uppercase={false}
+            onPress={() => setChoosing((open) => !open)}
+            style={styles.choice}
+            accessibilityLabel={`${t('maps.typeChoice')}: ${chosen?.label ?? ''}`}
+            accessibilityState={{ expanded: choosing }}
+            testID="finder-type"
+          >
+            {chosen?.label}
+          </Button>
+          {/* Drawn without animation: the library's menu animates with the native driver. */}
+          {choosing ? (
+            <View style={styles.options} testID="finder-type-options">
+              {types.map((type) => (
+                <Pressable
+                  key={type.value || 'all'}
+                  role="button"
+                  onPress={() => {
+                    onType(type.value);
+                    setChoosing(false);
+                  }}
+                  style={styles.option}
+                  testID={`finder-type-${type.value || 'all'}`}
+                >
+                  <Text style={styles.optionText}>{type.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
       </View>
       <View style={styles.line}>
-        <TextInput
-          mode="outlined"
-          dense
+        <FormField
           style={styles.field}
           placeholder={t('maps.postcodePlaceholder')}
-          accessibilityLabel={t('maps.postcodePlaceholder')}
+          label={t('maps.postcodePlaceholder')}
           autoCapitalize="none"
           value={fields.postcode}
           onChangeText={onPostcode}
           testID="finder-postcode"
         />
         <Button
-          mode="contained"
+          mode="outlined"
+          textColor={colors.white}
           buttonColor={colors.brandRed}
           uppercase={false}
           onPress={onSearch}
@@ -101,5 +102,19 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   field: { flex: 1, marginRight: 8, backgroundColor: colors.white },
   choice: { flexShrink: 1, maxWidth: 190 },
-  noCaps: { textTransform: 'none' },
+  over: { zIndex: 20 },
+  choiceBox: { flexShrink: 1, zIndex: 20 },
+  options: {
+    position: 'absolute',
+    top: 40,
+    right: 0,
+    width: 260,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    zIndex: 20,
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  optionText: { color: colors.black },
 });

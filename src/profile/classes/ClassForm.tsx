@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { FormField } from '@/ui/FormField';
 
 import type { ClassFormValues } from './classRules';
 
@@ -49,12 +50,11 @@ export function ClassForm({
       {FIELDS.map((field) => (
         <View key={field.name}>
           <Text style={styles.label}>{t(field.label)}</Text>
-          <TextInput
-            mode="outlined"
+          <FormField
             value={form[field.name]}
             onChangeText={(value) => onChange(field.name, value)}
             placeholder={t(field.placeholder)}
-            accessibilityLabel={t(field.placeholder)}
+            label={t(field.placeholder)}
             multiline={field.lines > 1}
             numberOfLines={field.lines}
             style={styles.input}
@@ -72,7 +72,8 @@ export function ClassForm({
         {t('maps.cancel')}
       </Button>
       <Button
-        mode="contained"
+        mode="outlined"
+        textColor={colors.white}
         uppercase={false}
         buttonColor={colors.brandRed}
         onPress={onSave}

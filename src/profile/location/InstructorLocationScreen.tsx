@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -8,6 +8,7 @@ import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
+import { FormField } from '@/ui/FormField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { PlaceSearchBox } from './PlaceSearchBox';
@@ -42,13 +43,12 @@ export function InstructorLocationScreen() {
           <Text style={styles.label} nativeID="location-address-label">
             {t('maps.address')}
           </Text>
-          <TextInput
-            mode="outlined"
+          <FormField
             multiline
             editable={false}
             value={screen.address}
             placeholder={t('maps.addressPlaceholder')}
-            accessibilityLabel={t('maps.address')}
+            label={t('maps.address')}
             style={styles.address}
             testID="location-address"
           />
@@ -63,7 +63,8 @@ export function InstructorLocationScreen() {
               {t('maps.cancel')}
             </Button>
             <Button
-              mode="contained"
+              mode="outlined"
+              textColor={colors.white}
               uppercase={false}
               buttonColor={colors.brandRed}
               onPress={screen.submit}

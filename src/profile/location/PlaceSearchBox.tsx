@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { PlacePrediction } from '@/platform/placeSearch';
 import { colors } from '@/ui/colors';
+import { FormField } from '@/ui/FormField';
 
 /** The search box over the map, its results opening below it. */
 export function PlaceSearchBox({
@@ -19,13 +19,11 @@ export function PlaceSearchBox({
 }) {
   return (
     <View style={styles.box}>
-      <TextInput
-        mode="outlined"
-        dense
+      <FormField
         value={text}
         onChangeText={onType}
         placeholder={t('maps.searchPlaceholder')}
-        accessibilityLabel={t('maps.searchLabel')}
+        label={t('maps.searchLabel')}
         autoCorrect={false}
         style={styles.input}
         testID="place-search"
