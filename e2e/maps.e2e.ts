@@ -25,18 +25,22 @@ function watchWarnings(page: Page): string[] {
   return warnings;
 }
 
-// The profile endpoint comes with the profile screens; until then its 404 is the one allowed.
-function withoutMissingProfile(page: Page, problems: string[]): () => string[] {
+// The profile endpoint comes with the profile screens; until then its 404, and the screen's
+// note of it, are the ones allowed.
+function withoutMissingProfile(page: Page): (problems: string[]) => string[] {
   let missing = 0;
   page.on('response', (response) => {
     const { pathname } = new URL(response.url());
     if (pathname === '/api/account/viewprofile' && response.status() === 404) missing += 1;
   });
-  return () => {
+  return (problems) => {
     let allowed = missing;
     return problems.filter((problem) => {
-      if (allowed > 0 && /status of 404/.test(problem)) {
-        allowed -= 1;
+      const expected =
+        /status of 404/.test(problem) ||
+        problem.startsWith('The saved location could not be loaded');
+      if (allowed > 0 && expected) {
+        if (/status of 404/.test(problem)) allowed -= 1;
         return false;
       }
       return true;
@@ -52,7 +56,7 @@ async function signInAs(page: Page, username: string) {
 test('an instructor picks Paris and another member sees the marker there', async () => {
   const { page } = app;
   const warnings = watchWarnings(page);
-  const problems = withoutMissingProfile(page, app.problems);
+  const allowed = withoutMissingProfile(page);
   await signIn(page, 'demo.coach1');
   await gotoApp(page, `/instructor-location?member_id=${COACH_ID}`);
   await page.getByTestId('instructor-location-screen').waitFor();
@@ -118,8 +122,8 @@ test('an instructor picks Paris and another member sees the marker there', async
   );
   await page.getByText('Instructors not available at the moment').waitFor();
   assert.deepEqual(findings, []);
-  assert.deepEqual(warnings, []);
-  assert.deepEqual(problems(), []);
+  assert.deepEqual(allowed(warnings), []);
+  assert.deepEqual(allowed(app.problems), []);
 });
 
 test('an instructor adds, edits and deletes a class location; another member only reads them', async () => {
