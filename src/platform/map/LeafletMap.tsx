@@ -10,7 +10,10 @@ import type { MapMarker, MapViewProps } from './types';
 
 // Above this many markers only those in and near the view are drawn, so panning stays smooth.
 const CULL_ABOVE = 150;
+// How far past the view's edges markers are kept, as a share of its size.
+const CULL_MARGIN = 0.25;
 const MAX_ZOOM = 19;
+const NO_MARKERS: readonly MapMarker[] = [];
 
 function boundsOf(map: L.Map): Bounds {
   const view = map.getBounds();
@@ -56,7 +59,7 @@ function popupOf(marker: MapMarker): HTMLElement {
 export default function LeafletMap({
   initialRegion,
   tileTemplate,
-  markers = [],
+  markers = NO_MARKERS,
   centreMarker = false,
   onReady,
   onRegionSettled,
@@ -68,32 +71,49 @@ export default function LeafletMap({
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
-  const drawn = useRef<readonly MapMarker[]>(markers);
+  const drawn = useRef<readonly MapMarker[]>([]);
+  const firstMarkers = useRef(markers);
   const handlers = useRef({ onReady, onRegionSettled });
   useEffect(() => {
     handlers.current = { onReady, onRegionSettled };
   }, [onReady, onRegionSettled]);
   const opening = useRef({ initialRegion, tileTemplate });
 
+  // The markers on the map by key; a pan adds and removes only those that enter or leave.
+  const placed = useRef(new Map<string, { marker: MapMarker; layer: L.Marker }>());
+
   const drawMarkers = (list: readonly MapMarker[]) => {
     const current = map.current;
     const group = layer.current;
     if (!current || !group) return;
-    drawn.current = list;
-    group.clearLayers();
+    if (list !== drawn.current) {
+      group.clearLayers();
+      placed.current.clear();
+      drawn.current = list;
+    }
     const view = boundsOf(current);
-    const shown =
+    const wanted =
       list.length > CULL_ABOVE
-        ? list.filter((marker) => withinBounds(view, marker.latitude, marker.longitude))
+        ? list.filter((marker) =>
+            withinBounds(view, marker.latitude, marker.longitude, CULL_MARGIN),
+          )
         : list;
-    for (const marker of shown) {
-      L.marker([marker.latitude, marker.longitude], {
+    const keep = new Set(wanted.map((marker) => marker.key));
+    for (const [key, entry] of placed.current) {
+      if (!keep.has(key)) {
+        group.removeLayer(entry.layer);
+        placed.current.delete(key);
+      }
+    }
+    for (const marker of wanted) {
+      if (placed.current.has(marker.key)) continue;
+      const shown = L.marker([marker.latitude, marker.longitude], {
         icon: markerIcon(marker),
         title: marker.title,
         alt: marker.title,
-      })
-        .bindPopup(popupOf(marker))
-        .addTo(group);
+      }).bindPopup(() => popupOf(marker));
+      shown.addTo(group);
+      placed.current.set(marker.key, { marker, layer: shown });
     }
   };
 
@@ -106,6 +126,7 @@ export default function LeafletMap({
     const element = host.current;
     if (!element) return undefined;
     const { initialRegion: region, tileTemplate: tiles } = opening.current;
+    const onMap = placed.current;
     const created = L.map(element, { attributionControl: false, maxZoom: MAX_ZOOM });
     created.fitBounds(regionBounds(region), { animate: false });
     L.tileLayer(tiles, { maxZoom: MAX_ZOOM }).addTo(created);
@@ -115,7 +136,7 @@ export default function LeafletMap({
       handlers.current.onRegionSettled?.(boundsRegion(boundsOf(created)));
       if (drawn.current.length > CULL_ABOVE) drawMarkers(drawn.current);
     });
-    drawMarkers(drawn.current);
+    drawMarkers(firstMarkers.current);
     // The view takes its size after the first layout.
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
@@ -125,6 +146,8 @@ export default function LeafletMap({
       created.remove();
       map.current = null;
       layer.current = null;
+      onMap.clear();
+      drawn.current = [];
     };
     // The map is made once; later props go through the handle and the marker effect.
   }, []);
