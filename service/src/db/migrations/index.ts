@@ -11,7 +11,7 @@ import { sessionIndexes } from './010_session_indexes';
 import { ptAreaNutrition } from './011_pt_area_nutrition';
 import { hubBookings } from './012_hub_bookings';
 import { community } from './013_community';
-import { maps } from './013_maps';
+import { maps } from './014_maps';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';

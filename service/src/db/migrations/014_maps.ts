@@ -15,7 +15,7 @@ async function profileColumns(db: MigrationDb): Promise<Set<string>> {
 
 // Where instructors hold their classes, and what the instructor and gym finder searches.
 export const maps: Migration = {
-  version: 10,
+  version: 14,
   name: 'maps',
   async up(db, engine) {
     await db.schema
