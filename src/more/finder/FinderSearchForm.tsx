@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { FinderCriteria } from '@/more/queries/finder';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { FormField } from '@/ui/FormField';
 
@@ -41,7 +41,6 @@ export function FinderSearchForm({
           <Button
             mode="outlined"
             compact
-            uppercase={false}
             onPress={() => setChoosing((open) => !open)}
             style={styles.choice}
             accessibilityLabel={`${t('maps.typeChoice')}: ${chosen?.label ?? ''}`}
@@ -85,7 +84,6 @@ export function FinderSearchForm({
           mode="outlined"
           textColor={colors.white}
           buttonColor={colors.brandRed}
-          uppercase={false}
           onPress={onSearch}
           style={styles.choice}
           testID="finder-search"

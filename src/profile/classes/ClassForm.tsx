@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { FormField } from '@/ui/FormField';
 
@@ -62,19 +62,12 @@ export function ClassForm({
           />
         </View>
       ))}
-      <Button
-        mode="outlined"
-        uppercase={false}
-        onPress={onCancel}
-        style={styles.button}
-        testID="class-form-cancel"
-      >
+      <Button mode="outlined" onPress={onCancel} style={styles.button} testID="class-form-cancel">
         {t('maps.cancel')}
       </Button>
       <Button
         mode="outlined"
         textColor={colors.white}
-        uppercase={false}
         buttonColor={colors.brandRed}
         onPress={onSave}
         style={styles.button}

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { FormField } from '@/ui/FormField';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -53,19 +53,12 @@ export function InstructorLocationScreen() {
             testID="location-address"
           />
           <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              uppercase={false}
-              onPress={goBack}
-              style={styles.button}
-              testID="location-cancel"
-            >
+            <Button mode="outlined" onPress={goBack} style={styles.button} testID="location-cancel">
               {t('maps.cancel')}
             </Button>
             <Button
               mode="outlined"
               textColor={colors.white}
-              uppercase={false}
               buttonColor={colors.brandRed}
               onPress={screen.submit}
               style={styles.button}
