@@ -12,7 +12,10 @@ export const profileCardSchema = z.object({
   joined_date: text,
   serial_number: z.object({ keygen: text }).nullish().catch(null),
 });
-export const profileAnswer = envelope(profileCardSchema);
+// The instructor location reads the saved position from the same answer.
+export const profileAnswer = envelope(
+  profileCardSchema.extend({ latitude: z.unknown().optional(), longitude: z.unknown().optional() }),
+);
 
 export const hubClassSchema = z.object({
   id,

@@ -29,4 +29,4 @@ const finderApi = api.injectEndpoints({
   }),
 });
 
-export const { useLazyFindInstructorsQuery } = finderApi;
+export const { useFindInstructorsQuery, useLazyFindInstructorsQuery } = finderApi;

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/query';
 import type { AlertRequest } from '@/platform/alert';
@@ -126,7 +126,7 @@ describe('the owner form', () => {
     expect(ask).toMatchObject({ title: 'Do you really want to delete this?', cancelable: false });
     expect(ask?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Yes']);
     expect(service.sent('deleteclass')).toEqual([]);
-    ask?.buttons[1]?.onPress?.();
+    act(() => ask?.buttons[1]?.onPress?.());
     await settle();
     expect(service.sent('deleteclass')[0]?.fields[0]).toEqual(['id', '5']);
     expect(mockToasts.show).toHaveBeenCalledWith(

@@ -41,6 +41,7 @@ const classLocationsApi = api.injectEndpoints({
 });
 
 export const {
+  useInstructorClassesQuery,
   useLazyInstructorClassesQuery,
   useAddClassMutation,
   useEditClassMutation,

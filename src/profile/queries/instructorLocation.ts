@@ -35,4 +35,5 @@ const ownPositionApi = api.injectEndpoints({
   }),
 });
 
-export const { useLazyOwnPositionQuery, useSaveInstructorLocationMutation } = ownPositionApi;
+export const { useOwnPositionQuery, useLazyOwnPositionQuery, useSaveInstructorLocationMutation } =
+  ownPositionApi;

@@ -53,6 +53,7 @@ const member = (id: number, name: string) => ({
 });
 
 let service: FakeService;
+let store: ReturnType<typeof testStore> | undefined;
 let map: MapViewProps | undefined;
 const fakeMap: MapFacility = {
   MapView: (props) => {
@@ -68,18 +69,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  store?.dispatch(api.util.resetApiState());
+  store = undefined;
   service.restore();
 });
 
 async function showFinder(stored: object = {}) {
-  const store = testStore({ signedIn: true });
+  store = testStore({ signedIn: true });
   store.dispatch({
     type: 'LOGIN_SUCCESS',
     payload: { result: { token: 'tok', data: { id: 42, role_id: 4, ...stored } } },
   });
   renderScreen(FindInstructorScreen, store, { map: fakeMap, toasts: mockToasts });
   await settle();
-  return store;
 }
 
 describe('the finder screen', () => {
@@ -96,7 +98,7 @@ describe('the finder screen', () => {
         },
       },
     });
-    const store = await showFinder({ latitude: 53.48, longitude: -2.24 });
+    await showFinder({ latitude: 53.48, longitude: -2.24 });
     expect(map?.initialRegion).toMatchObject({ latitude: 53.48, longitude: -2.24 });
     expect(map?.markers?.map((marker) => marker.title)).toEqual(['Grace Okafor']);
     expect(screen.getByTestId('finder-row-8')).toBeTruthy();
@@ -139,7 +141,6 @@ describe('the finder screen', () => {
       postcode: 'se10',
       page_number: '1',
     });
-    store.dispatch(api.util.resetApiState());
   });
 
   it.each([
@@ -160,11 +161,10 @@ describe('the finder screen', () => {
     ],
   ] as const)('shows %s in the empty list', async (_case, answer, text, toast) => {
     service.answer('instructorlist', answer);
-    const store = await showFinder();
+    await showFinder();
     expect(screen.getByTestId('empty-list-text').props.children).toBe(text);
     if (toast) expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'bottom');
     else expect(mockToasts.show).not.toHaveBeenCalled();
     expect(map?.markers).toEqual([]);
-    store.dispatch(api.util.resetApiState());
   });
 });
