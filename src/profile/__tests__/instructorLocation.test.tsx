@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import { defaultMapCentre } from '@/core/maps/mapServices';
 import { api } from '@/core/query';
-import type { MapFacility } from '@/platform/map';
+import type { MapFacility, MapRegion } from '@/platform/map';
 import type { PlaceSearch } from '@/platform/placeSearch';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
@@ -31,9 +32,13 @@ const places: PlaceSearch = {
     geometry: { location: { lat: 48.8566, lng: 2.3522 } },
   }),
 };
+const animations: MapRegion[] = [];
 const fakeMap: MapFacility = {
   MapView: (props) => {
     initialCentre = [props.initialRegion.latitude, props.initialRegion.longitude];
+    useImperativeHandle(props.ref, () => ({
+      animateToRegion: (region) => void animations.push(region),
+    }));
     return <View testID={props.testID} />;
   },
 };
@@ -41,6 +46,7 @@ const fakeMap: MapFacility = {
 beforeEach(() => {
   resetScreenMocks();
   autocomplete.mockClear();
+  animations.length = 0;
   service = installFakeService();
   service.answer('viewProfileAPI', { status: 404, body: {} });
   service.answer('updateUserDataItem', { body: { status: true, result: { message: 'Saved' } } });
@@ -74,6 +80,30 @@ async function typeAndWait(text: string) {
   });
   await settle();
 }
+
+describe('the saved location', () => {
+  it('moves the map to the position the profile answer holds', async () => {
+    service.answer('viewProfileAPI', {
+      body: {
+        status: true,
+        result: {
+          profile_pic: '',
+          username: 'Ava',
+          joined_date: '',
+          latitude: '53.48',
+          longitude: '-2.24',
+        },
+      },
+    });
+    await showLocation();
+    expect(animations.at(-1)).toEqual({
+      latitude: 53.48,
+      longitude: -2.24,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    });
+  });
+});
 
 describe('saving the instructor location', () => {
   it.each([
