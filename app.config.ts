@@ -60,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       latitude: Number(env.VIGORLANE_MAP_LATITUDE ?? '51.5074'),
       longitude: Number(env.VIGORLANE_MAP_LONGITUDE ?? '-0.1278'),
     },
+    // Empty: the service's own stand-in tiles and place search (no outside service needed).
+    mapTilesUrl: env.VIGORLANE_MAP_TILES_URL ?? '',
+    placesUrl: env.VIGORLANE_PLACES_URL ?? '',
     configKeys: {
       pushAppId: env.VIGORLANE_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
       googleMapSearchAPIKey: env.VIGORLANE_PLACES_KEY ?? 'AIzaPlaceholderPlaceholderPlaceholder00',

@@ -38,6 +38,7 @@ import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
 import { addMissingProfiles } from './profile/seedProfiles';
+import { addMissingMaps } from './maps/seedMaps';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
@@ -46,6 +47,7 @@ import { registerCounterRoutes } from './routes/counters';
 import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerNutritionRoutes } from './routes/nutrition';
+import { registerMapRoutes } from './routes/maps';
 import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
 import { registerPtAreaRoutes } from './routes/ptArea';
@@ -109,6 +111,7 @@ const NOT_WEB_ROUTES = [
   '/__test/',
   '/health/',
   '/verify',
+  '/maps/',
   '/_expo/',
   '/assets/',
 ];
@@ -161,6 +164,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
       await addMissingProfiles(opened.db, SEED_MEMBERS, now());
     }
+    await addMissingMaps(opened.db);
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
     await opened.db.destroy();
@@ -256,6 +260,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSocialRoutes(ctx, endpoint);
   registerInformationRoutes(ctx, endpoint);
   registerHubRoutes(ctx, endpoint);
+  registerMapRoutes(app, ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
   registerProfileRoutes(ctx, endpoint);

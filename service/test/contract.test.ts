@@ -13,17 +13,12 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
-  'instructorlist',
   'myMessages',
   'sendMessage',
   'clearChatEntry',
   'markNotificationsRead',
   'userConnections',
   'userslist',
-  'getinstructorclasses',
-  'addclass',
-  'editclass',
-  'deleteclass',
 ];
 
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));

@@ -383,6 +383,17 @@ export interface MemberReviewsTable {
   created_at: number;
 }
 
+export interface ClassLocationsTable {
+  id: Id;
+  instructor_id: number;
+  class_name: string;
+  address: string;
+  description: string;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: number;
+}
+
 export interface MemberAchievementsTable {
   id: Id;
   member_id: number;
@@ -523,6 +534,7 @@ export interface Database {
   member_blocks: MemberBlocksTable;
   spam_reports: SpamReportsTable;
   member_reviews: MemberReviewsTable;
+  class_locations: ClassLocationsTable;
   member_achievements: MemberAchievementsTable;
   pt_tracks: PtTracksTable;
   pt_sections: PtSectionsTable;

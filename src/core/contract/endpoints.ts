@@ -40,6 +40,7 @@ import {
   termsAnswer,
 } from './information';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
+import { classLocationsAnswer, finderAnswer } from './maps';
 import { nutritionCardsAnswer, nutritionDetailsAnswer } from './nutrition';
 import {
   categoriesAnswer,
@@ -210,7 +211,7 @@ export const contract = {
       page_number: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: finderAnswer,
   },
   getGoliveWorkouts: {
     path: '/api/account/getGoliveWorkouts',
@@ -586,7 +587,7 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: withSession({ instructor_id: value }),
-    answer: loose,
+    answer: classLocationsAnswer,
   },
   addclass: {
     path: '/api/account/addclass',

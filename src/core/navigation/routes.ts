@@ -111,8 +111,11 @@ export const ROOT_ROUTES = [
   'HubEvents',
   'HubAnnouncements',
   'HubAnnouncementDetail',
-  // Not built yet: their own "Coming soon" page.
+  // Maps: the finder and the instructor's location and class locations.
   'FindInstructor',
+  'InstructorLocation',
+  'LocationClasses',
+  // Not built yet: its own "Coming soon" page.
   'FindMembers',
   // The community: the post screen, and the pages its screens lead to that are not built yet.
   'ViewPost',

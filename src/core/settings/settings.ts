@@ -7,6 +7,10 @@ const settingsSchema = z.object({
   webSiteUrl: z.string(),
   webPlatform: z.enum(['ios', 'android']),
   defaultMapCentre: z.object({ latitude: z.number(), longitude: z.number() }),
+  // A tile address with {z}, {x} and {y}; empty for the service's stand-in tiles.
+  mapTilesUrl: z.string().default(''),
+  // A place search answering as Google Places does under this address; empty for the stand-in.
+  placesUrl: z.string().default(''),
   configKeys: z.object({
     pushAppId: z.string(),
     googleMapSearchAPIKey: z.string(),
@@ -22,6 +26,8 @@ const fallback: BuildSettings = {
   webSiteUrl: '',
   webPlatform: 'ios',
   defaultMapCentre: { latitude: 0, longitude: 0 },
+  mapTilesUrl: '',
+  placesUrl: '',
   configKeys: { pushAppId: '', googleMapSearchAPIKey: '', androidAppLink: '', iPhoneAppLink: '' },
 };
 

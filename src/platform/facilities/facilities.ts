@@ -10,7 +10,9 @@ import { idle, type IdleScheduler } from '@/platform/idle';
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
 import { outsideLinks, type OutsideLinks } from '@/platform/links';
 import { localNotifications, type LocalNotificationScheduler } from '@/platform/localNotifications';
+import { mapFacility, type MapFacility } from '@/platform/map';
 import { orientation, type OrientationLock } from '@/platform/orientation';
+import { placeSearch, type PlaceSearch } from '@/platform/placeSearch';
 import { remotePush, type RemotePush } from '@/platform/push';
 import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
 import { shareSheet, type ShareSheet } from '@/platform/share';
@@ -36,8 +38,10 @@ export interface Facilities {
   idle: IdleScheduler;
   imagePicker: ImagePicker;
   links: OutsideLinks;
+  map: MapFacility;
   notifications: LocalNotificationScheduler;
   orientation: OrientationLock;
+  placeSearch: PlaceSearch;
   push: RemotePush;
   secureStorage: SecureKeyValueStorage;
   share: ShareSheet;
@@ -58,8 +62,10 @@ export const realFacilities: Facilities = {
   idle,
   imagePicker,
   links: outsideLinks,
+  map: mapFacility,
   notifications: localNotifications,
   orientation,
+  placeSearch,
   push: remotePush,
   secureStorage,
   share: shareSheet,

@@ -20,6 +20,7 @@ import {
   useAnnouncementsQuery,
   useUnreadAnnouncementsQuery,
 } from '@/more/queries/announcements';
+import { useFindInstructorsQuery } from '@/more/queries/finder';
 import {
   useOnlineCoursesQuery,
   useOnlineStoreQuery,
@@ -33,6 +34,8 @@ import {
   useWorkoutDetailsQuery,
 } from '@/ondemand/queries/onDemand';
 import { useLandscapeVideoQuery } from '@/ondemand/queries/videoStream';
+import { useInstructorClassesQuery } from '@/profile/queries/classLocations';
+import { useOwnPositionQuery } from '@/profile/queries/instructorLocation';
 import { usePtAreaTracksQuery } from '@/ptarea/queries/ptAreaTracks';
 import {
   useMonthlyAndAchievementsQuery,
@@ -69,6 +72,21 @@ const WORKOUT = { id: 17, name: 'Core Blast', workout_video: '', offline_video: 
 
 // Every query of the layer that can fail, with an answer it accepts.
 const QUERIES: [string, Hook, unknown, EndpointKey, unknown][] = [
+  [
+    'findInstructors',
+    useFindInstructorsQuery,
+    { name: '', type: '', postcode: '' },
+    'instructorlist',
+    { status: true, result: { instructordata: [], instructorlocation: [] } },
+  ],
+  ['instructorClasses', useInstructorClassesQuery, 6, 'getinstructorclasses', LIST],
+  [
+    'ownPosition',
+    useOwnPositionQuery,
+    undefined,
+    'viewProfileAPI',
+    { status: true, result: { profile_pic: '', username: 'Ava', joined_date: '', latitude: 1 } },
+  ],
   ['workoutStats', useWorkoutStatsQuery, undefined, 'getUserWorkoutStats', { result: STATS }],
   ['workoutHistory', useWorkoutHistoryQuery, undefined, 'getUserWorkoutHistory', { result: [] }],
   [

@@ -2,8 +2,7 @@ import { t } from '@/core/texts';
 
 import { comingSoonScreen } from './comingSoonScreen';
 
-// The finders' pages until their screens are built; each later replaces its own.
-export const FindInstructorScreen = comingSoonScreen(t('more.findInstructorTitle'));
+// The member finder's page until its screen is built.
 export const FindMembersScreen = comingSoonScreen(t('more.findMembersTitle'));
 
 // Where the profiles lead until those screens are built.

@@ -145,12 +145,31 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'online-instructor-course',
     needsSession: true,
   },
-  // Their screens are not built yet: each says so on its own page.
   FindInstructor: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'FindInstructorScreen'),
+    component: lazyScreen(
+      () => import('@/more/finder/FindInstructorScreen'),
+      'FindInstructorScreen',
+    ),
     path: 'find-instructor',
     needsSession: true,
   },
+  InstructorLocation: {
+    component: lazyScreen(
+      () => import('@/profile/location/InstructorLocationScreen'),
+      'InstructorLocationScreen',
+    ),
+    path: 'instructor-location',
+    needsSession: true,
+  },
+  LocationClasses: {
+    component: lazyScreen(
+      () => import('@/profile/classes/LocationClassesScreen'),
+      'LocationClassesScreen',
+    ),
+    path: 'class-locations',
+    needsSession: true,
+  },
+  // Its screen is not built yet: it says so on its own page.
   FindMembers: {
     component: lazyScreen(() => import('./comingSoonScreens'), 'FindMembersScreen'),
     path: 'find-members',
@@ -191,16 +210,6 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   MemberMessages: {
     component: lazyScreen(() => import('./comingSoonScreens'), 'MemberMessagesScreen'),
     path: 'messages',
-    needsSession: true,
-  },
-  LocationClasses: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'LocationClassesScreen'),
-    path: 'class-locations',
-    needsSession: true,
-  },
-  InstructorLocation: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'InstructorLocationScreen'),
-    path: 'instructor-location',
     needsSession: true,
   },
 };

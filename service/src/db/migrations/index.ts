@@ -12,6 +12,7 @@ import { ptAreaNutrition } from './011_pt_area_nutrition';
 import { hubBookings } from './012_hub_bookings';
 import { community } from './013_community';
 import { profiles } from './014_profiles';
+import { maps } from './015_maps';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   hubBookings,
   community,
   profiles,
+  maps,
 ];

@@ -1,0 +1,2 @@
+export { mapFacility } from './index.native';
+export type { MapFacility, MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
