@@ -80,9 +80,10 @@ async function updateLocation(ctx: AppContext, memberId: number, input: UpdateIn
   }
   const latitude = Number(input.latitude);
   const longitude = Number(input.longitude);
+  // A blank is no position: Number('') would read as 0, a point in the sea off Africa.
   if (
-    input.latitude === undefined ||
-    input.longitude === undefined ||
+    (input.latitude ?? '').trim() === '' ||
+    (input.longitude ?? '').trim() === '' ||
     !Number.isFinite(latitude) ||
     !Number.isFinite(longitude) ||
     Math.abs(latitude) > 90 ||
