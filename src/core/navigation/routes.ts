@@ -125,10 +125,8 @@ export const ROOT_ROUTES = [
   // Profiles.
   'ViewFullScreenImage',
   'ReadReviews',
-  // Where the profiles lead that is not built yet: their own "Coming soon" page.
+  // Where the profiles lead that is not built yet: its own "Coming soon" page.
   'MemberMessages',
-  'LocationClasses',
-  'InstructorLocation',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];
