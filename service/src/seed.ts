@@ -1,3 +1,4 @@
+import { seedCommunity } from './community/seedCommunity';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -200,6 +201,7 @@ export async function seedDatabase(
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
+    await seedCommunity(trx, SEED_MEMBERS, now);
     return true;
   });
 }

@@ -6,6 +6,7 @@ import { throttleKeys } from './005_throttle_keys';
 import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
+import { community } from './009_community';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   ondemandLibrary,
   workoutAchievements,
   memberRevisions,
+  community,
 ];
