@@ -261,7 +261,20 @@ export async function addMissingCommunity(
   await inTransaction(db, async (trx) => {
     await advisoryLock(trx, 'seed');
     const anyPost = await trx.selectFrom('posts').select('id').limit(1).executeTakeFirst();
-    const anyMember = await trx.selectFrom('members').select('id').limit(1).executeTakeFirst();
-    if (!anyPost && anyMember) await seedCommunity(trx, members, now);
+    if (anyPost) return;
+    // Only the seed's own members, as they are in this database.
+    const present = await trx
+      .selectFrom('members')
+      .select(['id', 'username'])
+      .where(
+        'id',
+        'in',
+        members.map((member) => member.id),
+      )
+      .execute();
+    const here = members.filter((member) =>
+      present.some((row) => Number(row.id) === member.id && row.username === member.username),
+    );
+    if (here.length >= 2) await seedCommunity(trx, here, now);
   });
 }
