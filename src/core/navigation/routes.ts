@@ -93,6 +93,12 @@ export const ROOT_ROUTES = [
   // The on-demand library.
   'OnDemandList',
   'OnDemandVideoInfo',
+  // The community: the post screen, and the pages its screens lead to that are not built yet.
+  'ViewPost',
+  'OthersProfile',
+  'MemberConnections',
+  'MemberInbox',
+  'Announcements',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

@@ -117,12 +117,9 @@ describe('navigation', () => {
 describe('a target not built yet', () => {
   // Typed over every planned route, so a route added to the app needs a case here.
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
-    OthersProfile: { id: 5 },
-    ViewPost: { post_id: 6 },
     OnlineStore: undefined,
     OnlineWeb: undefined,
     Terms: undefined,
-    Announcements: undefined,
     AnnouncementDetails: { id: 8 },
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
     BookClasses: undefined,
@@ -132,10 +129,8 @@ describe('a target not built yet', () => {
     HubAnnouncementDetail: { id: 9 },
     FindInstructor: undefined,
     InstructorLocation: { member_id: 3 },
-    MemberInbox: undefined,
     MemberNotifications: undefined,
     MemberMessages: { sender_id: 1, receiver_id: 2 },
-    MemberConnections: { member_id: 3 },
     FindMembers: undefined,
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
@@ -238,7 +233,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('OthersProfile', { id: 1 });
+      navigate('HubAnnouncementDetail', { id: 1 });
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video
