@@ -73,6 +73,7 @@ export const MemberBadge = memo(function MemberBadge({
           contentFit="cover"
           cachePolicy="memory-disk"
           accessibilityLabel={label}
+          alt={label}
           accessible
         />
       </View>
@@ -82,6 +83,7 @@ export const MemberBadge = memo(function MemberBadge({
           source={badge.image}
           style={[styles.badge, CORNERS[badge.corner]]}
           contentFit="contain"
+          alt=""
           testID={`${testID}-${badge.flag}`}
         />
       ))}

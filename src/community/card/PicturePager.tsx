@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,9 +21,12 @@ export function PicturePager({
   pictures,
   height,
   widthShare = 1,
+  onPress,
   testID,
 }: {
   pictures: readonly string[];
+  /** What a tap on a picture does, if anything. */
+  onPress?: () => void;
   height: number;
   /** The share of the pager's width one picture takes. */
   widthShare?: number;
@@ -46,24 +50,34 @@ export function PicturePager({
           data={pictures}
           keyExtractor={(uri, index) => `${index}:${uri}`}
           showsHorizontalScrollIndicator={false}
+          // Reachable from the keyboard, whose arrow keys then move between the pictures.
+          focusable
+          accessibilityLabel={t('community.pictures')}
           onMomentumScrollEnd={onScroll}
-          renderItem={({ item, index }) => (
-            <Image
-              source={{ uri: item }}
-              placeholder={PLACEHOLDER}
-              style={{ width: pageWidth, height }}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              recyclingKey={item}
-              transition={150}
-              accessibilityLabel={t('community.postPicture', {
-                number: index + 1,
-                total: pictures.length,
-              })}
-              accessible
-              testID={`${testID}-${index}`}
-            />
-          )}
+          renderItem={({ item, index }) => {
+            const label = t('community.postPicture', { number: index + 1, total: pictures.length });
+            const picture = (
+              <Image
+                source={{ uri: item }}
+                placeholder={PLACEHOLDER}
+                style={{ width: pageWidth, height }}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                recyclingKey={item}
+                transition={150}
+                accessibilityLabel={label}
+                alt={label}
+                testID={`${testID}-${index}`}
+              />
+            );
+            return onPress ? (
+              <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
+                {picture}
+              </Pressable>
+            ) : (
+              picture
+            );
+          }}
         />
       ) : (
         <View style={{ height }} />

@@ -59,17 +59,12 @@ export const PostCard = memo(function PostCard({ post }: { post: FeedPost }) {
         </Text>
       </Pressable>
       {post.postImages.length > 0 ? (
-        <Pressable
+        <PicturePager
+          pictures={post.postImages}
+          height={PICTURE_HEIGHT}
           onPress={card.openPost}
-          accessibilityRole="link"
-          accessibilityLabel={post.post_text || t('community.postDetails')}
-        >
-          <PicturePager
-            pictures={post.postImages}
-            height={PICTURE_HEIGHT}
-            testID={`${id}-pictures`}
-          />
-        </Pressable>
+          testID={`${id}-pictures`}
+        />
       ) : null}
       <Pressable onPress={card.openPost} accessibilityRole="link" testID={`${id}-counts`}>
         <Text style={styles.counts}>

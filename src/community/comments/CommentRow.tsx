@@ -41,6 +41,7 @@ export function CommentRow({
       style={styles.avatar}
       cachePolicy="memory-disk"
       accessibilityLabel={comment.comment_user_name}
+      alt={comment.comment_user_name}
       accessible
     />
   );

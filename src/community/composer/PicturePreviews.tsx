@@ -25,6 +25,7 @@ export function PicturePreviews({
             style={styles.picture}
             contentFit="cover"
             accessibilityLabel={t('community.photoPreview', { number: index + 1 })}
+            alt={t('community.photoPreview', { number: index + 1 })}
             accessible
           />
           <Pressable

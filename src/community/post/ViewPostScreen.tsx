@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { IconButton, Menu } from 'react-native-paper';
 
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -36,15 +36,19 @@ const countText = (
   many: 'likesMany' | 'commentsMany',
 ) => t(`community.${count === 1 ? one : many}`, { count });
 
+const MENU_WIDTH = 180;
+
+// Over the app bar's right end: a menu inside the bar itself is not drawn.
 function OwnerMenu({ screen }: { screen: ViewPostModel }) {
   return (
     <Menu
       visible={screen.menu}
       onDismiss={() => screen.setMenu(false)}
+      contentStyle={{ width: MENU_WIDTH }}
       anchor={
-        <Appbar.Action
+        <IconButton
           icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
-          color={colors.white}
+          iconColor={colors.white}
           onPress={() => screen.setMenu(true)}
           accessibilityLabel={t('community.postMenu')}
           testID="post-menu"
@@ -80,9 +84,12 @@ export function ViewPostScreen() {
   const own = post !== null && String(post.user.id) === String(member.id);
   return (
     <View style={styles.screen} testID="view-post-screen">
-      <AppBar title={t('community.postDetails')}>
-        {own ? <OwnerMenu screen={screen} /> : null}
-      </AppBar>
+      <AppBar title={t('community.postDetails')} />
+      {own ? (
+        <View style={styles.menuAnchor}>
+          <OwnerMenu screen={screen} />
+        </View>
+      ) : null}
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -100,6 +107,7 @@ export function ViewPostScreen() {
                   source={post.user.profile_pic ? { uri: post.user.profile_pic } : undefined}
                   style={styles.avatar}
                   accessibilityLabel={post.user.name}
+                  alt={post.user.name}
                   accessible
                 />
                 <View style={styles.authorText}>
@@ -140,7 +148,11 @@ export function ViewPostScreen() {
                       name: String(like.user_id),
                     })}
                   >
-                    <Image source={{ uri: like.liked_user_profile_pic }} style={styles.liker} />
+                    <Image
+                      source={{ uri: like.liked_user_profile_pic }}
+                      style={styles.liker}
+                      alt=""
+                    />
                   </Pressable>
                 ))}
               </View>
@@ -205,6 +217,7 @@ export function ViewPostScreen() {
 }
 
 const styles = StyleSheet.create({
+  menuAnchor: { position: 'absolute', top: 4, right: 4 },
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 16 },
   author: { flexDirection: 'row', alignItems: 'center', padding: 10 },

@@ -70,10 +70,14 @@ export function ConnectionRows({
             onPress={() => onToggle(item.friend_id)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel={item.username}
             testID={`${testID}-row-${item.friend_id}`}
           >
-            <Checkbox.Android status={status} color={colors.brandRed} />
+            {/* The row is the check box for assistive technology; this only draws it. */}
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Checkbox.Android status={status} color={colors.brandRed} />
+            </View>
             <Text style={styles.name}>{item.username}</Text>
           </Pressable>
         );

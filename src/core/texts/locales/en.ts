@@ -354,6 +354,7 @@ export const en = {
     loadingFeed: 'Loading posts...',
     refresh: 'Refresh',
     postPicture: 'Picture {{number}} of {{total}}',
+    pictures: 'Pictures',
     memberPicture: '{{name}}',
     postDetails: 'Post Details',
     postMenu: 'Post options',
