@@ -15,6 +15,8 @@ export interface AppContext {
   throttles: Throttles;
   // Where months begin and dates are read: the statistics group workouts by its calendar.
   timeZone: string;
+  // Members' pictures of posts and comments, one file each.
+  uploadsDir: string;
 }
 
 export function publicAddress(ctx: AppContext, path: string): string {

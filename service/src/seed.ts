@@ -1,4 +1,5 @@
 import { READ_MARKS, seedInformation } from './content/seedInformation';
+import { seedCommunity } from './community/seedCommunity';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -162,6 +163,7 @@ export async function seedDatabase(
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
+    await seedCommunity(trx, SEED_MEMBERS, now);
     return true;
   });
 }

@@ -14,17 +14,6 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
   'instructorlist',
-  'getAllpostsAPI',
-  'addPostAPI',
-  'getUserConnectionsAllAPI',
-  'likePostAPI',
-  'viewPostAPI',
-  'editPostAPI',
-  'deletePostAPI',
-  'addPostCommentAPI',
-  'editPostCommentAPI',
-  'deletePostCommentAPI',
-  'commentLikeAPI',
   'acceptNewFriend',
   'postSpamReport',
   'blockUnblockUser',
@@ -63,14 +52,23 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
 const OTHER_METHOD = { GET: 'POST', POST: 'GET' } as const;
 
-// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET.
+// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET. A
+// route that extends another's path is listed below it with the rest of its path only.
 function apiRoutes(listing: string): string[] {
-  return [...listing.matchAll(/(\/api\/\S+) \(([A-Z, ]+)\)/g)].flatMap(([, path, methods]) =>
-    present(methods, `the methods of ${path}`)
+  const parents: string[] = [];
+  return listing.split('\n').flatMap((line) => {
+    const match = /^(.*?)── (\S+)(?: \(([A-Z, ]+)\))?$/.exec(line);
+    if (!match) return [];
+    const depth = present(match[1], 'the indentation').length;
+    const segment = present(match[2], 'the path');
+    const full = segment.startsWith('/') ? segment : `${parents[depth - 4] ?? ''}${segment}`;
+    parents[depth] = full;
+    if (!full.startsWith('/api/') || match[3] === undefined) return [];
+    return match[3]
       .split(', ')
       .filter((method) => method !== 'HEAD')
-      .map((method) => `${method} ${path}`),
-  );
+      .map((method) => `${method} ${full}`);
+  });
 }
 
 describe('the service and the app agree on the endpoints', () => {

@@ -47,6 +47,7 @@ export interface MembersTable {
   simulated: Defaulted<number>;
   // Moved by the database whenever a field a leaderboard row draws changes.
   revision: Defaulted<number>;
+  allow_share_post: Defaulted<number>;
 }
 
 export interface MemberRolesTable {
@@ -310,6 +311,53 @@ export interface MemberAchievementsTable {
   achieved_at: number;
 }
 
+export interface PostsTable {
+  id: Id;
+  author_id: number;
+  text: string;
+  privacy: Defaulted<number>;
+  created_at: number;
+}
+
+export interface PostCommentsTable {
+  id: Id;
+  post_id: number;
+  // Set on a reply: the top-level comment it answers.
+  parent_id: number | null;
+  author_id: number;
+  text: string;
+  created_at: number;
+}
+
+export interface CommunityPicturesTable {
+  id: Id;
+  post_id: number;
+  comment_id: number | null;
+  position: number;
+  file: string;
+  stored: 'upload' | 'seed';
+}
+
+export interface CommunityTagsTable {
+  post_id: number;
+  // 0 for the post's own tags.
+  comment_id: Defaulted<number>;
+  member_id: number;
+  position: number;
+}
+
+export interface PostLikesTable {
+  post_id: number;
+  member_id: number;
+  created_at: number;
+}
+
+export interface CommentLikesTable {
+  comment_id: number;
+  member_id: number;
+  created_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -345,6 +393,12 @@ export interface Database {
   workout_ratings: WorkoutRatingsTable;
   member_profiles: MemberProfilesTable;
   member_achievements: MemberAchievementsTable;
+  posts: PostsTable;
+  post_comments: PostCommentsTable;
+  community_pictures: CommunityPicturesTable;
+  community_tags: CommunityTagsTable;
+  post_likes: PostLikesTable;
+  comment_likes: CommentLikesTable;
 }
 
 export type DataStore = Kysely<Database>;

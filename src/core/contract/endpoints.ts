@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
 import { anyEnvelope, statusOnly } from './answers';
+import {
+  addCommentAnswer,
+  connectionsAnswer,
+  editCommentAnswer,
+  editPostAnswer,
+  feedAnswer,
+  likeAnswer,
+  messageAnswer,
+  postDetailAnswer,
+} from './community';
 import { countersAnswer } from './counters';
 import {
   deviceToken,
@@ -309,7 +319,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: withSession({ socialPageNumber: value }),
-    answer: loose,
+    answer: feedAnswer,
   },
   addPostAPI: {
     path: '/api/social/addPost',
@@ -322,42 +332,42 @@ export const contract = {
       post_text: freeText,
       post_privacy: value,
     }),
-    answer: loose,
+    answer: messageAnswer,
   },
   getUserConnectionsAllAPI: {
     path: '/api/social/getUserConnectionsAll',
     method: 'GET',
     headers: 'C',
     fields: session,
-    answer: loose,
+    answer: connectionsAnswer,
   },
   likePostAPI: {
     path: '/api/social/postLike',
     method: 'GET',
     headers: 'none',
     fields: z.object({ post_id: value, ...sessionFields }),
-    answer: loose,
+    answer: likeAnswer,
   },
   viewPostAPI: {
     path: '/api/social/viewPost',
     method: 'GET',
     headers: 'CA',
     fields: withSession({ post_id: value }),
-    answer: loose,
+    answer: postDetailAnswer,
   },
   editPostAPI: {
     path: '/api/social/editPost',
     method: 'POST',
     headers: 'C',
     fields: withSession({ postText: freeText, id: value }),
-    answer: loose,
+    answer: editPostAnswer,
   },
   deletePostAPI: {
     path: '/api/social/deletePost',
     method: 'GET',
     headers: 'C',
     fields: withSession({ id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   addPostCommentAPI: {
     path: '/api/social/addPostComment',
@@ -381,28 +391,28 @@ export const contract = {
       token: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: addCommentAnswer,
   },
   editPostCommentAPI: {
     path: '/api/social/editPostComment',
     method: 'POST',
     headers: 'C',
     fields: withSession({ text: freeText, oldText: freeText, comment_id: value }),
-    answer: loose,
+    answer: editCommentAnswer,
   },
   deletePostCommentAPI: {
     path: '/api/social/deletePostComment',
     method: 'GET',
     headers: 'C',
     fields: withSession({ comment_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   commentLikeAPI: {
     path: '/api/social/commentLike',
     method: 'GET',
     headers: 'none',
     fields: withSession({ post_id: value, comment_id: value }),
-    answer: loose,
+    answer: likeAnswer,
   },
   addNewFriendAPI: {
     path: '/api/social/addNewFriend',
