@@ -27,9 +27,11 @@ import { addMissingLiveClasses } from './live/seedLive';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
+import { addMissingProfiles } from './profile/seedProfiles';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerOnDemandRoutes } from './routes/ondemand';
@@ -138,6 +140,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingLibrary(opened.db, now());
       await seedInformation(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
+      await addMissingProfiles(opened.db, SEED_MEMBERS, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -222,6 +225,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerInformationRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
+  registerProfileRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);

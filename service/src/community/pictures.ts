@@ -36,23 +36,25 @@ export function parseImageList(text: string): Buffer[] {
   if (entries.length > MAX_PICTURES) {
     throw refuse(`A post or comment can carry at most ${MAX_PICTURES} pictures.`);
   }
-  return entries.map((entry, index) => {
-    const place = `Picture ${index + 1}`;
-    if (!entry.startsWith(PREFIX)) throw refuse(`${place} is not a JPEG data address.`);
-    const data = entry.slice(PREFIX.length);
-    if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
-      throw refuse(`${place} is not valid base64.`);
-    }
-    if ((data.length / 4) * 3 > MAX_PICTURE_BYTES + 2) {
-      throw refuse(`${place} is larger than ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`);
-    }
-    const bytes = Buffer.from(data, 'base64');
-    // A JPEG starts with its start-of-image marker; a PNG or anything else labelled JPEG does not.
-    if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
-      throw refuse(`${place} is not a JPEG picture.`);
-    }
-    return bytes;
-  });
+  return entries.map((entry, index) => decodeJpeg(entry, `Picture ${index + 1}`));
+}
+
+/** One "data:image/jpeg;base64,..." address, checked as the list's entries are. */
+export function decodeJpeg(entry: string, place: string): Buffer {
+  if (!entry.startsWith(PREFIX)) throw refuse(`${place} is not a JPEG data address.`);
+  const data = entry.slice(PREFIX.length);
+  if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
+    throw refuse(`${place} is not valid base64.`);
+  }
+  if ((data.length / 4) * 3 > MAX_PICTURE_BYTES + 2) {
+    throw refuse(`${place} is larger than ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`);
+  }
+  const bytes = Buffer.from(data, 'base64');
+  // A JPEG starts with its start-of-image marker; a PNG or anything else labelled JPEG does not.
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    throw refuse(`${place} is not a JPEG picture.`);
+  }
+  return bytes;
 }
 
 /**

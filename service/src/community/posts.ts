@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { inTransaction } from '../db/transaction';
+import { blockersOf } from '../social/blocks';
 import { ok, refused, type Answer } from '../http/envelope';
 import { authorsOf, type Author } from './authors';
 import { commentsOfPost } from './comments';
@@ -24,7 +25,7 @@ export function taggedText(names: readonly string[]): string {
   return `${first} and ${rest.length} ${rest.length === 1 ? 'other' : 'others'}`;
 }
 
-async function tagsOfPosts(ctx: AppContext, postIds: number[]) {
+export async function tagsOfPosts(ctx: AppContext, postIds: number[]) {
   if (postIds.length === 0) return new Map<number, { id: number; name: string }[]>();
   const rows = await ctx.database
     .selectFrom('community_tags')
@@ -49,7 +50,7 @@ async function tagsOfPosts(ctx: AppContext, postIds: number[]) {
   return byPost;
 }
 
-async function picturesOfPosts(ctx: AppContext, postIds: number[]) {
+export async function picturesOfPosts(ctx: AppContext, postIds: number[]) {
   const byPost = new Map<number, string[]>();
   if (postIds.length === 0) return byPost;
   const rows = await ctx.database
@@ -68,7 +69,7 @@ async function picturesOfPosts(ctx: AppContext, postIds: number[]) {
   return byPost;
 }
 
-async function countsOf(ctx: AppContext, memberId: number, postIds: number[]) {
+export async function countsOf(ctx: AppContext, memberId: number, postIds: number[]) {
   const likes = new Map<number, number>();
   const comments = new Map<number, number>();
   const mine = new Set<number>();
@@ -116,6 +117,7 @@ export async function feedPage(ctx: AppContext, memberId: number, page: number):
   const rows = await ctx.database
     .selectFrom('posts')
     .select(['id', 'author_id', 'text', 'created_at'])
+    .where('author_id', 'not in', blockersOf(ctx.database, memberId))
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .limit(FEED_PAGE_SIZE)

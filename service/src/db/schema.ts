@@ -300,6 +300,55 @@ export interface WorkoutRatingsTable {
 export interface MemberProfilesTable {
   member_id: number;
   gender: Defaulted<string>;
+  dob: Defaulted<string>;
+  about: Defaulted<string>;
+  phone: Defaulted<string>;
+  address: Defaulted<string>;
+  postcode: Defaulted<string>;
+  country: Defaulted<string>;
+  description: Defaulted<string>;
+  interest: Defaulted<string>;
+  favourite_workout: Defaulted<string>;
+  facebook: Defaulted<string>;
+  instagram: Defaulted<string>;
+  twitter: Defaulted<string>;
+  google_plus: Defaulted<string>;
+  website: Defaulted<string>;
+  hide_fullname: Defaulted<number>;
+  hide_dob: Defaulted<number>;
+  hide_gender: Defaulted<number>;
+  hide_email: Defaulted<number>;
+  hide_city: Defaulted<number>;
+  hide_phone: Defaulted<number>;
+  hide_messaging: Defaulted<number>;
+  hide_ptarea: Defaulted<number>;
+  hide_class_locations: Defaulted<number>;
+  is_profile_private: Defaulted<number>;
+}
+
+export interface MemberBlocksTable {
+  blocker_id: number;
+  blocked_id: number;
+  created_at: number;
+}
+
+export interface SpamReportsTable {
+  id: Id;
+  reporter_id: number;
+  reported_id: number;
+  type: number;
+  text: string;
+  created_at: number;
+  reviewed_at: number | null;
+}
+
+export interface MemberReviewsTable {
+  id: Id;
+  member_id: number;
+  reviewer_id: number;
+  rating: number;
+  comment: string;
+  created_at: number;
 }
 
 export interface MemberAchievementsTable {
@@ -392,6 +441,9 @@ export interface Database {
   workout_favorites: WorkoutFavoritesTable;
   workout_ratings: WorkoutRatingsTable;
   member_profiles: MemberProfilesTable;
+  member_blocks: MemberBlocksTable;
+  spam_reports: SpamReportsTable;
+  member_reviews: MemberReviewsTable;
   member_achievements: MemberAchievementsTable;
   posts: PostsTable;
   post_comments: PostCommentsTable;

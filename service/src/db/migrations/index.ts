@@ -8,6 +8,7 @@ import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
 import { community } from './011_community';
+import { profiles } from './012_profiles';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   memberRevisions,
   informationPages,
   community,
+  profiles,
 ];
