@@ -155,6 +155,23 @@ describe('the service answers in the shape the app reads', () => {
     await answer('termsAPI');
     assert.ok(((await answer('onlineStoreAPI')) as unknown[]).length > 0, 'the store is empty');
     assert.ok(((await answer('onlineCourseAPI')) as unknown[]).length > 0, 'no courses');
+    // A rated member's profile and lists, seen by another member.
+    const coach = { user_id: '6', device_token: 'undefined', logined_user_id: String(session.id) };
+    for (const key of [
+      'viewProfileAPI',
+      'myPostAPI',
+      'myPhotoGalleryAPI',
+      'myFollowingsAPI',
+    ] as const) {
+      await answer(key, coach);
+    }
+    assert.ok(((await answer('myPostAPI', coach)) as unknown[]).length > 0, 'no profile posts');
+    assert.ok(
+      ((await answer('getratinglists', { id: '6' })) as unknown[]).length > 0,
+      'no reviews',
+    );
+    await answer('myInbox');
+    await answer('viewNotifications');
     setDroppedRowsReport(() => undefined);
     assert.deepEqual(dropped, []);
   });

@@ -39,6 +39,14 @@ import {
   workoutCountsAnswer,
   workoutDetailsAnswer,
 } from './ondemand';
+import {
+  followingsAnswer,
+  galleryAnswer,
+  profileAnswer,
+  profilePostsAnswer,
+  ratingsAnswer,
+  unreadAnswer,
+} from './profile';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 import {
@@ -426,21 +434,21 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: withSession({ friend_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   postSpamReport: {
     path: '/api/social/postSpamReport',
     method: 'POST',
     headers: 'C',
     fields: withSession({ text: freeText, spam_id: value, type: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   blockUnblockUser: {
     path: '/api/social/blockUnblockUser',
     method: 'GET',
     headers: 'CA',
     fields: withSession({ blocked_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   addreview: {
     path: '/api/account/addreview',
@@ -455,28 +463,28 @@ export const contract = {
       rating: value,
       comment: value,
     }),
-    answer: loose,
+    answer: messageAnswer,
   },
   myPostAPI: {
     path: '/api/account/myPost',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: profilePostsAnswer,
   },
   myPhotoGalleryAPI: {
     path: '/api/account/myPhotoGallery',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: galleryAnswer,
   },
   myFollowingsAPI: {
     path: '/api/account/myFollowings',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: followingsAnswer,
   },
   // The inbox sends the form header only; the own-profile badge also asks for JSON.
   myInbox: {
@@ -484,7 +492,7 @@ export const contract = {
     method: 'GET',
     headers: { inbox: 'C', ownProfile: 'CA' },
     fields: memberFirst({}),
-    answer: loose,
+    answer: unreadAnswer,
   },
   myMessages: {
     path: '/api/social/getMessageHistory',
@@ -513,7 +521,7 @@ export const contract = {
     method: 'GET',
     headers: { notifications: 'C', ownProfile: 'CA' },
     fields: memberFirst({ socialPageNumber: value }),
-    answer: loose,
+    answer: unreadAnswer,
   },
   markNotificationsRead: {
     path: '/api/social/markNotificationsRead',
@@ -541,7 +549,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: profileAnswer,
   },
   updateUserDataItem: {
     path: '/api/account/updateUserDataItem',
@@ -555,14 +563,14 @@ export const contract = {
       longitude: value.optional(),
       address: value.optional(),
     }),
-    answer: loose,
+    answer: statusOnly,
   },
   uploadprofileimage: {
     path: '/api/account/uploadprofileimage',
     method: 'POST',
     headers: 'C',
     fields: z.object({ profile_pic: picture, id: value, ...versionFields, token: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   getinstructorclasses: {
     path: '/api/account/getinstructorclasses',
@@ -597,7 +605,7 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: withSession({ id: value }),
-    answer: loose,
+    answer: ratingsAnswer,
   },
   getClassesAPI: {
     path: '/api/social/getClasses',
