@@ -15,12 +15,18 @@ export interface AppContext {
   throttles: Throttles;
   // Where months begin and dates are read: the statistics group workouts by its calendar.
   timeZone: string;
+  // Members' pictures of posts and comments, one file each.
+  uploadsDir: string;
 }
 
 export function publicAddress(ctx: AppContext, path: string): string {
   return `${ctx.publicUrl}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
+// A member's own upload has a random name of 32 hex digits; the seed's pictures are named in words.
+const UPLOADED_PICTURE = /^[0-9a-f]{32}\.jpg$/;
+
 export function pictureAddress(ctx: AppContext, file: string): string {
+  if (UPLOADED_PICTURE.test(file)) return publicAddress(ctx, `/uploads/community/${file}`);
   return publicAddress(ctx, `/media/pictures/${encodeURIComponent(file)}`);
 }

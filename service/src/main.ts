@@ -15,6 +15,7 @@ async function serve(settings: Settings, reset: boolean): Promise<void> {
     demoPassword: settings.demoPassword,
     outboxOpen: settings.outboxOpen,
     timeZone: settings.timeZone,
+    uploadsDir: settings.uploadsDir,
     logger: true,
   });
   await app.listen({ port: settings.port, host: settings.host });

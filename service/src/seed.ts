@@ -1,4 +1,6 @@
 import { READ_MARKS, seedInformation } from './content/seedInformation';
+import { seedCommunity } from './community/seedCommunity';
+import { seedProfiles } from './profile/seedProfiles';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -164,6 +166,8 @@ export async function seedDatabase(
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
+    await seedCommunity(trx, SEED_MEMBERS, now);
+    await seedProfiles(trx, SEED_MEMBERS, now);
     return true;
   });
 }

@@ -2,6 +2,7 @@ import { registerGeneratedPictureRoutes } from './content/generatedPictures';
 import { seedInformation } from './content/seedInformation';
 import { registerInformationRoutes } from './routes/information';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -12,7 +13,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { pruneExpiredSessions } from './account/sessions';
 import type { AppContext } from './context';
 import { openDatabase } from './db/open';
-import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
+import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
@@ -24,8 +25,13 @@ import { installRequestLog, loggerOptions } from './http/logging';
 import { startTimetableTopUps } from './live/schedule';
 import { addMissingLiveClasses } from './live/seedLive';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
+import { UPLOADS_PATH } from './community/pictures';
+import { addMissingCommunity } from './community/seedCommunity';
+import { addMissingProfiles } from './profile/seedProfiles';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
+import { registerCommunityRoutes } from './routes/community';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
 import { registerOnDemandRoutes } from './routes/ondemand';
@@ -60,6 +66,17 @@ export interface ServerOptions {
   timetableEveryMs?: number;
   // An IANA zone name; UTC unless set.
   timeZone?: string;
+  // Where members' pictures are kept; beside the SQLite file unless set (a temporary folder for
+  // a database in memory).
+  uploadsDir?: string;
+}
+
+function uploadsDirOf(options: ServerOptions): { dir: string; temporary: boolean } {
+  if (options.uploadsDir) return { dir: options.uploadsDir, temporary: false };
+  if (options.dbFile === ':memory:') {
+    return { dir: fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-uploads-')), temporary: true };
+  }
+  return { dir: path.join(path.dirname(options.dbFile), 'uploads'), temporary: false };
 }
 
 // Room for the base64 pictures that posts and profile uploads carry.
@@ -70,6 +87,7 @@ const MAX_HEADER_SIZE = 16 * 1024;
 const NOT_WEB_ROUTES = [
   '/api/',
   '/media/',
+  '/uploads/',
   '/video/',
   '/dev/',
   '/__test/',
@@ -121,6 +139,8 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingLiveClasses(opened.db, now());
       await addMissingLibrary(opened.db, now());
       await seedInformation(opened.db, now());
+      await addMissingCommunity(opened.db, SEED_MEMBERS, now());
+      await addMissingProfiles(opened.db, SEED_MEMBERS, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -133,6 +153,9 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const opened = await prepareDatabase(options, now);
+  const uploads = uploadsDirOf(options);
+  // A fresh demo database starts without the pictures of the one it replaced.
+  if (options.reset) fs.rmSync(uploads.dir, { recursive: true, force: true });
 
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
@@ -153,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     endpointKeys: new Set(),
     throttles: options.throttles ?? defaultThrottles(),
     timeZone: checkedTimeZone(options.timeZone ?? 'UTC'),
+    uploadsDir: uploads.dir,
   };
 
   const timetable = startTimetableTopUps(
@@ -172,11 +196,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     await timetable.stop();
     await opened.db.destroy();
+    if (uploads.temporary) fs.rmSync(uploads.dir, { recursive: true, force: true });
   });
 
   // Files go as they are: the web export's text was compressed when it was built, and media
   // (pictures, video) is compressed already. Ahead of the plugin, whose own hook reads this.
-  const fileRoutes = new Set([`${WEB_PREFIX}*`, `${MEDIA_PREFIX}*`]);
+  const fileRoutes = new Set([`${WEB_PREFIX}*`, `${MEDIA_PREFIX}*`, `${UPLOADS_PATH}:name`]);
   app.addHook('onRoute', (route) => {
     if (fileRoutes.has(route.url)) route.compress = false;
   });
@@ -199,6 +224,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSocialRoutes(ctx, endpoint);
   registerInformationRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
+  registerCommunityRoutes(app, ctx, endpoint);
+  registerProfileRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);

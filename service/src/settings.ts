@@ -19,6 +19,8 @@ export interface Settings {
   // Service processes sharing the port (`--processes N`); more than one needs PostgreSQL.
   processes: number;
   timeZone: string;
+  // Members' pictures of posts and comments.
+  uploadsDir: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -70,11 +72,12 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
         '(a SQLite file is served by one process).',
     );
   }
+  const dbFile = env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE;
   return {
     port,
     // Local only unless asked: the demo accounts share a published password.
     host: env.VIGORLANE_HOST ?? '127.0.0.1',
-    dbFile: env.VIGORLANE_DB ? path.resolve(env.VIGORLANE_DB) : DEFAULT_DB_FILE,
+    dbFile,
     databaseUrl,
     publicUrl: (env.VIGORLANE_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     testMode: env.VIGORLANE_TEST_MODE === '1',
@@ -84,5 +87,8 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
     outboxOpen: env.VIGORLANE_OUTBOX_OPEN === '1',
     processes,
     timeZone: checkedTimeZone(env.VIGORLANE_TIME_ZONE || 'UTC'),
+    uploadsDir: env.VIGORLANE_UPLOADS_DIR
+      ? path.resolve(env.VIGORLANE_UPLOADS_DIR)
+      : path.join(path.dirname(dbFile), 'uploads'),
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
 import { after, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
@@ -99,6 +100,7 @@ async function freshContext(
     testMode: false,
     outboxOpen: false,
     endpointKeys: new Set(),
+    uploadsDir: tmpdir(),
     throttles: defaultThrottles(),
     timeZone: 'UTC',
   };

@@ -14,40 +14,16 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
   'instructorlist',
-  'getAllpostsAPI',
-  'addPostAPI',
-  'getUserConnectionsAllAPI',
-  'likePostAPI',
-  'viewPostAPI',
-  'editPostAPI',
-  'deletePostAPI',
-  'addPostCommentAPI',
-  'editPostCommentAPI',
-  'deletePostCommentAPI',
-  'commentLikeAPI',
-  'acceptNewFriend',
-  'postSpamReport',
-  'blockUnblockUser',
-  'addreview',
-  'myPostAPI',
-  'myPhotoGalleryAPI',
-  'myFollowingsAPI',
-  'myInbox',
   'myMessages',
   'sendMessage',
   'clearChatEntry',
-  'viewNotifications',
   'markNotificationsRead',
   'userConnections',
   'userslist',
-  'viewProfileAPI',
-  'updateUserDataItem',
-  'uploadprofileimage',
   'getinstructorclasses',
   'addclass',
   'editclass',
   'deleteclass',
-  'getratinglists',
   'getClassesAPI',
   'bookClassesAPI',
   'getScheduleAPI',
@@ -63,14 +39,23 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
 const OTHER_METHOD = { GET: 'POST', POST: 'GET' } as const;
 
-// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET.
+// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET. A
+// route that extends another's path is listed below it with the rest of its path only.
 function apiRoutes(listing: string): string[] {
-  return [...listing.matchAll(/(\/api\/\S+) \(([A-Z, ]+)\)/g)].flatMap(([, path, methods]) =>
-    present(methods, `the methods of ${path}`)
+  const parents: string[] = [];
+  return listing.split('\n').flatMap((line) => {
+    const match = /^(.*?)── (\S+)(?: \(([A-Z, ]+)\))?$/.exec(line);
+    if (!match) return [];
+    const depth = present(match[1], 'the indentation').length;
+    const segment = present(match[2], 'the path');
+    const full = segment.startsWith('/') ? segment : `${parents[depth - 4] ?? ''}${segment}`;
+    parents[depth] = full;
+    if (!full.startsWith('/api/') || match[3] === undefined) return [];
+    return match[3]
       .split(', ')
       .filter((method) => method !== 'HEAD')
-      .map((method) => `${method} ${path}`),
-  );
+      .map((method) => `${method} ${full}`);
+  });
 }
 
 describe('the service and the app agree on the endpoints', () => {
@@ -170,6 +155,23 @@ describe('the service answers in the shape the app reads', () => {
     await answer('termsAPI');
     assert.ok(((await answer('onlineStoreAPI')) as unknown[]).length > 0, 'the store is empty');
     assert.ok(((await answer('onlineCourseAPI')) as unknown[]).length > 0, 'no courses');
+    // A rated member's profile and lists, seen by another member.
+    const coach = { user_id: '6', device_token: 'undefined', logined_user_id: String(session.id) };
+    for (const key of [
+      'viewProfileAPI',
+      'myPostAPI',
+      'myPhotoGalleryAPI',
+      'myFollowingsAPI',
+    ] as const) {
+      await answer(key, coach);
+    }
+    assert.ok(((await answer('myPostAPI', coach)) as unknown[]).length > 0, 'no profile posts');
+    assert.ok(
+      ((await answer('getratinglists', { id: '6' })) as unknown[]).length > 0,
+      'no reviews',
+    );
+    await answer('myInbox');
+    await answer('viewNotifications');
     setDroppedRowsReport(() => undefined);
     assert.deepEqual(dropped, []);
   });

@@ -47,6 +47,7 @@ export interface MembersTable {
   simulated: Defaulted<number>;
   // Moved by the database whenever a field a leaderboard row draws changes.
   revision: Defaulted<number>;
+  allow_share_post: Defaulted<number>;
 }
 
 export interface MemberRolesTable {
@@ -299,6 +300,55 @@ export interface WorkoutRatingsTable {
 export interface MemberProfilesTable {
   member_id: number;
   gender: Defaulted<string>;
+  dob: Defaulted<string>;
+  about: Defaulted<string>;
+  phone: Defaulted<string>;
+  address: Defaulted<string>;
+  postcode: Defaulted<string>;
+  country: Defaulted<string>;
+  description: Defaulted<string>;
+  interest: Defaulted<string>;
+  favourite_workout: Defaulted<string>;
+  facebook: Defaulted<string>;
+  instagram: Defaulted<string>;
+  twitter: Defaulted<string>;
+  google_plus: Defaulted<string>;
+  website: Defaulted<string>;
+  hide_fullname: Defaulted<number>;
+  hide_dob: Defaulted<number>;
+  hide_gender: Defaulted<number>;
+  hide_email: Defaulted<number>;
+  hide_city: Defaulted<number>;
+  hide_phone: Defaulted<number>;
+  hide_messaging: Defaulted<number>;
+  hide_ptarea: Defaulted<number>;
+  hide_class_locations: Defaulted<number>;
+  is_profile_private: Defaulted<number>;
+}
+
+export interface MemberBlocksTable {
+  blocker_id: number;
+  blocked_id: number;
+  created_at: number;
+}
+
+export interface SpamReportsTable {
+  id: Id;
+  reporter_id: number;
+  reported_id: number;
+  type: number;
+  text: string;
+  created_at: number;
+  reviewed_at: number | null;
+}
+
+export interface MemberReviewsTable {
+  id: Id;
+  member_id: number;
+  reviewer_id: number;
+  rating: number;
+  comment: string;
+  created_at: number;
 }
 
 export interface MemberAchievementsTable {
@@ -308,6 +358,53 @@ export interface MemberAchievementsTable {
   colour: string;
   level: number;
   achieved_at: number;
+}
+
+export interface PostsTable {
+  id: Id;
+  author_id: number;
+  text: string;
+  privacy: Defaulted<number>;
+  created_at: number;
+}
+
+export interface PostCommentsTable {
+  id: Id;
+  post_id: number;
+  // Set on a reply: the top-level comment it answers.
+  parent_id: number | null;
+  author_id: number;
+  text: string;
+  created_at: number;
+}
+
+export interface CommunityPicturesTable {
+  id: Id;
+  post_id: number;
+  comment_id: number | null;
+  position: number;
+  file: string;
+  stored: 'upload' | 'seed';
+}
+
+export interface CommunityTagsTable {
+  post_id: number;
+  // 0 for the post's own tags.
+  comment_id: Defaulted<number>;
+  member_id: number;
+  position: number;
+}
+
+export interface PostLikesTable {
+  post_id: number;
+  member_id: number;
+  created_at: number;
+}
+
+export interface CommentLikesTable {
+  comment_id: number;
+  member_id: number;
+  created_at: number;
 }
 
 export interface Database {
@@ -344,7 +441,16 @@ export interface Database {
   workout_favorites: WorkoutFavoritesTable;
   workout_ratings: WorkoutRatingsTable;
   member_profiles: MemberProfilesTable;
+  member_blocks: MemberBlocksTable;
+  spam_reports: SpamReportsTable;
+  member_reviews: MemberReviewsTable;
   member_achievements: MemberAchievementsTable;
+  posts: PostsTable;
+  post_comments: PostCommentsTable;
+  community_pictures: CommunityPicturesTable;
+  community_tags: CommunityTagsTable;
+  post_likes: PostLikesTable;
+  comment_likes: CommentLikesTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 
 import { anyEnvelope, statusOnly } from './answers';
+import {
+  addCommentAnswer,
+  connectionsAnswer,
+  editCommentAnswer,
+  editPostAnswer,
+  feedAnswer,
+  likeAnswer,
+  messageAnswer,
+  postDetailAnswer,
+} from './community';
 import { countersAnswer } from './counters';
 import {
   deviceToken,
@@ -29,6 +39,14 @@ import {
   workoutCountsAnswer,
   workoutDetailsAnswer,
 } from './ondemand';
+import {
+  followingsAnswer,
+  galleryAnswer,
+  profileAnswer,
+  profilePostsAnswer,
+  ratingsAnswer,
+  unreadAnswer,
+} from './profile';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 import {
@@ -309,7 +327,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: withSession({ socialPageNumber: value }),
-    answer: loose,
+    answer: feedAnswer,
   },
   addPostAPI: {
     path: '/api/social/addPost',
@@ -322,42 +340,42 @@ export const contract = {
       post_text: freeText,
       post_privacy: value,
     }),
-    answer: loose,
+    answer: messageAnswer,
   },
   getUserConnectionsAllAPI: {
     path: '/api/social/getUserConnectionsAll',
     method: 'GET',
     headers: 'C',
     fields: session,
-    answer: loose,
+    answer: connectionsAnswer,
   },
   likePostAPI: {
     path: '/api/social/postLike',
     method: 'GET',
     headers: 'none',
     fields: z.object({ post_id: value, ...sessionFields }),
-    answer: loose,
+    answer: likeAnswer,
   },
   viewPostAPI: {
     path: '/api/social/viewPost',
     method: 'GET',
     headers: 'CA',
     fields: withSession({ post_id: value }),
-    answer: loose,
+    answer: postDetailAnswer,
   },
   editPostAPI: {
     path: '/api/social/editPost',
     method: 'POST',
     headers: 'C',
     fields: withSession({ postText: freeText, id: value }),
-    answer: loose,
+    answer: editPostAnswer,
   },
   deletePostAPI: {
     path: '/api/social/deletePost',
     method: 'GET',
     headers: 'C',
     fields: withSession({ id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   addPostCommentAPI: {
     path: '/api/social/addPostComment',
@@ -381,28 +399,28 @@ export const contract = {
       token: value,
       ...versionFields,
     }),
-    answer: loose,
+    answer: addCommentAnswer,
   },
   editPostCommentAPI: {
     path: '/api/social/editPostComment',
     method: 'POST',
     headers: 'C',
     fields: withSession({ text: freeText, oldText: freeText, comment_id: value }),
-    answer: loose,
+    answer: editCommentAnswer,
   },
   deletePostCommentAPI: {
     path: '/api/social/deletePostComment',
     method: 'GET',
     headers: 'C',
     fields: withSession({ comment_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   commentLikeAPI: {
     path: '/api/social/commentLike',
     method: 'GET',
     headers: 'none',
     fields: withSession({ post_id: value, comment_id: value }),
-    answer: loose,
+    answer: likeAnswer,
   },
   addNewFriendAPI: {
     path: '/api/social/addNewFriend',
@@ -416,21 +434,21 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: withSession({ friend_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   postSpamReport: {
     path: '/api/social/postSpamReport',
     method: 'POST',
     headers: 'C',
     fields: withSession({ text: freeText, spam_id: value, type: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   blockUnblockUser: {
     path: '/api/social/blockUnblockUser',
     method: 'GET',
     headers: 'CA',
     fields: withSession({ blocked_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   addreview: {
     path: '/api/account/addreview',
@@ -445,28 +463,28 @@ export const contract = {
       rating: value,
       comment: value,
     }),
-    answer: loose,
+    answer: messageAnswer,
   },
   myPostAPI: {
     path: '/api/account/myPost',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: profilePostsAnswer,
   },
   myPhotoGalleryAPI: {
     path: '/api/account/myPhotoGallery',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: galleryAnswer,
   },
   myFollowingsAPI: {
     path: '/api/account/myFollowings',
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: followingsAnswer,
   },
   // The inbox sends the form header only; the own-profile badge also asks for JSON.
   myInbox: {
@@ -474,7 +492,7 @@ export const contract = {
     method: 'GET',
     headers: { inbox: 'C', ownProfile: 'CA' },
     fields: memberFirst({}),
-    answer: loose,
+    answer: unreadAnswer,
   },
   myMessages: {
     path: '/api/social/getMessageHistory',
@@ -503,7 +521,7 @@ export const contract = {
     method: 'GET',
     headers: { notifications: 'C', ownProfile: 'CA' },
     fields: memberFirst({ socialPageNumber: value }),
-    answer: loose,
+    answer: unreadAnswer,
   },
   markNotificationsRead: {
     path: '/api/social/markNotificationsRead',
@@ -531,7 +549,7 @@ export const contract = {
     method: 'GET',
     headers: 'CA',
     fields: memberPage,
-    answer: loose,
+    answer: profileAnswer,
   },
   updateUserDataItem: {
     path: '/api/account/updateUserDataItem',
@@ -545,14 +563,14 @@ export const contract = {
       longitude: value.optional(),
       address: value.optional(),
     }),
-    answer: loose,
+    answer: statusOnly,
   },
   uploadprofileimage: {
     path: '/api/account/uploadprofileimage',
     method: 'POST',
     headers: 'C',
     fields: z.object({ profile_pic: picture, id: value, ...versionFields, token: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   getinstructorclasses: {
     path: '/api/account/getinstructorclasses',
@@ -587,7 +605,7 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: withSession({ id: value }),
-    answer: loose,
+    answer: ratingsAnswer,
   },
   getClassesAPI: {
     path: '/api/social/getClasses',

@@ -102,6 +102,11 @@ export const ROOT_ROUTES = [
   // Not built yet: their own "Coming soon" page.
   'FindInstructor',
   'FindMembers',
+  // The community: the post screen, and the pages its screens lead to that are not built yet.
+  'ViewPost',
+  'OthersProfile',
+  'MemberConnections',
+  'MemberInbox',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

@@ -6,12 +6,14 @@ import { fileStore, type FileStore } from '@/platform/fileStore';
 import { hardwareBack, type HardwareBack } from '@/platform/hardwareBack';
 import { healthStore, type HealthStore } from '@/platform/health';
 import { idle, type IdleScheduler } from '@/platform/idle';
+import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
 import { outsideLinks, type OutsideLinks } from '@/platform/links';
 import { localNotifications, type LocalNotificationScheduler } from '@/platform/localNotifications';
 import { orientation, type OrientationLock } from '@/platform/orientation';
 import { remotePush, type RemotePush } from '@/platform/push';
 import { secureStorage, type SecureKeyValueStorage } from '@/platform/secureStorage';
 import { shareSheet, type ShareSheet } from '@/platform/share';
+import { textShare, type TextShare } from '@/platform/textShare';
 import { toasts, type Toasts } from '@/platform/toast';
 
 export interface Clock {
@@ -30,12 +32,14 @@ export interface Facilities {
   hardwareBack: HardwareBack;
   health: HealthStore;
   idle: IdleScheduler;
+  imagePicker: ImagePicker;
   links: OutsideLinks;
   notifications: LocalNotificationScheduler;
   orientation: OrientationLock;
   push: RemotePush;
   secureStorage: SecureKeyValueStorage;
   share: ShareSheet;
+  textShare: TextShare;
   toasts: Toasts;
 }
 
@@ -49,11 +53,13 @@ export const realFacilities: Facilities = {
   hardwareBack,
   health: healthStore,
   idle,
+  imagePicker,
   links: outsideLinks,
   notifications: localNotifications,
   orientation,
   push: remotePush,
   secureStorage,
   share: shareSheet,
+  textShare,
   toasts,
 };

@@ -22,7 +22,7 @@ export const dashboardPages = {
   WorkoutStats: lazyScreen(() => import('@/stats'), 'WorkoutStatsScreen'),
   HubMember: soon(t('dashboard.hubMember')),
   PtArea: soon(t('dashboard.ptArea')),
-  Community: soon(t('dashboard.community')),
+  Community: lazyScreen(() => import('@/community'), 'CommunityScreen'),
   Nutrition: soon(t('dashboard.nutrition')),
   Profile: soon(t('dashboard.profile')),
   More: lazyScreen(() => import('@/more'), 'MoreScreen'),

@@ -2,6 +2,7 @@ import type { PathConfigMap } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
+import { t } from '@/core/texts';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -10,6 +11,7 @@ import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
 
+import { comingSoonScreen } from './comingSoonScreen';
 import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
@@ -123,6 +125,27 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   FindMembers: {
     component: lazyScreen(() => import('./comingSoonScreens'), 'FindMembersScreen'),
     path: 'find-members',
+    needsSession: true,
+  },
+  // The community.
+  ViewPost: {
+    component: lazyScreen(() => import('@/community'), 'ViewPostScreen'),
+    path: 'post',
+    needsSession: true,
+  },
+  OthersProfile: {
+    component: comingSoonScreen(t('dashboard.community')),
+    path: 'member',
+    needsSession: true,
+  },
+  MemberConnections: {
+    component: comingSoonScreen(t('community.connections')),
+    path: 'connections',
+    needsSession: true,
+  },
+  MemberInbox: {
+    component: comingSoonScreen(t('community.inbox')),
+    path: 'inbox',
     needsSession: true,
   },
 };

@@ -7,6 +7,8 @@ import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
+import { community } from './011_community';
+import { profiles } from './012_profiles';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -24,4 +26,6 @@ export const migrations: readonly Migration[] = [
   workoutAchievements,
   memberRevisions,
   informationPages,
+  community,
+  profiles,
 ];

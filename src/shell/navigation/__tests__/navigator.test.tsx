@@ -117,8 +117,6 @@ describe('navigation', () => {
 describe('a target not built yet', () => {
   // Typed over every planned route, so a route added to the app needs a case here.
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
-    OthersProfile: { id: 5 },
-    ViewPost: { post_id: 6 },
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
     BookClasses: undefined,
     MySchedule: undefined,
@@ -126,10 +124,8 @@ describe('a target not built yet', () => {
     HubAnnouncements: undefined,
     HubAnnouncementDetail: { id: 9 },
     InstructorLocation: { member_id: 3 },
-    MemberInbox: undefined,
     MemberNotifications: undefined,
     MemberMessages: { sender_id: 1, receiver_id: 2 },
-    MemberConnections: { member_id: 3 },
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
   };
@@ -240,7 +236,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('OthersProfile', { id: 1 });
+      navigate('HubAnnouncementDetail', { id: 1 });
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video

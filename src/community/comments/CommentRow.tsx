@@ -1,0 +1,184 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import type { CommentRecord } from '@/core/contract/community';
+import { t } from '@/core/texts';
+import { colors } from '@/ui/colors';
+import { paperTheme } from '@/ui/theme';
+
+import { CommentComposer } from '../composer/CommentComposer';
+import { ConfirmDialog } from '../post/ConfirmDialog';
+import { EditTextDialog } from '../post/EditTextDialog';
+import { ConnectionRows } from '../tags/TagPicker';
+import { useSessionMember } from '../useSessionMember';
+import { CommentBody, CommentTime, OwnerMenu } from './CommentBody';
+import { commentLikesText, isOwnComment } from './commentText';
+import { ReplyRow } from './ReplyRow';
+import { useCommentActions } from './useCommentActions';
+import { useReplies } from './useReplies';
+
+/** A top-level comment: like, Reply with its dialog, the author's edit and delete, its replies. */
+export function CommentRow({
+  comment,
+  postId,
+  onAskDelete,
+}: {
+  comment: CommentRecord;
+  postId: number | string;
+  onAskDelete: (id: CommentRecord['id']) => void;
+}) {
+  const member = useSessionMember();
+  const row = useCommentActions(comment, postId);
+  const replies = useReplies(comment, postId);
+  const id = `comment-${comment.id}`;
+  const liked = row.like.liked === 1;
+  const avatar = (
+    <Image
+      source={
+        comment.comment_user_profile_pic ? { uri: comment.comment_user_profile_pic } : undefined
+      }
+      style={styles.avatar}
+      cachePolicy="memory-disk"
+      accessibilityLabel={comment.comment_user_name}
+      alt={comment.comment_user_name}
+      accessible
+    />
+  );
+  return (
+    <View style={styles.row} testID={id}>
+      <View style={styles.top}>
+        {avatar}
+        <View style={styles.body}>
+          <CommentBody comment={comment} text={row.text} pictureHeight={200} testID={id} />
+        </View>
+        {isOwnComment(comment, member) ? (
+          <OwnerMenu
+            open={row.menu}
+            onOpen={() => row.setMenu(true)}
+            onClose={() => row.setMenu(false)}
+            onEdit={row.startEdit}
+            onDelete={() => {
+              row.setMenu(false);
+              onAskDelete(comment.id);
+            }}
+            testID={id}
+          />
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => void row.onLike()}
+          accessibilityRole="button"
+          testID={`${id}-like`}
+        >
+          <Text style={[styles.action, liked ? styles.liked : null]}>
+            {liked ? t('community.commentLiked') : t('community.commentLike')}
+          </Text>
+        </Pressable>
+        <Pressable onPress={replies.openDialog} accessibilityRole="button" testID={`${id}-reply`}>
+          <Text style={styles.action}>{t('community.reply')}</Text>
+        </Pressable>
+        <Text style={styles.action} testID={`${id}-likes`}>
+          {commentLikesText(row.like.count)}
+        </Text>
+      </View>
+      <CommentTime created={comment.created_date} />
+      {replies.replies.map((reply) => (
+        <ReplyRow
+          key={String(reply.id)}
+          reply={reply}
+          postId={postId}
+          onAskDelete={replies.askDelete}
+        />
+      ))}
+      <EditTextDialog
+        title={t('community.editComment')}
+        value={row.editText}
+        maxHeight={200}
+        onChange={row.setEditText}
+        onCancel={() => row.setEditText(null)}
+        onSave={() => void row.saveEdit()}
+        testID={`${id}-edit-dialog`}
+      />
+      <ConfirmDialog
+        visible={replies.deleteId !== null}
+        message={t('community.deleteCommentText')}
+        onCancel={replies.cancelDelete}
+        onConfirm={() => void replies.confirmDelete()}
+        testID={`${id}-delete-reply`}
+      />
+      <Portal>
+        <Dialog
+          visible={replies.open}
+          onDismiss={replies.dismiss}
+          testID={`${id}-reply-dialog`}
+          style={styles.dialog}
+        >
+          <Dialog.Title style={{ color: paperTheme.colors.text }}>
+            {t('community.replyTitle')}
+          </Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <View style={styles.top}>
+                {avatar}
+                <View style={styles.body}>
+                  <CommentBody
+                    comment={comment}
+                    text={row.text}
+                    pictureHeight={200}
+                    testID={`${id}-dialog`}
+                  />
+                  <CommentTime created={comment.created_date} />
+                </View>
+              </View>
+              <CommentComposer
+                composer={replies.composer}
+                caption={t('community.maxComment')}
+                placeholder={t('community.replyPlaceholder')}
+                testID={`${id}-reply-composer`}
+              />
+              {replies.tagsShown ? (
+                <View style={styles.tags}>
+                  <ConnectionRows
+                    load={replies.connections}
+                    selected={replies.composer.tags}
+                    onToggle={replies.toggleTag}
+                    onRetry={replies.retryConnections}
+                    tickedOnly
+                    testID={`${id}-reply-tags`}
+                  />
+                </View>
+              ) : null}
+              {replies.errorShown ? (
+                <Text style={styles.error} testID={`${id}-reply-empty`}>
+                  {t('community.replyEmpty')}
+                </Text>
+              ) : null}
+              {replies.loading2 ? <ActivityIndicator size="large" color={colors.brandRed} /> : null}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.grey,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  top: { flexDirection: 'row', gap: 8 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  body: { flex: 1 },
+  actions: { flexDirection: 'row', gap: 6, marginLeft: 58 },
+  action: { fontWeight: 'bold', color: colors.grey },
+  liked: { color: colors.brandRed },
+  dialog: { maxHeight: '90%' },
+  scrollArea: { paddingHorizontal: 12 },
+  tags: { maxHeight: 240 },
+  error: { color: colors.brandRed, textAlign: 'center', marginVertical: 6 },
+});

@@ -1,0 +1,44 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { alerts } from '@/platform/alert';
+
+import { PICKER_OPTIONS, resultOf } from './pickFrom';
+import type { ImagePicker, PickRequest, PickResult } from './types';
+
+type Source = 'camera' | 'library' | 'cancel';
+
+function chooseSource(request: PickRequest): Promise<Source> {
+  return new Promise((resolve) => {
+    alerts.show({
+      title: request.title,
+      buttons: [
+        { text: request.camera, onPress: () => resolve('camera') },
+        { text: request.library, onPress: () => resolve('library') },
+        { text: request.cancel, style: 'cancel', onPress: () => resolve('cancel') },
+      ],
+      cancelable: true,
+    });
+  });
+}
+
+async function allowed(source: 'camera' | 'library'): Promise<boolean> {
+  const answer =
+    source === 'camera'
+      ? await ExpoImagePicker.requestCameraPermissionsAsync()
+      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+// The phone asks camera or library, then crops; the picture is scaled and encoded as JPEG.
+export const imagePicker = {
+  async pick(request): Promise<PickResult> {
+    const source = await chooseSource(request);
+    if (source === 'cancel') return { kind: 'cancelled' };
+    if (!(await allowed(source))) throw new Error('Access to the pictures was not allowed');
+    const answer =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(PICKER_OPTIONS)
+        : await ExpoImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    return resultOf(answer, request);
+  },
+} satisfies ImagePicker;
