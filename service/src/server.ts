@@ -28,9 +28,11 @@ import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
 import { addMissingProfiles } from './profile/seedProfiles';
+import { addMissingMessages } from './messages/seedMessages';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
+import { registerMessageRoutes } from './routes/messages';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
 import { registerLiveClassRoutes } from './routes/liveClasses';
@@ -141,6 +143,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await seedInformation(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
       await addMissingProfiles(opened.db, SEED_MEMBERS, now());
+      await addMissingMessages(opened.db, SEED_MEMBERS, now());
     }
     await pruneExpiredSessions(opened.db, now());
   } catch (error) {
@@ -226,6 +229,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
   registerProfileRoutes(ctx, endpoint);
+  registerMessageRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);

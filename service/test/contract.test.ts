@@ -14,12 +14,6 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 // this list, and the test below then holds it to the contract's path and method.
 const NOT_YET_BUILT: readonly ContractKey[] = [
   'instructorlist',
-  'myMessages',
-  'sendMessage',
-  'clearChatEntry',
-  'markNotificationsRead',
-  'userConnections',
-  'userslist',
   'getinstructorclasses',
   'addclass',
   'editclass',

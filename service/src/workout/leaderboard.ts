@@ -6,6 +6,7 @@ import { serializable } from '../db/transaction';
 import { memberName } from '../format';
 import { okJson, type Answer } from '../http/envelope';
 import { crowdOfClass } from '../live/crowd';
+import { noteNewLeader } from '../messages/events';
 import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
 import { classSeed, roundLength, type Round, type Workout } from './rounds';
@@ -363,6 +364,16 @@ async function recordLeader(
         message: `${leader.person.username} took the lead in ${workout.name}. Time to push!`,
         data: { event: 'NEW_LEADER', id: workout.id, title: workout.name },
       });
+      await noteNewLeader(
+        trx,
+        {
+          memberId: current.leader_id,
+          leaderId,
+          workoutId: workout.id,
+          workoutName: workout.name,
+        },
+        now,
+      );
     }
   });
   round.leader_id = leaderId;

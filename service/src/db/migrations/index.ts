@@ -9,6 +9,7 @@ import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
 import { community } from './011_community';
 import { profiles } from './012_profiles';
+import { messages } from './014_messages';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   informationPages,
   community,
   profiles,
+  messages,
 ];
