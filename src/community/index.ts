@@ -3,3 +3,8 @@ export { ViewPostScreen } from './post/ViewPostScreen';
 export { MemberBadge } from './badge/MemberBadge';
 export { getUserBadges, type BadgeFlags, type BadgeMember } from './badge/badges';
 export { usePicturePicking } from './composer/usePicturePicking';
+export { MemberInboxScreen } from './messages/MemberInboxScreen';
+export { MemberMessagesScreen } from './messages/MemberMessagesScreen';
+export { MemberNotificationsScreen } from './notifications/MemberNotificationsScreen';
+export { MemberConnectionsScreen } from './members/MemberConnectionsScreen';
+export { FindMembersScreen } from './members/FindMembersScreen';

@@ -101,9 +101,9 @@ export const followingSchema = z.object({
   user: z.object({ id, profile_pic: text, username: text, user_role: text }),
 });
 
-export const followingsAnswer = envelope(
-  listOf(followingSchema, 'followings').nullish(),
-).transform((body) => body.result ?? []);
+export const followingsAnswer = envelope(listOf(followingSchema, 'followings').nullish()).transform(
+  (body) => body.result ?? [],
+);
 
 /** A review of the ratings list. */
 export const ratingSchema = z.object({

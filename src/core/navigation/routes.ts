@@ -101,12 +101,15 @@ export const ROOT_ROUTES = [
   'OnlineWeb',
   // Not built yet: their own "Coming soon" page.
   'FindInstructor',
-  'FindMembers',
   // The community: the post screen, and the pages its screens lead to that are not built yet.
   'ViewPost',
   'OthersProfile',
-  'MemberConnections',
+  // Messages, notifications and member lists.
   'MemberInbox',
+  'MemberNotifications',
+  'MemberMessages',
+  'MemberConnections',
+  'FindMembers',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

@@ -4,4 +4,3 @@ import { comingSoonScreen } from './comingSoonScreen';
 
 // The finders' pages until their screens are built; each later replaces its own.
 export const FindInstructorScreen = comingSoonScreen(t('more.findInstructorTitle'));
-export const FindMembersScreen = comingSoonScreen(t('more.findMembersTitle'));

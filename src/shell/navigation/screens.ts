@@ -122,11 +122,6 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'find-instructor',
     needsSession: true,
   },
-  FindMembers: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'FindMembersScreen'),
-    path: 'find-members',
-    needsSession: true,
-  },
   // The community.
   ViewPost: {
     component: lazyScreen(() => import('@/community'), 'ViewPostScreen'),
@@ -138,14 +133,29 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'member',
     needsSession: true,
   },
+  MemberInbox: {
+    component: lazyScreen(() => import('@/community'), 'MemberInboxScreen'),
+    path: 'inbox',
+    needsSession: true,
+  },
+  MemberNotifications: {
+    component: lazyScreen(() => import('@/community'), 'MemberNotificationsScreen'),
+    path: 'notifications',
+    needsSession: true,
+  },
+  MemberMessages: {
+    component: lazyScreen(() => import('@/community'), 'MemberMessagesScreen'),
+    path: 'messages',
+    needsSession: true,
+  },
   MemberConnections: {
-    component: comingSoonScreen(t('community.connections')),
+    component: lazyScreen(() => import('@/community'), 'MemberConnectionsScreen'),
     path: 'connections',
     needsSession: true,
   },
-  MemberInbox: {
-    component: comingSoonScreen(t('community.inbox')),
-    path: 'inbox',
+  FindMembers: {
+    component: lazyScreen(() => import('@/community'), 'FindMembersScreen'),
+    path: 'find-members',
     needsSession: true,
   },
 };

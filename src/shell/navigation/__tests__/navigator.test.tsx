@@ -124,8 +124,6 @@ describe('a target not built yet', () => {
     HubAnnouncements: undefined,
     HubAnnouncementDetail: { id: 9 },
     InstructorLocation: { member_id: 3 },
-    MemberNotifications: undefined,
-    MemberMessages: { sender_id: 1, receiver_id: 2 },
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
   };
