@@ -22,7 +22,8 @@ export interface MemberPage<Row> {
   total: number;
 }
 
-// These endpoints read the member before the token, then the version, then their own fields.
+// These endpoints read the member before the token, then the version, then their own fields;
+// the member lists read the token first.
 function memberFirst(state: SessionState, own: RequestFields = {}): RequestFields {
   const { token, userId } = sessionOf(state);
   return requestFields(null, { user_id: userId, token }, { after: own });
@@ -87,13 +88,13 @@ const messagesApi = api.injectEndpoints({
       query: ({ memberId, page }) => ({
         key: 'userConnections',
         fields: (state) =>
-          requestFields(state, { connectionsPageNumber: page, member_id: memberId }),
+          requestFields(state, {}, { after: { connectionsPageNumber: page, member_id: memberId } }),
       }),
     }),
     membersPage: build.mutation<MemberPage<MemberRow>, { keyword: string; page: number }>({
       query: ({ keyword, page }) => ({
         key: 'userslist',
-        fields: (state) => requestFields(state, { keyword, page_number: page }),
+        fields: (state) => requestFields(state, {}, { after: { keyword, page_number: page } }),
       }),
     }),
   }),
