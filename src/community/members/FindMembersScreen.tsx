@@ -17,6 +17,7 @@ export function FindMembersScreen() {
       <TextInput
         mode="outlined"
         label={t('messages.searchLabel')}
+        accessibilityLabel={t('messages.searchLabel')}
         value={screen.searchKeyword}
         onChangeText={screen.changeKeyword}
         autoCapitalize="none"

@@ -29,7 +29,11 @@ const MemberRow = memo(function MemberRow<Row extends ListedMember>({
       accessibilityRole="button"
       testID={`member-row-${row.username}`}
     >
-      <MemberAvatar uri={row.profile_pic} size={50} />
+      <MemberAvatar
+        uri={row.profile_pic}
+        size={50}
+        label={t('messages.picture', { username: row.username })}
+      />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {row.username}

@@ -1,15 +1,17 @@
 import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 
-/** A round picture beside a name, which says who it is: the picture itself is decorative. */
+/** A member's round picture, read out by the name it is given. */
 export const MemberAvatar = memo(function MemberAvatar({
   uri,
   source,
   size,
+  label,
 }: {
   uri?: string;
   source?: ImageSource | number;
   size: number;
+  label: string;
 }) {
   return (
     <Image
@@ -17,7 +19,9 @@ export const MemberAvatar = memo(function MemberAvatar({
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#dddddd' }}
       contentFit="cover"
       cachePolicy="memory-disk"
-      alt=""
+      accessibilityLabel={label}
+      alt={label}
+      accessible
     />
   );
 });

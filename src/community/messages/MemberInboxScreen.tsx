@@ -26,7 +26,11 @@ const InboxRow = memo(function InboxRow({
       accessibilityRole="button"
       testID={`inbox-row-${entry.username}`}
     >
-      <MemberAvatar uri={entry.profile_pic} size={50} />
+      <MemberAvatar
+        uri={entry.profile_pic}
+        size={50}
+        label={t('messages.picture', { username: entry.username })}
+      />
       <View style={styles.body}>
         <View style={styles.top}>
           <Text style={styles.name} numberOfLines={1}>

@@ -92,6 +92,7 @@ export function MemberMessagesScreen() {
           <TextInput
             mode="outlined"
             label={t('messages.writeMessage')}
+            accessibilityLabel={t('messages.writeMessage')}
             value={screen.postText}
             onChangeText={screen.setPostText}
             multiline

@@ -31,9 +31,13 @@ const NotificationRow = memo(function NotificationRow({
       testID={`notification-${note.id}`}
     >
       {own ? (
-        <MemberAvatar source={HUB_ICON} size={40} />
+        <MemberAvatar source={HUB_ICON} size={40} label={t('messages.serviceIcon')} />
       ) : (
-        <MemberAvatar uri={note.profile_pic} size={40} />
+        <MemberAvatar
+          uri={note.profile_pic}
+          size={40}
+          label={t('messages.picture', { username: note.username })}
+        />
       )}
       <View style={styles.body}>
         <Text style={styles.text}>{note.message}</Text>
