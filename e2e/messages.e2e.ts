@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings } from './axe';
+import { axeFindings, fadedIn } from './axe';
 import { openTab, signIn } from './flows';
 import { gotoApp, setUpApp } from './harness';
 
@@ -48,7 +48,7 @@ test('two members write to each other; the first sees the answer and "seen" with
   await page.getByText('Messages: demo.juniorcoach').waitFor();
   const findings = await axeFindings(page, 'Conversation');
   await page.getByTestId('message-send').click();
-  await page.getByText('Text field cannot be left empty').waitFor();
+  await fadedIn(page, 'message-validation-title');
   findings.push(...(await axeFindings(page, 'Validation dialog')));
   await page.getByText('Try Again').click();
   await page.getByTestId('message-text').fill('Spin at 7 tomorrow?');
@@ -117,10 +117,16 @@ test('a like by one member is a notification for the other that opens the post',
 test('the search finds a member by part of the name and opens their profile', async () => {
   const { page } = app;
   await signIn(page, 'demo.core');
+  await openTab(page, 'tab-community');
+  await page.getByTestId('community-connections').click();
+  await page.getByText('User Total Connections: 1').waitFor();
+  await page.getByTestId('member-row-demo.coach2').waitFor();
+  const findings = await axeFindings(page, 'Connections');
+  await page.getByTestId('app-bar-back').last().click();
   await openTab(page, 'tab-more');
   await page.getByTestId('more-find-member').click();
   await page.getByText('Search by Username...').waitFor();
-  const findings = await axeFindings(page, 'Find Members');
+  findings.push(...(await axeFindings(page, 'Find Members')));
   await page.getByTestId('member-search-text').fill('JUNIOR ');
   const searched = answered(page, '/api/account/userslist');
   await page.getByTestId('member-search-button').click();
