@@ -1,5 +1,6 @@
 // The floor of the start-up benchmark: an empty Expo web app, one button with the splash
-// button's test id, built with this project's Expo and libraries and served the same way.
+// button's test id that draws a next screen with the walkthrough's test id, built with this
+// project's Expo and libraries and served the same way.
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,10 +18,12 @@ const files: Record<string, string> = {
   'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
   'index.js': [
     "import { registerRootComponent } from 'expo';",
-    "import { createElement } from 'react';",
-    "import { Pressable, Text } from 'react-native';",
+    "import { createElement, useState } from 'react';",
+    "import { Pressable, Text, View } from 'react-native';",
     'function App() {',
-    "  return createElement(Pressable, { testID: 'splash-lets-go', role: 'button' },",
+    '  const [next, setNext] = useState(false);',
+    "  if (next) return createElement(View, { testID: 'walkthrough-1' }, createElement(Text, null, 'Next'));",
+    "  return createElement(Pressable, { testID: 'splash-lets-go', role: 'button', onPress: () => setNext(true) },",
     '    createElement(Text, null, "Let\'s go!"));',
     '}',
     'registerRootComponent(App);',

@@ -3,10 +3,12 @@
 // `npm run bench:startup [-- --runs 7 --lighthouse-runs 3]`.
 // Runs alternate between the two, unthrottled and with the CPU 4× slower on a slow 4G network;
 // Lighthouse (its default mobile preset) scores both start pages in the same run. Prints one JSON
-// line on stdout; progress goes to stderr. The time measured is until the splash's button shows
-// and works; `appInMedianMs` is when the app's own splash screen was in, for the app alone.
+// line on stdout; progress goes to stderr. Each load measures until the splash's button is
+// painted and works, then taps it at once and measures until the next screen is drawn (the goal
+// reads the tap); `appInMedianMs` is when the app's own splash screen was in, for the app alone.
+// The scripts fetched before the tap was carried out are counted at their brotli size.
 // VIGORLANE_WEB_DIR benches another build as it is; by default dist/ is rebuilt first when stale.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +27,8 @@ const readyButton = '[data-testid="splash-lets-go"]';
 // The app's own splash screen: all the code a first screen needs is in and has run. The button
 // works before that (a tap waits for it); the time is recorded beside, for the app only.
 const appSplash = '[data-testid="splash-screen"]';
+// What "Let's go" opens on a first visit, the walkthrough (the floor draws one with its test id).
+const nextScreen = '[data-testid="walkthrough-1"]';
 
 interface Condition {
   name: 'unthrottled' | 'slow';
@@ -58,6 +62,10 @@ function entrySize(webDir: string): { entryBytes: number; entryGzipBytes: number
 interface ColdLoad {
   /** Milliseconds from navigation start until the splash button is visible and enabled. */
   readyMs: number;
+  /** Until the next screen is drawn, the button tapped the moment it was painted. */
+  tapMs: number;
+  /** The scripts fetched before the tap was carried out, as the page asked for them. */
+  scripts: string[];
   /** When the app's own splash screen was in; undefined for a page without one (the floor). */
   appInMs?: number;
 }
@@ -85,6 +93,12 @@ async function coldLoad(
     }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const scripts: string[] = [];
+    let counting = true;
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (counting && address.pathname.endsWith('.js')) scripts.push(address.pathname);
+    });
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const ready = await page
       .waitForFunction(
@@ -96,7 +110,9 @@ async function coldLoad(
             box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden';
           const enabled = button.getAttribute('aria-disabled') !== 'true';
           // performance.now() counts from the navigation start.
-          return shown && enabled ? performance.now() : false;
+          return shown && enabled
+            ? { at: performance.now(), x: box.x + box.width / 2, y: box.y + box.height / 2 }
+            : false;
         },
         readyButton,
         { polling: 'raf', timeout: 120_000 },
@@ -104,17 +120,42 @@ async function coldLoad(
       .catch((error: unknown) => {
         throw errors.length ? new Error(`The page failed to start: ${errors.join('; ')}`) : error;
       });
-    const readyMs = Number(await ready.jsonValue());
-    if (!withApp) return { readyMs };
+    const painted = (await ready.jsonValue()) as { at: number; x: number; y: number };
+    // A member's tap: pointer down and up where the button is drawn.
+    await page.mouse.click(painted.x, painted.y);
+    const next = await page.waitForFunction(
+      (selector) => {
+        const screen = document.querySelector(selector);
+        return screen instanceof HTMLElement && screen.getBoundingClientRect().height > 0
+          ? performance.now()
+          : false;
+      },
+      nextScreen,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const tapMs = Number(await next.jsonValue());
+    counting = false;
+    const load = { readyMs: painted.at, tapMs, scripts };
+    if (!withApp) return load;
     const appIn = await page.waitForFunction(
       (selector) => (document.querySelector(selector) ? performance.now() : false),
       appSplash,
       { polling: 'raf', timeout: 120_000 },
     );
-    return { readyMs, appInMs: Number(await appIn.jsonValue()) };
+    return { ...load, appInMs: Number(await appIn.jsonValue()) };
   } finally {
     await context.close();
   }
+}
+
+/** The bytes of `scripts` as the service sends them to a browser that takes brotli. */
+function brotliBytes(webDir: string, scripts: string[]): number {
+  let bytes = 0;
+  for (const script of new Set(scripts)) {
+    const file = path.join(webDir, script);
+    bytes += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+  }
+  return bytes;
 }
 
 interface LighthouseFigures {
@@ -171,6 +212,10 @@ async function lighthouseMedians(
   return { app: summary(figures.app), floor: summary(figures.floor) };
 }
 
+// The tap is carried out within 1.5× the floor's time, on JS of at most 200 KB (brotli).
+const TAP_GOAL_RATIO = 1.5;
+const FIRST_TAP_GOAL_BYTES = 200_000;
+
 const round1 = (value: number) => Math.round(value * 10) / 10;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
@@ -208,8 +253,11 @@ async function main(): Promise<void> {
     const urls = { app: `${app.baseUrl}/`, floor: `${floor.baseUrl}/` };
 
     const result: Record<string, unknown> = { bench: 'startup', runs };
+    const scriptBytes: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+    let goalMet = true;
     for (const condition of conditions) {
-      const times: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+      const ready: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+      const tap: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
       const appInTimes: number[] = [];
       for (let run = 1; run <= runs; run += 1) {
         // Alternating, so a slower moment of the machine weighs on both alike.
@@ -217,25 +265,47 @@ async function main(): Promise<void> {
           const load = await coldLoad(browser, urls[which], condition, {
             withApp: which === 'app',
           });
+          const bytes = brotliBytes(which === 'app' ? webDir : floorDir, load.scripts);
           const appIn = load.appInMs === undefined ? '' : `, app in at ${load.appInMs.toFixed(1)}`;
           console.error(
-            `${condition.name} run ${run} ${which}: ${load.readyMs.toFixed(1)} ms${appIn}`,
+            `${condition.name} run ${run} ${which}: painted ${load.readyMs.toFixed(1)} ms, ` +
+              `tap carried out ${load.tapMs.toFixed(1)} ms${appIn}, ${bytes} B of scripts`,
           );
-          times[which].push(load.readyMs);
+          ready[which].push(load.readyMs);
+          tap[which].push(load.tapMs);
+          scriptBytes[which].push(bytes);
           if (load.appInMs !== undefined) appInTimes.push(load.appInMs);
         }
       }
-      const appMs = median(times.app);
-      const floorMs = median(times.floor);
+      const figures = (times: Record<'app' | 'floor', number[]>) => {
+        const appMs = median(times.app);
+        const floorMs = median(times.floor);
+        return {
+          appMedianMs: round1(appMs),
+          floorMedianMs: round1(floorMs),
+          ratio: round2(appMs / floorMs),
+        };
+      };
+      const tapFigures = figures(tap);
+      // The goal reads the tap: the floor's button works (its next screen drawn) when painted.
+      const conditionMet = tapFigures.ratio <= TAP_GOAL_RATIO;
+      goalMet &&= conditionMet;
       result[condition.name] = {
         cpuSlowdown: condition.cpuSlowdown,
         ...(condition.network ? { network: condition.network } : {}),
-        appMedianMs: round1(appMs),
-        floorMedianMs: round1(floorMs),
-        ratio: round2(appMs / floorMs),
+        buttonPainted: figures(ready),
+        tapCarriedOut: { ...tapFigures, goalMet: conditionMet },
         appInMedianMs: round1(median(appInTimes)),
       };
     }
+    const firstTapBrotliBytes = Math.max(...scriptBytes.app);
+    result.scriptsBeforeFirstTap = {
+      appBrotliBytes: firstTapBrotliBytes,
+      floorBrotliBytes: Math.max(...scriptBytes.floor),
+      goalBytes: FIRST_TAP_GOAL_BYTES,
+      goalMet: firstTapBrotliBytes <= FIRST_TAP_GOAL_BYTES,
+    };
+    result.goalMet = goalMet && firstTapBrotliBytes <= FIRST_TAP_GOAL_BYTES;
     const appEntry = entrySize(webDir);
     const floorEntry = entrySize(floorDir);
     result.entryBytes = appEntry.entryBytes;

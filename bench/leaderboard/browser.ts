@@ -1,9 +1,11 @@
 /**
- * The workout player in the browser during a live class of 1,000 attendees, beside the same player
- * in a class of 20, each at CPU 1x and 4x: long tasks, leaderboard rows mounted, DOM nodes and heap
- * growth over the class. Every case runs on a fresh service, so classes never share a leaderboard.
+ * The workout player in the browser during live classes of 1,000 and 5,000 attendees, beside the
+ * same player in a class of 20, each at CPU 1x and 4x: long tasks, leaderboard rows mounted, DOM
+ * nodes and heap growth over the class. Every case runs on a fresh service, so classes never share a leaderboard.
  * Prints one JSON line on stdout; progress goes to stderr.
- * Run: npx tsx bench/leaderboard/browser.ts [--seconds 60] [--sizes 20,1000] [--rates 1,4]
+ * Goals: the biggest class draws no long task at CPU 1x and none over 100 ms at 4x; opening the
+ * player has no task over 100 ms at 4x in any class.
+ * Run: npx tsx bench/leaderboard/browser.ts [--seconds 60] [--sizes 20,1000,5000] [--rates 1,4]
  *   [--profile class.cpuprofile] [--trace class.json]; VIGORLANE_WEB_DIR benches another build as it is.
  */
 import { writeFileSync } from 'node:fs';
@@ -229,7 +231,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       seconds: { type: 'string', default: '60' },
-      sizes: { type: 'string', default: '20,1000' },
+      sizes: { type: 'string', default: '20,1000,5000' },
       rates: { type: 'string', default: '1,4' },
       // A CPU profile of the class (Chromium's DevTools open it): of the last case run.
       profile: { type: 'string' },
@@ -267,6 +269,12 @@ async function main(): Promise<void> {
   const goals = {
     noLongTaskAtCpu1: at(1) ? at(1)?.longTasks === 0 : null,
     noneOver100AtCpu4: at(4) ? at(4)?.longTasksOver100 === 0 : null,
+    // Opening the player, in every class: no task over 100 ms from the tap on Join.
+    openingNoneOver100AtCpu4: cases.some((figures) => figures.cpu === 4)
+      ? cases
+          .filter((figures) => figures.cpu === 4)
+          .every((figures) => figures.opening.longTasksOver100 === 0)
+      : null,
     rowsUnder40: big.every((figures) => figures.rowsMounted < 40),
     heapGrowthUnder5MB: big.every((figures) => figures.heapGrowthMB < 5),
   };

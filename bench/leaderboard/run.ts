@@ -1,11 +1,11 @@
 /**
- * The leaderboard of a live class with 1,000 simulated attendees, on a real service process
- * (SQLite), beside Go Live's schedule in the same run: 50 keep-alive connections, each one member
+ * The leaderboard of a live class of 100, 1,000 and 5,000 simulated attendees (a fresh service
+ * process on SQLite for each size), beside Go Live's schedule in the same run: 50 keep-alive connections, each one member
  * of the class refreshing as fast as the answers come (uploading figures with each refresh, as
  * the player does), gzip accepted as phones accept it. The two endpoints take turns, twice.
- * Goal: the leaderboard at least half Go Live's requests per second, its p99 under 100 ms.
- * Prints one JSON line.
- * Run: npx tsx bench/leaderboard/run.ts [--seconds 5] [--connections 50]
+ * Goal, at every size: the leaderboard at least half Go Live's requests per second, its p99 under
+ * 100 ms. Prints one JSON line.
+ * Run: npx tsx bench/leaderboard/run.ts [--attendees 100,1000,5000] [--seconds 5] [--connections 50]
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,7 +15,6 @@ import { parseArgs } from 'node:util';
 import { median, quantile } from '../stats';
 import { addMembers, closedLoop, getJson, startService, type LoadFigures } from '../serviceProcess';
 
-const ATTENDEES = 1000;
 const WORKOUT_ID = 101;
 const TURNS = 2;
 const WARM_UP_SECONDS = 2;
@@ -39,6 +38,7 @@ function together(turns: { figures: LoadFigures; times: number[] }[]) {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
+      attendees: { type: 'string', default: '100,1000,5000' },
       seconds: { type: 'string', default: '5' },
       connections: { type: 'string', default: '50' },
     },
@@ -48,7 +48,24 @@ async function main(): Promise<void> {
   for (const [name, value] of Object.entries({ seconds, connections })) {
     if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive number`);
   }
+  const sizes = values.attendees.split(',').map(Number);
+  if (sizes.some((size) => !Number.isInteger(size) || size < 0)) {
+    throw new Error('--attendees takes whole numbers, separated by commas');
+  }
+  const classes = [];
+  for (const attendees of sizes) classes.push(await measureClass(attendees, seconds, connections));
+  console.log(
+    JSON.stringify({
+      bench: 'leaderboard',
+      connections,
+      seconds: seconds * TURNS,
+      classes,
+      goalMet: classes.every((one) => one.goalMet),
+    }),
+  );
+}
 
+async function measureClass(attendees: number, seconds: number, connections: number) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vigorlane-leaderboard-'));
   const database = { file: path.join(dir, 'bench.sqlite') };
   const service = await startService(1, database);
@@ -61,7 +78,7 @@ async function main(): Promise<void> {
         workout_id: WORKOUT_ID,
         starts_in_seconds: 0,
         length_minutes: 240,
-        attendees: ATTENDEES,
+        attendees,
       }),
     });
     const members = await addMembers(database, connections);
@@ -123,18 +140,15 @@ async function main(): Promise<void> {
     const goLive = together(turns.goLive);
     const leaderboard = together(turns.leaderboard);
     const ratio = goLive.perSecond ? leaderboard.perSecond / goLive.perSecond : 0;
-    console.log(
-      JSON.stringify({
-        bench: 'leaderboard',
-        attendees: ATTENDEES,
-        connections,
-        seconds: seconds * TURNS,
-        goLive,
-        leaderboard,
-        leaderboardOverGoLive: Math.round(ratio * 100) / 100,
-        goalMet: ratio >= 0.5 && (leaderboard.p99Ms ?? Infinity) < 100 && leaderboard.failed === 0,
-      }),
-    );
+    const figures = {
+      attendees,
+      goLive,
+      leaderboard,
+      leaderboardOverGoLive: Math.round(ratio * 100) / 100,
+      goalMet: ratio >= 0.5 && (leaderboard.p99Ms ?? Infinity) < 100 && leaderboard.failed === 0,
+    };
+    console.error(JSON.stringify(figures));
+    return figures;
   } finally {
     await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });

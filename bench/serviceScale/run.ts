@@ -1,7 +1,9 @@
 /**
  * The leaderboard cycle of a live class whose attendees are all signed-in members, each
  * uploading figures and reading the board back every 10 s, against real service processes: one
- * on SQLite, one on PostgreSQL and four on PostgreSQL, in the same run. Two phases each:
+ * on SQLite, one on PostgreSQL and four on PostgreSQL, all up at once and taking turns (three
+ * turns by default; the middle turn of each is reported, and the 4-over-1 ratio is the median of
+ * the turns'). Two phases a turn:
  *  - paced: the class's own load (attendees / 10 s requests a second, each attendee on its own
  *    10 s beat); an answer misses its round when it comes after the attendee's next upload is
  *    due, or not at all. Latency counts from when the upload was due, so a backlog shows.
@@ -10,6 +12,7 @@
  * decoded (see rawGet).
  * Starts its own throwaway PostgreSQL and its own service processes. Prints one JSON line.
  * Run: npx tsx bench/serviceScale/run.ts [--attendees 1000] [--seconds 20] [--flat-seconds 8]
+ *      [--turns 3]
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -173,11 +176,18 @@ async function flatOut(target: Target, attendees: Attendee[], seconds: number) {
   return summary(times, failed, (performance.now() - start) / 1000);
 }
 
-async function measure(
+interface Prepared {
+  setUp: SetUp;
+  target: Target;
+  attendees: Attendee[];
+  stop: () => Promise<void>;
+}
+
+async function prepare(
   setUp: SetUp,
   database: { file: string } | { url: string },
-  options: { attendees: number; seconds: number; flatSeconds: number },
-) {
+  options: { attendees: number },
+): Promise<Prepared> {
   const service = await startService(setUp.processes, database);
   try {
     // The class is the members themselves: no simulated crowd beside them.
@@ -207,13 +217,42 @@ async function measure(
       ),
     );
     const target = { port: service.port, agent: new http.Agent({ keepAlive: true }) };
-    const pacedFigures = await paced(target, attendees, options.seconds);
-    const flat = await flatOut(target, attendees, options.flatSeconds);
-    target.agent.destroy();
-    return { processes: setUp.processes, engine: setUp.engine, paced: pacedFigures, flat };
-  } finally {
+    return {
+      setUp,
+      target,
+      attendees,
+      stop: async () => {
+        target.agent.destroy();
+        await service.stop();
+      },
+    };
+  } catch (error) {
     await service.stop();
+    throw error;
   }
+}
+
+async function turnOf(prepared: Prepared, options: { seconds: number; flatSeconds: number }) {
+  const pacedFigures = await paced(prepared.target, prepared.attendees, options.seconds);
+  const flat = await flatOut(prepared.target, prepared.attendees, options.flatSeconds);
+  return { paced: pacedFigures, flat };
+}
+
+type Turn = Awaited<ReturnType<typeof turnOf>>;
+
+// A set-up's turns as one: the middle turn by flat-out requests a second, and each turn's rate.
+function acrossTurns(setUp: SetUp, turns: Turn[]) {
+  const rates = turns.map((turn) => turn.flat.perSecond);
+  const middle = [...turns].sort((a, b) => a.flat.perSecond - b.flat.perSecond)[
+    Math.floor(turns.length / 2)
+  ]!;
+  return {
+    processes: setUp.processes,
+    engine: setUp.engine,
+    paced: middle.paced,
+    flat: middle.flat,
+    flatPerSecondByTurn: rates,
+  };
 }
 
 async function main(): Promise<void> {
@@ -222,12 +261,14 @@ async function main(): Promise<void> {
       attendees: { type: 'string', default: '1000' },
       seconds: { type: 'string', default: '20' },
       'flat-seconds': { type: 'string', default: '8' },
+      turns: { type: 'string', default: '3' },
     },
   });
   const options = {
     attendees: Number(values.attendees),
     seconds: Number(values.seconds),
     flatSeconds: Number(values['flat-seconds']),
+    turns: Number(values.turns),
   };
   for (const [name, value] of Object.entries(options)) {
     if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive number`);
@@ -237,8 +278,10 @@ async function main(): Promise<void> {
   const server = await startThrowawayPostgres();
   const admin = new pg.Client({ connectionString: server.url });
   await admin.connect();
+  const prepared: Prepared[] = [];
   try {
-    const results: Record<string, Awaited<ReturnType<typeof measure>>> = {};
+    // All three are up at once and take turns, so a busier moment of a shared machine weighs on
+    // each alike and their ratio holds from run to run.
     for (const setUp of SET_UPS) {
       let database: { file: string } | { url: string };
       if (setUp.engine === 'sqlite') {
@@ -250,10 +293,25 @@ async function main(): Promise<void> {
         url.pathname = `/${name}`;
         database = { url: url.toString() };
       }
-      results[setUp.name] = await measure(setUp, database, options);
+      prepared.push(await prepare(setUp, database, options));
     }
-    const one = results['postgres-1']?.flat.perSecond ?? 0;
-    const four = results['postgres-4']?.flat.perSecond ?? 0;
+    const turns = new Map<string, Turn[]>(SET_UPS.map((setUp) => [setUp.name, []]));
+    for (let turn = 0; turn < options.turns; turn += 1) {
+      // Each turn starts with the next set-up, so none always goes first.
+      for (let step = 0; step < prepared.length; step += 1) {
+        const one = prepared[(turn + step) % prepared.length]!;
+        const figures = await turnOf(one, options);
+        console.error(`turn ${turn + 1} ${one.setUp.name}: ${JSON.stringify(figures.flat)}`);
+        turns.get(one.setUp.name)?.push(figures);
+      }
+    }
+    const results = Object.fromEntries(
+      SET_UPS.map((setUp) => [setUp.name, acrossTurns(setUp, turns.get(setUp.name) ?? [])]),
+    );
+    const ratios = (turns.get('postgres-4') ?? []).map((four, index) => {
+      const one = turns.get('postgres-1')?.[index]?.flat.perSecond ?? 0;
+      return one ? Math.round((four.flat.perSecond / one) * 100) / 100 : 0;
+    });
     console.log(
       JSON.stringify({
         bench: 'serviceScale',
@@ -262,11 +320,14 @@ async function main(): Promise<void> {
         pacedSeconds: options.seconds,
         flatSeconds: options.flatSeconds,
         flatConcurrency: FLAT_CONCURRENCY,
+        turns: options.turns,
         ...results,
-        fourOverOne: one ? Math.round((four / one) * 100) / 100 : null,
+        fourOverOneByTurn: ratios,
+        fourOverOne: ratios.length ? median(ratios) : null,
       }),
     );
   } finally {
+    for (const one of prepared) await one.stop();
     await admin.end();
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -29,6 +29,7 @@ function roomyThrottles() {
     signInByAccount: limiter('signInByAccount'),
     signInByAddress: limiter('signInByAddress'),
     resetMailByAddress: limiter('resetMailByAddress'),
+    mailByClient: limiter('mailByClient'),
     mail: limiter('mail'),
   };
 }

@@ -1,19 +1,23 @@
 /**
- * Workout statistics of a member with 5,000 saved workouts. The service: each of the three
- * answers through fastify.inject, beside the same answers for a member with none (the baseline).
- * The history again right after each of 30 saves, when nothing of it is ready yet.
- * The browser: time from opening the Workout Stats tab to its first history row, and the long
- * tasks while the whole history scrolls by. Prints one JSON line; progress goes to stderr.
+ * Workout statistics of members with 5,000 and 50,000 saved workouts (a fresh database each).
+ * The service: each of the three answers over HTTP as a phone asks (gzip taken), beside the same
+ * answers for a member with none (the baseline), and the history again right after each of 30
+ * saves. The browser, at CPU 4×: three opens of the Workout Stats tab (the second after a new
+ * workout), each counted from the tap on the tab: the time to its first history row, the long
+ * tasks until the page is quiet and the heap after a collection; then, unthrottled, the long
+ * tasks while the whole history of 5,000 scrolls by. Prints one JSON line; progress goes to stderr.
  * `performance` is the global one, never imported: the functions run in the page go as written.
- * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000]
+ * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000,50000] [--service-only]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
@@ -36,7 +40,12 @@ const KEYS = [
   'getUserAchievementAndMonthlyStats',
 ] as const;
 const WARM_UP_CALLS = 20;
+// Phones and browsers take gzip, and the answers are sent so.
+const PHONE = { 'accept-encoding': 'gzip' };
 const LONG_TASK_MS = 50;
+const SLOW_CPU = 4;
+// A page this long without a long task has finished what the tap set off.
+const QUIET_MS = 1000;
 
 function workouts(count: number, now: number): SavedWorkout[] {
   // One every five and a bit hours back from yesterday: about three years of classes.
@@ -77,18 +86,38 @@ async function signInFields(app: FastifyInstance, username: string) {
   }).toString();
 }
 
-async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
+function gunzipped(response: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const gzipped = response.headers['content-encoding'] === 'gzip';
+  return (gzipped ? gunzipSync(response.rawPayload) : response.rawPayload).toString();
+}
+
+// One GET over HTTP, its body read to the end as it came (compressed), not decoded.
+function timedGet(port: number, url: string): Promise<{ ms: number; bytes: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: url, headers: PHONE }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => {
+          if (response.statusCode !== 200) reject(new Error(`${url}: ${response.statusCode}`));
+          else resolve({ ms: performance.now() - started, bytes });
+        });
+        response.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+async function timeAnswers(port: number, query: string, calls: number) {
   const figures: Record<string, { medianMs: number; p99Ms: number; bytes: number }> = {};
   for (const key of KEYS) {
     const times: number[] = [];
     let bytes = 0;
     for (let call = 0; call < WARM_UP_CALLS + calls; call += 1) {
-      const started = performance.now();
-      const response = await app.inject({ url: `/api/account/${key}?${query}` });
-      const took = performance.now() - started;
-      if (response.statusCode !== 200) throw new Error(`${key}: ${response.statusCode}`);
-      bytes = response.rawPayload.length;
-      if (call >= WARM_UP_CALLS) times.push(took);
+      const answer = await timedGet(port, `/api/account/${key}?${query}`);
+      bytes = answer.bytes;
+      if (call >= WARM_UP_CALLS) times.push(answer.ms);
     }
     const round = (ms: number) => Math.round(ms * 100) / 100;
     figures[key] = { medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)), bytes };
@@ -98,31 +127,36 @@ async function timeAnswers(app: FastifyInstance, query: string, calls: number) {
 
 // The history answer right after a save, when nothing of it is ready: a workout is started,
 // given figures and saved (not timed), then the history is asked for (timed).
-async function historyAfterSaves(app: FastifyInstance, query: string, saves: number) {
-  const times: number[] = [];
+// A workout started, given figures and saved, as the player does.
+async function saveOneWorkout(app: FastifyInstance, query: string): Promise<void> {
   const call = async (path: string, extra: Record<string, string>) => {
     const response = await app.inject({
       url: `/api/account/${path}?${query}&${new URLSearchParams(extra).toString()}`,
+      headers: PHONE,
     });
     if (response.statusCode !== 200) throw new Error(`${path}: ${response.statusCode}`);
-    return JSON.parse(response.payload) as { result: Record<string, unknown> };
+    return JSON.parse(gunzipped(response)) as { result: Record<string, unknown> };
   };
+  const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
+  const session = String(started.result.sess_id);
+  await call('getWorkoutAttendeesAndLeader', {
+    workout_id: '102',
+    workout_session_id: session,
+    calories_burned: '120',
+    avg_bpm: '130',
+    peak_bpm: '150',
+    bpm_focus: '1',
+    ref_screen: 'ONDEMAND',
+  });
+  await call('saveUserWorkoutSession', { workout_session_id: session });
+}
+
+// The history answer right after a save, when only the saved workout is new (the save not timed).
+async function historyAfterSaves(app: FastifyInstance, port: number, query: string, saves: number) {
+  const times: number[] = [];
   for (let save = 0; save < saves; save += 1) {
-    const started = await call('startUserWorkoutSession', { workout_id: '102', bpm_focus: '1' });
-    const session = String(started.result.sess_id);
-    await call('getWorkoutAttendeesAndLeader', {
-      workout_id: '102',
-      workout_session_id: session,
-      calories_burned: '120',
-      avg_bpm: '130',
-      peak_bpm: '150',
-      bpm_focus: '1',
-      ref_screen: 'ONDEMAND',
-    });
-    await call('saveUserWorkoutSession', { workout_session_id: session });
-    const before = performance.now();
-    await call('getUserWorkoutHistory', {});
-    times.push(performance.now() - before);
+    await saveOneWorkout(app, query);
+    times.push((await timedGet(port, `/api/account/getUserWorkoutHistory?${query}`)).ms);
   }
   const round = (ms: number) => Math.round(ms * 100) / 100;
   return { saves, medianMs: round(median(times)), p99Ms: round(quantile(times, 0.99)) };
@@ -140,35 +174,88 @@ async function signInInBrowser(page: Page, baseUrl: string) {
   await page.getByTestId('tab-workout-stats').waitFor();
 }
 
-async function browserFigures(baseUrl: string, lastRow: number) {
+type LongTask = { start: number; ms: number };
+const longTasksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longTasks: LongTask[] }).longTasks);
+
+// Taps the tab and waits for its first history row, then until no long task came for a second:
+// the tasks from the tap on, and the heap after a collection.
+async function openStatsTab(page: Page, cdp: CDPSession) {
+  const tappedAt = await page.evaluate(() => {
+    (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
+    return performance.now();
+  });
+  const shownAt = await page.waitForFunction(
+    () => {
+      const row = document.querySelector('[data-testid^="history-row-"]');
+      return row && row.getBoundingClientRect().height > 0 ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 300_000 },
+  );
+  const firstRowMs = Number(await shownAt.jsonValue()) - tappedAt;
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => performance.now());
+    const last = (await longTasksOf(page)).at(-1);
+    if (!last || now - (last.start + last.ms) > QUIET_MS) break;
+  }
+  const tasks = (await longTasksOf(page)).filter((task) => task.start >= tappedAt);
+  const rowsMounted = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="history-row-"]').length,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return {
+    firstHistoryRowMs: Math.round(firstRowMs),
+    longTasks: tasks.length,
+    longTasksOver100Ms: tasks.filter((task) => task.ms > 100).length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+    rowsMounted,
+    heapMb: Math.round((heap.usedSize / 1e6) * 10) / 10,
+  };
+}
+
+async function browserFigures(
+  baseUrl: string,
+  // The oldest row, to scroll to; none for a history too long to scroll through in a run.
+  lastRow: number | undefined,
+  saveOne: () => Promise<void>,
+) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
     const page = await context.newPage();
     await signInInBrowser(page, baseUrl);
+    const cdp = await context.newCDPSession(page);
     await page.evaluate(() => {
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      const tasks: { start: number; ms: number }[] = [];
+      (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          tasks.push({ start: entry.startTime, ms: entry.duration });
+        }
       }).observe({ type: 'longtask' });
     });
-    const openedAt = await page.evaluate(() => {
-      (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
-      return performance.now();
-    });
-    const shownAt = await page.waitForFunction(
-      () => {
-        const row = document.querySelector('[data-testid^="history-row-"]');
-        return row && row.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const firstRowMs = Number(await shownAt.jsonValue()) - openedAt;
-    // Only the scrolling counts from here.
+    // A slow phone from the tap on: three opens of the tab, the second after a new workout.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    const opens = [];
+    for (const open of ['first', 'afterASave', 'again'] as const) {
+      if (open === 'afterASave') await saveOne();
+      opens.push({ open, ...(await openStatsTab(page, cdp)) });
+      console.error(`opened (${open}): ${JSON.stringify(opens.at(-1))}`);
+      await page.getByTestId('tab-on-demand').click();
+      await page.waitForTimeout(1000);
+    }
+    const heaps = opens.map((one) => one.heapMb);
+    const heapGrowthMb = Math.round((heaps.at(-1)! - heaps[0]!) * 10) / 10;
+    if (lastRow === undefined) return { cpuSlowdown: SLOW_CPU, opens, heapGrowthMb };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByTestId('tab-workout-stats').click();
+    await page.locator('[data-testid^="history-row-"]').first().waitFor();
+    // Only the scrolling counts from here, unthrottled.
     await page.evaluate(() => {
-      (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+      (window as unknown as { longTasks: unknown[] }).longTasks.length = 0;
     });
     const scrolling = await page.evaluate(async (last) => {
       const list = document.querySelector('[data-testid="workout-stats-list"]') as HTMLElement;
@@ -187,41 +274,68 @@ async function browserFigures(baseUrl: string, lastRow: number) {
         ms: performance.now() - started,
       };
     }, lastRow);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { longTasks: number[] }).longTasks,
-    );
+    const tasks = await longTasksOf(page);
     return {
-      firstHistoryRowMs: Math.round(firstRowMs),
-      scrolledToLastRow: scrolling.reachedEnd,
-      scrollSteps: scrolling.steps,
-      scrollMs: Math.round(scrolling.ms),
-      longTasks: tasks.length,
-      longTasksOver50Ms: tasks.filter((ms) => ms > LONG_TASK_MS).length,
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      cpuSlowdown: SLOW_CPU,
+      opens,
+      heapGrowthMb,
+      scrolling: {
+        cpuSlowdown: 1,
+        scrolledToLastRow: scrolling.reachedEnd,
+        scrollSteps: scrolling.steps,
+        scrollMs: Math.round(scrolling.ms),
+        longTasks: tasks.length,
+        longTasksOver50Ms: tasks.filter((task) => task.ms > LONG_TASK_MS).length,
+        longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+      },
     };
   } finally {
     await browser.close();
   }
 }
 
+// Goals: every history answer under 50 ms at p99, also right after a save; in the browser, at
+// 5,000 workouts, no task over 100 ms on the first open or the one after a save, and the heap
+// less than 5 MB bigger after three opens than after the first.
+const ANSWER_GOAL_MS = 50;
+const BROWSER_GOAL_WORKOUTS = 5000;
+const TASK_GOAL_MS = 100;
+const HEAP_GOAL_MB = 5;
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       calls: { type: 'string', default: '200' },
-      workouts: { type: 'string', default: '5000' },
+      workouts: { type: 'string', default: '5000,50000' },
       // The service figures alone, without a browser.
       'service-only': { type: 'boolean', default: false },
     },
   });
   const calls = Number(values.calls);
-  const count = Number(values.workouts);
+  const counts = values.workouts.split(',').map(Number);
   if (!Number.isInteger(calls) || calls < 1) throw new Error('--calls takes a positive number');
-  if (!Number.isInteger(count) || count < 1) throw new Error('--workouts takes a positive number');
-
+  if (counts.some((count) => !Number.isInteger(count) || count < 1)) {
+    throw new Error('--workouts takes positive numbers, separated by commas');
+  }
   if (!values['service-only']) {
     await ensureChromium();
     await ensureWebExport({ toStderr: true });
   }
+  const histories = [];
+  for (const count of counts) {
+    histories.push(await measureHistory(count, calls, !values['service-only']));
+  }
+  console.log(
+    JSON.stringify({
+      bench: 'workoutStats',
+      calls,
+      histories,
+      goalMet: histories.every((one) => one.goalMet),
+    }),
+  );
+}
+
+async function measureHistory(count: number, calls: number, withBrowser: boolean) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-stats-bench-'));
   const dbFile = path.join(dir, 'bench.sqlite');
   const now = Date.now();
@@ -237,31 +351,39 @@ async function main(): Promise<void> {
     const app = await buildServer({ dbFile, publicUrl: baseUrl, testMode: false, webDir: distDir });
     try {
       await app.listen({ host: '127.0.0.1', port });
-      const service = await timeAnswers(app, await signInFields(app, MEMBER.username), calls);
-      const baseline = await timeAnswers(app, await signInFields(app, BASELINE), calls);
-      const afterSave = await historyAfterSaves(app, await signInFields(app, MEMBER.username), 30);
+      const member = await signInFields(app, MEMBER.username);
+      const service = await timeAnswers(port, member, calls);
+      const baseline = await timeAnswers(port, await signInFields(app, BASELINE), calls);
+      const afterSave = await historyAfterSaves(app, port, member, 30);
       console.error('service timed; the browser next');
       // The oldest workout is the last row; its id is the lowest the bench wrote.
       const history = JSON.parse(
-        (
-          await app.inject({
-            url: `/api/account/getUserWorkoutHistory?${await signInFields(app, MEMBER.username)}`,
-          })
-        ).payload,
+        (await app.inject({ url: `/api/account/getUserWorkoutHistory?${member}` })).payload,
       ) as { result: { stat_id: number }[] };
       const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
-      const browser = values['service-only'] ? undefined : await browserFigures(baseUrl, lastRow);
-      console.log(
-        JSON.stringify({
-          bench: 'workoutStats',
-          workouts: count,
-          calls,
-          service,
-          historyRightAfterASave: afterSave,
-          baselineNoWorkouts: baseline,
-          browser,
-        }),
-      );
+      const browser = withBrowser
+        ? await browserFigures(baseUrl, count > BROWSER_GOAL_WORKOUTS ? undefined : lastRow, () =>
+            saveOneWorkout(app, member),
+          )
+        : undefined;
+      const answersMet =
+        (service.getUserWorkoutHistory?.p99Ms ?? Infinity) < ANSWER_GOAL_MS &&
+        afterSave.p99Ms < ANSWER_GOAL_MS;
+      const browserMet =
+        !browser ||
+        count > BROWSER_GOAL_WORKOUTS ||
+        (browser.opens
+          .slice(0, 2)
+          .every((open) => open.longestTaskMs <= TASK_GOAL_MS && open.longTasksOver100Ms === 0) &&
+          browser.heapGrowthMb < HEAP_GOAL_MB);
+      return {
+        workouts: count,
+        service,
+        historyRightAfterASave: afterSave,
+        baselineNoWorkouts: baseline,
+        browser,
+        goalMet: answersMet && browserMet,
+      };
     } finally {
       await app.close();
     }

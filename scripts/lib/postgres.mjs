@@ -67,7 +67,10 @@ async function runAs(user, command, args) {
   if (code !== 0) throw new Error(`${path.basename(command)} exited with ${code}`);
 }
 
-/** Starts a cluster; resolves to its server address (superuser `vl`, no password) and stop(). */
+/**
+ * Starts a cluster; resolves to its server address (superuser `vl`, no password), stop(), and
+ * halt() and resume() to take it away for a while.
+ */
 export async function startThrowawayPostgres() {
   const binDir = await ensureBinDir();
   const user = clusterUser();
@@ -97,9 +100,17 @@ export async function startThrowawayPostgres() {
     const port = await freePort();
     // Durability is no concern for a cluster that lives for one test run.
     const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=off -c synchronous_commit=off -c full_page_writes=off`;
-    await runAs(user, pgCtl, ['-D', data, '-o', options, '-l', log, '-w', 'start']);
-    started = true;
-    return { url: `postgres://vl@127.0.0.1:${port}/postgres`, stop };
+    const start = async () => {
+      await runAs(user, pgCtl, ['-D', data, '-o', options, '-l', log, '-w', 'start']);
+      started = true;
+    };
+    await start();
+    // Stops the server and starts it again on the same port, for tests of an outage.
+    const halt = async () => {
+      await runAs(user, pgCtl, ['-D', data, '-m', 'fast', '-w', 'stop']);
+      started = false;
+    };
+    return { url: `postgres://vl@127.0.0.1:${port}/postgres`, stop, halt, resume: start };
   } catch (error) {
     const tail = existsSync(log) ? readFileSync(log, 'utf8').split('\n').slice(-15).join('\n') : '';
     await stop();

@@ -110,6 +110,31 @@ export function deferSharedChunk(dir = distDir) {
   return true;
 }
 
+// What the first tap needs beyond the page's first scripts: the shared chunk the meta tag names
+// and the chunk that starts the app. Asked for at once as preloads, so they arrive while the
+// entry runs instead of one round trip after another.
+const startChunk = /^startApp-[0-9a-f]+\.js$/;
+
+/** Adds a preload for each script the first tap waits for. Returns how many. */
+export function preloadFirstTapCode(dir = distDir) {
+  const file = path.join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const meta = html.match(new RegExp(`<meta name="${APP_CODE_META}" content="([^"]*)" />`));
+  const chunksDir = path.join(dir, '_expo/static/js/web');
+  const starts = existsSync(chunksDir)
+    ? readdirSync(chunksDir)
+        .filter((name) => startChunk.test(name))
+        .map((name) => `/_expo/static/js/web/${name}`)
+    : [];
+  const scripts = [...(meta?.[1] ?? '').split(' ').filter(Boolean), ...starts].filter(
+    (src) => !html.includes(`<link rel="preload" as="script" href="${src}"`),
+  );
+  if (!scripts.length) return 0;
+  const links = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  writeFileSync(file, html.replace('</head>', `${links}</head>`));
+  return scripts.length;
+}
+
 // Text the service sends as a file; pictures, videos and .ico are compressed already or gain little.
 const compressible = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.txt']);
 const siblings = [
@@ -186,6 +211,8 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
   deferSharedChunk();
+  // Before the service worker, which lists the page as it is served.
+  preloadFirstTapCode();
   await buildWebWorkers(distDir);
   await writeServiceWorker(distDir);
   await precompressWebExport();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { deferSharedChunk, webInputsHash } from '../lib/webExport.mjs';
+import { deferSharedChunk, preloadFirstTapCode, webInputsHash } from '../lib/webExport.mjs';
 
 let dir;
 before(() => {
@@ -93,6 +93,32 @@ test('the shared chunk leaves the first scripts for the meta tag the entry loads
     );
     // A page without one (a build with no dynamic imports) is left as it is.
     assert.equal(deferSharedChunk(out), false);
+    assert.equal(readFileSync(path.join(out, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test('what the first tap waits for is preloaded by the page, once', () => {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-page-'));
+  try {
+    const js = '/_expo/static/js/web';
+    mkdirSync(path.join(out, js), { recursive: true });
+    for (const name of ['startApp-0a1b.js', 'startApp-0a1b.js.br', 'HomeScreen-99.js']) {
+      writeFileSync(path.join(out, js, name), '');
+    }
+    writeFileSync(
+      path.join(out, 'index.html'),
+      `<html><head><meta name="vigorlane-app-code" content="${js}/__common-cd34.js" /></head>` +
+        `<body><script src="${js}/index-ef56.js" defer></script></body></html>`,
+    );
+    assert.equal(preloadFirstTapCode(out), 2);
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    assert.deepEqual(
+      [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)].map((m) => m[1]),
+      [`${js}/__common-cd34.js`, `${js}/startApp-0a1b.js`],
+    );
+    assert.equal(preloadFirstTapCode(out), 0);
     assert.equal(readFileSync(path.join(out, 'index.html'), 'utf8'), html);
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -1,11 +1,11 @@
-import { isWorker, startPrimary } from './cluster';
+import { isWorker, startPrimary, untilDatabaseAnswers } from './cluster';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { buildServer } from './server';
 import { databaseLabel, readSettings, type Settings } from './settings';
 
 // One service process: the only one, or a worker of `--processes N`.
 async function serve(settings: Settings, reset: boolean): Promise<void> {
-  const app = await buildServer({
+  const options = {
     dbFile: settings.dbFile,
     databaseUrl: settings.databaseUrl,
     publicUrl: settings.publicUrl,
@@ -15,9 +15,15 @@ async function serve(settings: Settings, reset: boolean): Promise<void> {
     demoPassword: settings.demoPassword,
     outboxOpen: settings.outboxOpen,
     timeZone: settings.timeZone,
+    limits: settings.limits,
     uploadsDir: settings.uploadsDir,
     logger: true,
-  });
+  };
+  // A worker started while the database is away (a replacement during an outage) waits for it
+  // rather than failing; the others go on serving meanwhile.
+  const app = isWorker
+    ? await untilDatabaseAnswers(() => buildServer(options))
+    : await buildServer(options);
   await app.listen({ port: settings.port, host: settings.host });
   const stop = () => {
     app.close().then(

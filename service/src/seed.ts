@@ -1,4 +1,5 @@
 import { READ_MARKS, seedInformation } from './content/seedInformation';
+import { seedHub } from './hub/seedHub';
 import { seedCommunity } from './community/seedCommunity';
 import { seedProfiles } from './profile/seedProfiles';
 import { seedMessages } from './messages/seedMessages';
@@ -8,6 +9,7 @@ import { inTransaction } from './db/transaction';
 import { SEED_MEMBERS, seedEmail } from './demoAccounts';
 import { REPLAY_VIDEOS } from './live/catalogue';
 import { seedLiveClasses } from './live/seedLive';
+import { seedPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { seedLibrary } from './ondemand/seedOnDemand';
 import { ROLES } from './roles';
 import { hashPassword } from './security/passwords';
@@ -166,7 +168,9 @@ export async function seedDatabase(
     await syncIdSequence(trx, 'videos');
     await seedLiveClasses(trx, now);
     await seedLibrary(trx, now);
+    await seedPtAreaAndNutrition(trx);
     await seedWorkoutHistory(trx, SEED_MEMBERS, now);
+    await seedHub(trx, now);
     await seedCommunity(trx, SEED_MEMBERS, now);
     await seedProfiles(trx, SEED_MEMBERS, now);
     await seedMessages(trx, SEED_MEMBERS, now);

@@ -1,6 +1,8 @@
 import { registerGeneratedPictureRoutes } from './content/generatedPictures';
 import { seedInformation } from './content/seedInformation';
 import { registerInformationRoutes } from './routes/information';
+import { registerHubRoutes } from './routes/hub';
+import { addMissingHub } from './hub/seedHub';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,15 +17,23 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/open';
 import { DEFAULT_DEMO_PASSWORD, SEED_MEMBERS } from './demoAccounts';
 import { answerClientError } from './http/clientErrors';
+import { installBodyBudget } from './http/bodyBudget';
 import { installCors } from './http/cors';
 import { endpointRegistrar, sendAnswer } from './http/endpoint';
 import { refused } from './http/envelope';
-import { installErrorHandler } from './http/errors';
+import {
+  connectionCap,
+  DEFAULT_LIMITS,
+  fastifyTimeouts,
+  type ConnectionLimits,
+} from './http/connectionLimits';
+import { answerFrameworkError, installErrorHandler } from './http/errors';
 import { parseFormBody } from './http/fields';
 import { installSecurityHeaders, webCacheControl } from './http/headers';
 import { installRequestLog, loggerOptions } from './http/logging';
 import { startTimetableTopUps } from './live/schedule';
 import { addMissingLiveClasses } from './live/seedLive';
+import { addMissingPtAreaAndNutrition } from './nutrition/seedNutrition';
 import { addMissingLibrary } from './ondemand/seedOnDemand';
 import { UPLOADS_PATH } from './community/pictures';
 import { addMissingCommunity } from './community/seedCommunity';
@@ -35,9 +45,12 @@ import { registerCommunityRoutes } from './routes/community';
 import { registerMessageRoutes } from './routes/messages';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
+import { registerHealthRoutes } from './routes/health';
 import { registerLiveClassRoutes } from './routes/liveClasses';
+import { registerNutritionRoutes } from './routes/nutrition';
 import { registerOnDemandRoutes } from './routes/ondemand';
 import { registerOutboxRoutes } from './routes/outbox';
+import { registerPtAreaRoutes } from './routes/ptArea';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './routes/testHooks';
 import { registerVideoHostRoutes } from './routes/videoHost';
@@ -68,6 +81,8 @@ export interface ServerOptions {
   timetableEveryMs?: number;
   // An IANA zone name; UTC unless set.
   timeZone?: string;
+  // Timeouts and the connection cap; the defaults unless set.
+  limits?: Partial<ConnectionLimits>;
   // Where members' pictures are kept; beside the SQLite file unless set (a temporary folder for
   // a database in memory).
   uploadsDir?: string;
@@ -84,6 +99,7 @@ function uploadsDirOf(options: ServerOptions): { dir: string; temporary: boolean
 // Room for the base64 pictures that posts and profile uploads carry.
 const BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_HEADER_SIZE = 16 * 1024;
+const CONNECTIONS_CHECKED_EVERY_MS = 1000;
 // Paths the web app's client-side routes never use; a miss there is a real 404.
 // The build's own folders too: a script missing there must not be answered with the page.
 const NOT_WEB_ROUTES = [
@@ -93,6 +109,7 @@ const NOT_WEB_ROUTES = [
   '/video/',
   '/dev/',
   '/__test/',
+  '/health/',
   '/verify',
   '/_expo/',
   '/assets/',
@@ -141,6 +158,8 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingLiveClasses(opened.db, now());
       await addMissingLibrary(opened.db, now());
       await seedInformation(opened.db, now());
+      await addMissingPtAreaAndNutrition(opened.db);
+      await addMissingHub(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
       await addMissingProfiles(opened.db, SEED_MEMBERS, now());
       await addMissingMessages(opened.db, SEED_MEMBERS, now());
@@ -156,6 +175,9 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const opened = await prepareDatabase(options, now);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Node refuses a headers time limit longer than the whole request's.
+  limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   const uploads = uploadsDirOf(options);
   // A fresh demo database starts without the pictures of the one it replaced.
   if (options.reset) fs.rmSync(uploads.dir, { recursive: true, force: true });
@@ -165,10 +187,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Fastify's own request lines carry the URL, query and all; ours log the route only.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    ...fastifyTimeouts(limits),
     // Query strings and headers beyond this get a 431 in the envelope, not Node's bare one.
-    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    http: {
+      maxHeaderSize: MAX_HEADER_SIZE,
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the time limits are checked; Node's 30 s would let a slow caller hold on
+      // well past them.
+      connectionsCheckingInterval: CONNECTIONS_CHECKED_EVERY_MS,
+    },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  app.server.maxConnections = connectionCap(limits.maxConnections);
   const ctx: AppContext = {
     database: opened.db,
     engine: opened.engine,
@@ -212,6 +243,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_THRESHOLD });
   await app.register(formBody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
   installErrorHandler(app);
+  installBodyBudget(app, BODY_LIMIT);
   installRequestLog(app);
   installCors(app);
   installSecurityHeaders(app, ctx.publicUrl);
@@ -226,13 +258,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWorkoutStatsRoutes(ctx, endpoint);
   registerSocialRoutes(ctx, endpoint);
   registerInformationRoutes(ctx, endpoint);
+  registerHubRoutes(ctx, endpoint);
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
   registerProfileRoutes(ctx, endpoint);
   registerMessageRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
+  registerPtAreaRoutes(ctx, endpoint);
+  registerNutritionRoutes(app, ctx, endpoint);
   registerVideoHostRoutes(app, ctx);
   registerOutboxRoutes(app, ctx);
+  registerHealthRoutes(app, ctx);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: MEDIA_PREFIX, decorateReply: false });
   const webDir = options.webDir;

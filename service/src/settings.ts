@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD } from './demoAccounts';
 import { DEFAULT_DB_FILE, DEFAULT_WEB_DIR } from './paths';
+import type { ConnectionLimits } from './http/connectionLimits';
 import { checkedTimeZone } from './timeZone';
 
 export interface Settings {
@@ -19,6 +20,8 @@ export interface Settings {
   // Service processes sharing the port (`--processes N`); more than one needs PostgreSQL.
   processes: number;
   timeZone: string;
+  // Set only when the environment asks; the service's defaults otherwise.
+  limits: Partial<ConnectionLimits>;
   // Members' pictures of posts and comments.
   uploadsDir: string;
 }
@@ -62,6 +65,44 @@ function processesOf(argv: readonly string[]): number {
   return count;
 }
 
+function positiveOf(name: string, text: string | undefined, max: number): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > max) {
+    throw new Error(`${name} takes a whole number from 1 to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function limitsOf(env: Env): Partial<ConnectionLimits> {
+  const limits: Partial<ConnectionLimits> = {};
+  const request = positiveOf(
+    'VIGORLANE_REQUEST_TIMEOUT_SECONDS',
+    env.VIGORLANE_REQUEST_TIMEOUT_SECONDS,
+    3600,
+  );
+  const headers = positiveOf(
+    'VIGORLANE_HEADERS_TIMEOUT_SECONDS',
+    env.VIGORLANE_HEADERS_TIMEOUT_SECONDS,
+    3600,
+  );
+  const connections = positiveOf(
+    'VIGORLANE_MAX_CONNECTIONS',
+    env.VIGORLANE_MAX_CONNECTIONS,
+    1_000_000,
+  );
+  const idle = positiveOf(
+    'VIGORLANE_IDLE_TIMEOUT_SECONDS',
+    env.VIGORLANE_IDLE_TIMEOUT_SECONDS,
+    3600,
+  );
+  if (request !== undefined) limits.requestTimeoutMs = request * 1000;
+  if (idle !== undefined) limits.idleTimeoutMs = idle * 1000;
+  if (headers !== undefined) limits.headersTimeoutMs = headers * 1000;
+  if (connections !== undefined) limits.maxConnections = connections;
+  return limits;
+}
+
 export function readSettings(env: Env, argv: readonly string[]): Settings {
   const port = portOf(env.VIGORLANE_PORT);
   const databaseUrl = databaseUrlOf(env.VIGORLANE_DATABASE_URL);
@@ -87,6 +128,7 @@ export function readSettings(env: Env, argv: readonly string[]): Settings {
     outboxOpen: env.VIGORLANE_OUTBOX_OPEN === '1',
     processes,
     timeZone: checkedTimeZone(env.VIGORLANE_TIME_ZONE || 'UTC'),
+    limits: limitsOf(env),
     uploadsDir: env.VIGORLANE_UPLOADS_DIR
       ? path.resolve(env.VIGORLANE_UPLOADS_DIR)
       : path.join(path.dirname(dbFile), 'uploads'),

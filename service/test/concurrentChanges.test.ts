@@ -220,6 +220,44 @@ describe(`changes that arrive at the same moment (${ENGINE})`, () => {
     assert.equal(open[0]?.id, Math.max(...sessions), 'the one started last stays open');
   });
 
+  it('saves every workout of a round while its members join, upload and save at once', async () => {
+    const { ctx, db } = await freshContext(40);
+    const members = Array.from({ length: 80 }, (_, i) => 100 + i);
+    await db
+      .insertInto('members')
+      .values(
+        members.map((id) => ({
+          id,
+          username: `member${id}`,
+          email: `member${id}@example.com`,
+          password_hash: '!',
+          role_id: ROLES.CORE.id,
+          group_id: 1,
+          created_at: START,
+        })),
+      )
+      .execute();
+    // One member joins after another; each uploads and saves while the next ones join and the
+    // earlier ones upload and save: every one of them reads and writes the same round.
+    const saves: Promise<Answer>[] = [];
+    for (const member of members) {
+      const session = await started(ctx, member);
+      const figures = { calories: 5, avgBpm: 120 + (member % 30), peakBpm: 170 };
+      const upload = { workoutId: WORKOUT, sessionId: session, figures, bpmFocus: 1, live: false };
+      saves.push(
+        (async () => {
+          for (let beat = 0; beat < 2; beat += 1)
+            resultOf(await uploadAndRank(ctx, member, upload));
+          return saveSession(ctx, member, session);
+        })(),
+      );
+    }
+    const failed = (await Promise.all(saves)).filter((answer) => answer.httpStatus !== 200);
+    assert.deepEqual(failed, []);
+    const saved = await db.selectFrom('workout_history').select('session_id').execute();
+    assert.equal(saved.length, members.length);
+  });
+
   const toggles: {
     name: string;
     from: [number, number];

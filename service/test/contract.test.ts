@@ -18,16 +18,6 @@ const NOT_YET_BUILT: readonly ContractKey[] = [
   'addclass',
   'editclass',
   'deleteclass',
-  'getClassesAPI',
-  'bookClassesAPI',
-  'getScheduleAPI',
-  'deleteBookingAPI',
-  'getEventsAPI',
-  'hubAnnouncementsAPI',
-  'getPTAreaWorkouts',
-  'ptareaWorkoutLikeStatus',
-  'nutritionAPI',
-  'nutritionDetailsAPI',
 ];
 
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
@@ -100,7 +90,11 @@ describe('the service answers in the shape the app reads', () => {
     const session = await signIn(app, 'demo.core');
     const fields = sessionFields(session);
     const answer = async (key: ContractKey, own: Record<string, string> = {}) => {
-      const reply = await get(app, contract[key].path, { ...fields, ...own });
+      // The app's own headers: the service may tell two callers apart by them.
+      const { headers } = contract[key];
+      const set = typeof headers === 'string' ? headers : Object.values(headers)[0];
+      const accept = set === 'CA' ? { accept: 'application/json' } : undefined;
+      const reply = await get(app, contract[key].path, { ...fields, ...own }, accept);
       assert.equal(reply.status, 200, `${key}: ${JSON.stringify(reply.body)}`);
       const parsed = contract[key].answer.safeParse(reply.body);
       assert.ok(parsed.success, `${key}: ${JSON.stringify(parsed.error?.issues)}`);

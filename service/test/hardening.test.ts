@@ -307,44 +307,76 @@ describe(`budgets shared by services on one database (${ENGINE})`, () => {
 });
 
 describe('mail budget', () => {
-  it('holds for reset codes and registrations together, from any address', async () => {
+  const register = (name: string) => ({
+    username: name,
+    email: `${name}@mail.example`,
+    password: 'Strong2026',
+    device_token: '',
+    age_term_accepted: '1',
+    term_accepted: '1',
+  });
+
+  it('is spent by mails sent, reset codes and confirmations together, never by made-up addresses', async () => {
     const clock = testClock();
     const throttles: Throttles = {
       ...defaultThrottles(),
       mail: new AttemptLimiter('mail', 3, 15 * MINUTE),
     };
     const { app } = await startService({ now: clock.now, throttles });
-    const register = (name: string) => ({
-      username: name,
-      email: `${name}@mail.example`,
-      password: 'Strong2026',
-      device_token: '',
-      age_term_accepted: '1',
-      term_accepted: '1',
-    });
+    const strangers = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) =>
+        postFrom(app, `192.0.2.${n}`, '/api/account/forgot-password', {
+          email: `nobody${n}@mail.example`,
+        }),
+      ),
+    );
     const answers = [
+      ...strangers,
       await postFrom(app, ATTACKER, '/api/account/forgot-password', {
         email: 'demo.core@vigorlane.example',
       }),
       await postFrom(app, MEMBER_HOME, '/api/account/register', register('first.one')),
-      await postFrom(app, '192.0.2.1', '/api/account/forgot-password', {
-        email: 'nobody@mail.example',
-      }),
-      await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
+      await postFrom(app, '192.0.2.9', '/api/account/forgot-password', {
         email: 'demo.vip@vigorlane.example',
       }),
       await postFrom(app, '192.0.2.3', '/api/account/register', register('second.one')),
+      await postFrom(app, '192.0.2.3', '/api/account/forgot-password', {
+        email: 'demo.guest@vigorlane.example',
+      }),
     ];
     assert.deepEqual(
       answers.map((answer) => answer.status),
-      [200, 200, 404, 429, 429],
+      [404, 404, 404, 404, 404, 200, 200, 200, 429, 429],
     );
-    assert.deepEqual(await mailTo(app, 'demo.vip@vigorlane.example'), []);
+    assert.deepEqual(await mailTo(app, 'demo.guest@vigorlane.example'), []);
     clock.advance(15 * MINUTE + 1);
-    const later = await postFrom(app, '192.0.2.2', '/api/account/forgot-password', {
-      email: 'demo.vip@vigorlane.example',
+    const later = await postFrom(app, '192.0.2.3', '/api/account/forgot-password', {
+      email: 'demo.guest@vigorlane.example',
     });
     assert.equal(later.status, 200);
+  });
+
+  it('holds one client address to its own budget of mails asked for', async () => {
+    const throttles: Throttles = {
+      ...defaultThrottles(),
+      mailByClient: new AttemptLimiter('mailByClient', 2, 15 * MINUTE),
+    };
+    const { app } = await startService({ throttles });
+    const forgot = (address: string, email: string) =>
+      postFrom(app, address, '/api/account/forgot-password', { email });
+    const answers = [
+      await forgot(ATTACKER, 'nobody1@mail.example'),
+      await forgot(ATTACKER, 'nobody2@mail.example'),
+      await forgot(ATTACKER, 'demo.core@vigorlane.example'),
+      await postFrom(app, ATTACKER, '/api/account/register', register('made.up')),
+      await forgot(MEMBER_HOME, 'demo.core@vigorlane.example'),
+    ];
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [404, 404, 429, 429, 200],
+    );
+    assert.equal((await mailTo(app, 'demo.core@vigorlane.example')).length, 1);
+    assert.deepEqual(await mailTo(app, 'made.up@mail.example'), []);
   });
 });
 

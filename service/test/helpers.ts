@@ -167,9 +167,18 @@ export async function post(app: FastifyInstance, url: string, fields: Fields): P
   return toReply(response.statusCode, response.payload);
 }
 
-export async function get(app: FastifyInstance, url: string, fields: Fields = {}): Promise<Reply> {
+export async function get(
+  app: FastifyInstance,
+  url: string,
+  fields: Fields = {},
+  headers?: Record<string, string>,
+): Promise<Reply> {
   const query = form(fields);
-  const response = await app.inject({ method: 'GET', url: query ? `${url}?${query}` : url });
+  const response = await app.inject({
+    method: 'GET',
+    url: query ? `${url}?${query}` : url,
+    ...(headers ? { headers } : {}),
+  });
   return toReply(response.statusCode, response.payload);
 }
 

@@ -52,12 +52,12 @@ describe('service announcements', () => {
     for (let tap = 0; tap < 2; tap += 1) {
       assert.equal((await markRead(app, sessionFields(core), 2)).status, 200);
     }
-    const viewed = await get(app, '/api/account/viewAnnouncement', {
-      token: vip.token,
-      id: '3',
-      app_version: '3.0.1',
-      platform: 'ios',
-    });
+    const viewed = await get(
+      app,
+      '/api/account/viewAnnouncement',
+      { token: vip.token, id: '3', app_version: '3.0.1', platform: 'ios' },
+      { accept: 'application/json' },
+    );
     assert.equal(viewed.status, 200);
     assert.equal(viewed.result.title, 'Heart-rate zones explained');
     assert.deepEqual(

@@ -62,8 +62,8 @@ describe('sign-in', () => {
       id: memberId('demo.hub'),
       username: 'demo.hub',
       first_name: 'Riverside Fitness Hub',
-      total_events: 3,
-      total_announcements: 2,
+      total_events: 8,
+      total_announcements: 5,
     });
     assert.deepEqual(hubMember.group, { id: 2, name: 'Riverside Hub' });
 

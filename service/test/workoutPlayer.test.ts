@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -7,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addLiveClass,
+  form,
   get,
   memberId,
   MINUTE,
@@ -81,6 +83,7 @@ interface Board {
     bpm_focus: number;
     show_leader_title: boolean;
     show_leader_badge: boolean;
+    rank: number | null;
   };
 }
 
@@ -110,7 +113,17 @@ function refresh(
   figures: Figures = {},
   refScreen = 'GOLIVE',
 ): Promise<Reply> {
-  return get(app, LEADERBOARD, {
+  return get(app, LEADERBOARD, leaderboardFields(session, workout, sessionId, figures, refScreen));
+}
+
+function leaderboardFields(
+  session: Session,
+  workout: number,
+  sessionId: number,
+  figures: Figures = {},
+  refScreen = 'GOLIVE',
+) {
+  return {
     token: session.token,
     user_id: String(session.id),
     workout_id: String(workout),
@@ -123,7 +136,7 @@ function refresh(
     coach_id: '7',
     app_version: '3.0.1',
     platform: 'android',
-  });
+  };
 }
 
 async function board(...args: Parameters<typeof refresh>): Promise<Board> {
@@ -416,6 +429,32 @@ describe('workout player', () => {
     assert.equal(new Set(result.attendees.map((row) => row.user_id)).size, 1000);
     assert.equal(leaders(result).length, 1);
     assert.ok(result.attendees.every((row) => row.avg_bpm > 0 && row.username.length > 0));
+
+    // A friend and the member's own place cut the crowd's shared rows: gzip, put together from
+    // parts deflated once for the second, still reads as the plain answer, byte for byte.
+    const friend = present(result.attendees[500], 'an attendee mid-board');
+    await get(app, '/api/social/addNewFriend', {
+      ...sessionFields(core),
+      friend_id: String(friend.user_id),
+    });
+    const asked = async (acceptEncoding: string) => {
+      const response = await app.inject({
+        url: `${LEADERBOARD}?${form(leaderboardFields(core, QUIET_WORKOUT, sessionId, { avg: 125 }))}`,
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+      const encoding = response.headers['content-encoding'];
+      const text = encoding === 'gzip' ? gunzipSync(response.rawPayload) : response.rawPayload;
+      return { encoding, bytes: response.rawPayload.length, text: text.toString('utf8') };
+    };
+    const plain = await asked('identity');
+    const rows = (JSON.parse(plain.text) as { result: Board }).result.attendees;
+    assert.equal(rows.find((row) => row.user_id === friend.user_id)?.is_friend, true);
+    for (const accept of ['gzip', 'gzip, deflate, br']) {
+      const packed = await asked(accept);
+      assert.equal(packed.encoding, 'gzip', accept);
+      assert.ok(packed.bytes < plain.bytes / 4, accept);
+      assert.equal(packed.text, plain.text, accept);
+    }
   });
 
   it('gives each member of one class their own rows on the shared board', async () => {
@@ -450,6 +489,20 @@ describe('workout player', () => {
     // demo.core leads with the best heart rate: "me" for them, their row for demo.vip.
     assert.deepEqual(leaders(seenByCore), ['me']);
     assert.deepEqual(leaders(seenByVip), [core.id]);
+    // Best first, each member placed among the crowd by their own figures.
+    for (const [seen, avg] of [
+      [seenByCore, 230],
+      [seenByVip, 100],
+    ] as const) {
+      const rates = seen.attendees.map((row) => row.avg_bpm);
+      assert.deepEqual(
+        rates,
+        [...rates].sort((a, b) => b - a),
+      );
+      const rank = seen.user_data.rank ?? 0;
+      assert.ok(rank - 1 >= rates.filter((rate) => rate > avg).length, `rank ${rank}`);
+      assert.ok(rank - 1 <= rates.filter((rate) => rate >= avg).length, `rank ${rank}`);
+    }
     // Apart from those fields, every attendee both see reads the same.
     const common = (rows: Map<number, Attendee>) =>
       [...rows.values()]

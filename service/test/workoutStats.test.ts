@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { monthOf, zonedMidnight } from '../src/timeZone';
 import { monthlyRecords } from '../src/workout/stats';
 import {
+  form,
   get,
   MINUTE,
   DAY,
   sessionFields,
   signIn,
   startService,
+  startServicesSharing,
   testClock,
   type Clock,
   type Session,
@@ -225,6 +228,39 @@ describe('workout statistics', () => {
       [432, WORKOUT],
     );
     assert.deepEqual(after.history.slice(1), before.history);
+  });
+
+  it('answers a history kept ready and added to, byte for byte, as one written afresh', async () => {
+    // Two services on one database: one keeps the history ready, the other has none yet.
+    const { apps, clock } = await startServicesSharing(2);
+    const [keeping, fresh] = apps as [FastifyInstance, FastifyInstance];
+    const summit = await signIn(keeping, 'demo.summit');
+    const asked = async (app: FastifyInstance, acceptEncoding: string) => {
+      const response = await app.inject({
+        url: `${HISTORY}?${form(sessionFields(summit))}`,
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+      assert.equal(response.statusCode, 200);
+      const encoding = response.headers['content-encoding'];
+      return (
+        encoding === 'gzip' ? gunzipSync(response.rawPayload) : response.rawPayload
+      ).toString();
+    };
+    await asked(keeping, 'identity');
+    for (let save = 0; save < 3; save += 1) {
+      await finishWorkout(keeping, clock, summit, { calories: 100 + save, avg: 140, peak: 160 });
+      // Asked between saves, so each save is added to what is held.
+      await asked(keeping, 'gzip');
+    }
+    const written = await asked(fresh, 'identity');
+    assert.equal(await asked(keeping, 'identity'), written);
+    assert.equal(await asked(keeping, 'gzip'), written);
+    assert.deepEqual(
+      (JSON.parse(written) as { result: { energy_burned: number }[] }).result
+        .slice(0, 3)
+        .map((row) => row.energy_burned),
+      [102, 101, 100],
+    );
   });
 
   it('answers only the member the token belongs to', async () => {

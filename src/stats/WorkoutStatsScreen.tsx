@@ -16,6 +16,7 @@ import { useWorkoutStats } from './useWorkoutStats';
 const FIRST_ROWS = 5;
 
 const keyOf = (entry: HistoryEntry) => String(entry.stat_id);
+const newestOf = (history: readonly HistoryEntry[]) => String(history[0]?.stat_id ?? '');
 
 export function WorkoutStatsScreen() {
   const screen = useWorkoutStats();
@@ -41,6 +42,9 @@ export function WorkoutStatsScreen() {
         </Button>
       ) : null}
       <FlatList
+        // A workout new at the top starts the list afresh: the rows measured for the last answer
+        // all moved, and a list that kept them drew every row of a long history to find its place.
+        key={newestOf(screen.history)}
         data={screen.history}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -11,7 +11,7 @@ import {
   RESET_PASSWORD_RULE,
 } from '../security/passwords';
 import { takeAttempts } from '../security/rateLimit';
-import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
+import { MAIL_BUDGET_SPENT, MAIL_BY_CLIENT_SPENT, takeMailBudget } from '../security/throttles';
 import { findMemberIdByEmail, markVerified } from './members';
 import { changePassword } from './passwordChange';
 import { isEmailAddress } from './registration';
@@ -27,24 +27,36 @@ async function answerAfter(started: number, answer: Answer): Promise<Answer> {
   return answer;
 }
 
-export async function sendResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
+export async function sendResetCode(
+  ctx: AppContext,
+  rawEmail: string,
+  clientAddress: string,
+): Promise<Answer> {
   const started = performance.now();
-  return answerAfter(started, await requestResetCode(ctx, rawEmail));
+  return answerAfter(started, await requestResetCode(ctx, rawEmail, clientAddress));
 }
 
-async function requestResetCode(ctx: AppContext, rawEmail: string): Promise<Answer> {
+async function requestResetCode(
+  ctx: AppContext,
+  rawEmail: string,
+  clientAddress: string,
+): Promise<Answer> {
   const email = rawEmail.trim();
   if (!isEmailAddress(email)) return refused(400, 'Please enter a valid e-mail address.');
   const limitKey = email.toLowerCase();
-  // Stops the outbox (a real mailbox, one day) from being flooded with codes.
+  // Stops the outbox (a real mailbox, one day) from being flooded with codes, and one client
+  // from asking for address after address.
   const byAddress = { limiter: ctx.throttles.resetMailByAddress, key: limitKey };
-  if ((await takeAttempts(ctx.database, ctx.now(), [byAddress])) !== undefined) {
+  const byClient = { limiter: ctx.throttles.mailByClient, key: clientAddress };
+  const spent = await takeAttempts(ctx.database, ctx.now(), [byAddress, byClient]);
+  if (spent === byAddress.limiter) {
     return refused(429, 'Too many codes were asked for this address. Please wait 15 minutes.');
   }
-  // Spent whether or not an account uses the address, so a spent budget tells nothing either.
-  if (!(await takeMailBudget(ctx))) return refused(429, MAIL_BUDGET_SPENT);
+  if (spent === byClient.limiter) return refused(429, MAIL_BY_CLIENT_SPENT);
   const memberId = await findMemberIdByEmail(ctx.database, email);
   if (memberId === undefined) return refused(404, 'No account uses this e-mail address.');
+  // Only a mail that goes out spends the budget every mail shares.
+  if (!(await takeMailBudget(ctx))) return refused(429, MAIL_BUDGET_SPENT);
 
   const now = ctx.now();
   // The code and its mail go together, or neither.

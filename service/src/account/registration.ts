@@ -5,7 +5,12 @@ import type { DataStore } from '../db/schema';
 import { inTransaction } from '../db/transaction';
 import { ok, refused, type Answer, type FieldErrors } from '../http/envelope';
 import { hashPassword, isStrongPassword, PASSWORD_RULE } from '../security/passwords';
-import { MAIL_BUDGET_SPENT, takeMailBudget } from '../security/throttles';
+import {
+  MAIL_BUDGET_SPENT,
+  MAIL_BY_CLIENT_SPENT,
+  takeClientMailBudget,
+  takeMailBudget,
+} from '../security/throttles';
 import { emailTaken, insertGuest, usernameTaken } from './members';
 import { mailConfirmationLink } from './verification';
 
@@ -51,11 +56,16 @@ async function registrationErrors(db: DataStore, input: RegistrationInput): Prom
   return errors;
 }
 
-export async function register(ctx: AppContext, raw: RegistrationInput): Promise<Answer> {
+export async function register(
+  ctx: AppContext,
+  raw: RegistrationInput,
+  clientAddress: string,
+): Promise<Answer> {
   const input = { ...raw, username: raw.username.trim(), email: raw.email.trim() };
   const errors = await registrationErrors(ctx.database, input);
   const first = Object.values(errors)[0];
   if (first !== undefined) return refused(400, first, errors);
+  if (!(await takeClientMailBudget(ctx, clientAddress))) return refused(429, MAIL_BY_CLIENT_SPENT);
   if (!(await takeMailBudget(ctx))) return refused(429, MAIL_BUDGET_SPENT);
 
   const passwordHash = await hashPassword(input.password);

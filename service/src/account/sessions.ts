@@ -4,6 +4,9 @@ import { hashSecret, newToken } from '../security/tokens';
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
+// Live sessions a member keeps (phones, tablets, browsers); a new one beyond ends the oldest.
+export const MAX_SESSIONS_PER_MEMBER = 10;
+
 export async function createSession(db: DataStore, memberId: number, now: number): Promise<string> {
   const token = newToken();
   await db
@@ -14,6 +17,18 @@ export async function createSession(db: DataStore, memberId: number, now: number
       created_at: now,
       expires_at: now + SESSION_LIFETIME_MS,
     })
+    .execute();
+  const newest = db
+    .selectFrom('sessions')
+    .select('token_hash')
+    .where('member_id', '=', memberId)
+    .orderBy('created_at', 'desc')
+    .orderBy('token_hash')
+    .limit(MAX_SESSIONS_PER_MEMBER);
+  await db
+    .deleteFrom('sessions')
+    .where('member_id', '=', memberId)
+    .where('token_hash', 'not in', newest)
     .execute();
   return token;
 }

@@ -58,6 +58,8 @@ async function hubData(ctx: AppContext, hubId: number | null): Promise<UserRecor
         .selectFrom('hub_events')
         .select((inner) => inner.fn.countAll<number>().as('n'))
         .whereRef('hub_events.hub_id', '=', 'members.id')
+        // Events still to come: the card's badge is about what a member can go to.
+        .where('hub_events.starts_at', '>=', ctx.now())
         .as('total_events'),
       eb
         .selectFrom('hub_announcements')

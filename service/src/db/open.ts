@@ -157,14 +157,26 @@ function openSqlite(settings: DatabaseSettings): OpenDatabase {
   return { db, engine: 'sqlite', sqlite };
 }
 
+const CONNECT_TIMEOUT_MS = 5000;
+
 function openPostgres(url: string, settings: DatabaseSettings): OpenDatabase {
   const pool = new pg.Pool({
     connectionString: url,
     max: settings.poolSize ?? 10,
     types: pgTypes,
+    // A database that is away fails the request soon (a 503) instead of holding it.
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    keepAlive: true,
   });
-  // A dropped idle connection is replaced on the next query; it must not end the process.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  // A connection that ends (the server restarts, the link drops) fails the queries on it and is
+  // replaced on the next one; it must never end the process. The pool listens only while a
+  // connection sits idle, so each gets a listener of its own for the time it is checked out (in
+  // a transaction, holding a turn).
+  pool.on('connect', (client) => {
+    client.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  });
+  // Already reported by the connection's own listener.
+  pool.on('error', () => {});
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   return { db, engine: 'postgres' };
 }

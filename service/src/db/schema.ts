@@ -47,6 +47,7 @@ export interface MembersTable {
   simulated: Defaulted<number>;
   // Moved by the database whenever a field a leaderboard row draws changes.
   revision: Defaulted<number>;
+  card_code: Defaulted<string>;
   allow_share_post: Defaulted<number>;
 }
 
@@ -121,6 +122,37 @@ export interface HubEventsTable {
   title: string;
   description: string;
   starts_at: number;
+  ends_at: Defaulted<number>;
+  banner: Defaulted<string>;
+}
+
+export interface HubTimetableTable {
+  id: number;
+  hub_id: number;
+  weekday: number;
+  start_minute: number;
+  minutes: number;
+  class_name: string;
+  instructor_name: string;
+  capacity: number;
+  taken_elsewhere: Defaulted<number>;
+  hidden: Defaulted<number>;
+}
+
+export interface HubBookingsTable {
+  id: Id;
+  member_id: number;
+  slot_id: number;
+  starts_at: number;
+  booked_at: number;
+  cancelled: Defaulted<number>;
+  deleted: Defaulted<number>;
+}
+
+export interface HubAnnouncementReadsTable {
+  member_id: number;
+  announcement_id: number;
+  read_at: number;
 }
 
 export interface HubAnnouncementsTable {
@@ -360,6 +392,50 @@ export interface MemberAchievementsTable {
   achieved_at: number;
 }
 
+export interface PtTracksTable {
+  id: number;
+  name: string;
+  workout_type: number;
+  video_id: number;
+  downloadable: Defaulted<number>;
+}
+
+export interface PtSectionsTable {
+  id: number;
+  workout_type: number;
+  heading: string;
+  position: number;
+}
+
+export interface PtSectionTracksTable {
+  section_id: number;
+  track_id: number;
+  position: number;
+}
+
+export interface PtFavoritesTable {
+  member_id: number;
+  track_id: number;
+  created_at: number;
+}
+
+export interface NutritionGuidesTable {
+  id: number;
+  name: string;
+  description: Defaulted<string>;
+  picture: Defaulted<string>;
+  video_id: number | null;
+  pdf_name: Defaulted<string>;
+  listed: Defaulted<number>;
+  position: number;
+}
+
+export interface NutritionRelatedTable {
+  guide_id: number;
+  related_id: number;
+  position: number;
+}
+
 export interface PostsTable {
   id: Id;
   author_id: number;
@@ -445,6 +521,9 @@ export interface Database {
   site_texts: SiteTextsTable;
   picture_links: PictureLinksTable;
   hub_announcements: HubAnnouncementsTable;
+  hub_timetable: HubTimetableTable;
+  hub_bookings: HubBookingsTable;
+  hub_announcement_reads: HubAnnouncementReadsTable;
   videos: VideosTable;
   workouts: WorkoutsTable;
   live_classes: LiveClassesTable;
@@ -467,6 +546,12 @@ export interface Database {
   spam_reports: SpamReportsTable;
   member_reviews: MemberReviewsTable;
   member_achievements: MemberAchievementsTable;
+  pt_tracks: PtTracksTable;
+  pt_sections: PtSectionsTable;
+  pt_section_tracks: PtSectionTracksTable;
+  pt_favorites: PtFavoritesTable;
+  nutrition_guides: NutritionGuidesTable;
+  nutrition_related: NutritionRelatedTable;
   posts: PostsTable;
   post_comments: PostCommentsTable;
   community_pictures: CommunityPicturesTable;

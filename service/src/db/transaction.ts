@@ -13,7 +13,8 @@ export interface TransactionOptions {
   // Changes of one thing that arrive in a crowd (one member's starts from several phones and
   // processes) take turns on this key before their transaction begins: a serializable one that
   // overlaps the others loses the race to each of them in turn, and a crowd of fifty outlasts
-  // any number of retries. PostgreSQL only; SQLite runs them one at a time anyway.
+  // any number of retries. A turn alone (not serializable) suits changes that only race with
+  // others of the same key. PostgreSQL only; SQLite runs them one at a time anyway.
   turnOf?: string;
 }
 
@@ -39,16 +40,19 @@ export async function inTransaction<T>(
   options: TransactionOptions = {},
 ): Promise<T> {
   if (db.isTransaction) return work(db);
-  if (engineOf(db) === 'sqlite' || !options.serializable) return db.transaction().execute(work);
+  if (engineOf(db) === 'sqlite') return db.transaction().execute(work);
   const { turnOf } = options;
-  if (turnOf === undefined) return retried(db, work);
+  const isolation = options.serializable ? 'serializable' : 'read committed';
+  if (turnOf === undefined) {
+    return options.serializable ? retried(db, work, isolation) : db.transaction().execute(work);
+  }
   // A lock of the connection, not of the transaction: taken inside it, the wait would come
   // after the transaction's snapshot, which then misses what the one before wrote.
   const key = `vigorlane:turn:${turnOf}`;
   return db.connection().execute(async (connection) => {
     await sql`select pg_advisory_lock(hashtext(${key}))`.execute(connection);
     try {
-      return await retried(connection, work);
+      return await retried(connection, work, isolation);
     } finally {
       // A connection lost meanwhile took its lock along.
       await sql`select pg_advisory_unlock(hashtext(${key}))`.execute(connection).catch(() => {});
@@ -56,10 +60,14 @@ export async function inTransaction<T>(
   });
 }
 
-async function retried<T>(db: DataStore, work: (trx: DataStore) => Promise<T>): Promise<T> {
+async function retried<T>(
+  db: DataStore,
+  work: (trx: DataStore) => Promise<T>,
+  isolation: 'serializable' | 'read committed',
+): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await db.transaction().setIsolationLevel('serializable').execute(work);
+      return await db.transaction().setIsolationLevel(isolation).execute(work);
     } catch (error) {
       if (attempt >= RETRIES || !isRaceLost(error)) throw error;
     }

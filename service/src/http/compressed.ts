@@ -11,9 +11,7 @@ const BROTLI_OPTIONS = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } };
 
 export type Encoding = 'br' | 'gzip';
 
-// The encoding the client prefers among ours (`q=0` refuses one); br on a tie, as the plugin.
-export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
-  if (header === undefined) return undefined;
+function encodingWeights(header: string | string[]): (encoding: Encoding) => number {
   const weights = new Map<string, number>();
   for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
     const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
@@ -22,11 +20,22 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
     if (name !== '')
       weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isNaN(weight) ? 0 : weight);
   }
-  const weightOf = (encoding: Encoding) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  return (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0;
+}
+
+// The encoding the client prefers among ours (`q=0` refuses one); br on a tie, as the plugin.
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  if (header === undefined) return undefined;
+  const weightOf = encodingWeights(header);
   const br = weightOf('br');
   const gz = weightOf('gzip');
   if (br <= 0 && gz <= 0) return undefined;
   return br >= gz ? 'br' : 'gzip';
+}
+
+// Whether the client takes `encoding` at all, preferred or not.
+export function acceptsEncoding(header: string | string[] | undefined, encoding: Encoding) {
+  return header !== undefined && encodingWeights(header)(encoding) > 0;
 }
 
 // gzip's fastest level: on these answers (rows alike, hundreds of KB, new every second) it takes

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { acceptedEncoding, compress } from './compressed';
+import { acceptedEncoding, acceptsEncoding, compress } from './compressed';
+import { gzipOfPieces, joined, type JsonPiece } from './sharedDeflate';
 import { contract, fieldMaxLength, fieldNames, type ContractKey, type FieldName } from './contract';
 import { Refusal, refused, type Answer, type FieldErrors } from './envelope';
 import { fieldRecord, readFieldPairs, type FieldPairs } from './fields';
@@ -67,6 +68,25 @@ async function sendWritten(
   return reply.header('content-encoding', encoding).header('vary', 'accept-encoding').send(body);
 }
 
+// An answer written in pieces, some shared by many answers: gzip, when the client takes it, reuses
+// the shared pieces' deflated parts, so only what differs is compressed per request.
+async function sendPieces(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pieces: JsonPiece[],
+): Promise<FastifyReply> {
+  const length = pieces.reduce((sum, piece) => sum + piece.bytes.length, 0);
+  const header = request.headers['accept-encoding'];
+  if (length < LARGE_ANSWER || !acceptsEncoding(header, 'gzip')) {
+    return sendWritten(request, reply, joined(pieces));
+  }
+  return reply
+    .type('application/json; charset=utf-8')
+    .header('content-encoding', 'gzip')
+    .header('vary', 'accept-encoding')
+    .send(await gzipOfPieces(pieces));
+}
+
 function fieldErrors(error: z.ZodError): FieldErrors {
   const errors: FieldErrors = {};
   for (const issue of error.issues) {
@@ -84,12 +104,24 @@ export function invalidFields(error: z.ZodError): Answer {
 // For names the contract does not list; the contract caps the ones it does.
 const UNLISTED_FIELD_MAX = 1024;
 
-// Checked before anything reads a field, so an oversized one is never hashed, kept or looked up.
-function tooLongFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
+// Control characters other than tab and line breaks: no field has a use for them, and
+// PostgreSQL refuses a NUL in text outright.
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+
+export function hasControlCharacters(text: string): boolean {
+  return CONTROL_CHARACTER.test(text);
+}
+
+// Checked before anything reads a field (the throttles included), so an oversized or unstorable
+// one is never hashed, kept or looked up, and both engines refuse it alike.
+function unreadableFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
   const errors: FieldErrors = {};
   for (const [name, text] of pairs) {
     const max = fieldMaxLength(key, name) ?? UNLISTED_FIELD_MAX;
     if (text.length > max) errors[name] ??= `This value is too long (at most ${max} characters).`;
+    else if (hasControlCharacters(text)) {
+      errors[name] ??= 'This value contains characters that are not allowed.';
+    }
   }
   return errors;
 }
@@ -141,8 +173,10 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
       config: { endpointKey: key },
       handler: async (request, reply) => {
         const pairs = readFieldPairs(request);
-        const tooLong = tooLongFields(key, pairs);
-        if (Object.keys(tooLong).length > 0) return sendAnswer(reply, refusedFields(key, tooLong));
+        const unreadable = unreadableFields(key, pairs);
+        if (Object.keys(unreadable).length > 0) {
+          return sendAnswer(reply, refusedFields(key, unreadable));
+        }
         const fields = fieldRecord(pairs);
         let member: SessionMember | null = null;
         if (definition.session !== 'none') {
@@ -159,6 +193,9 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
             member: member as MemberOf<Session>,
             request,
           });
+          if (answer.pieces !== undefined) {
+            return await sendPieces(request, reply.code(answer.httpStatus), answer.pieces);
+          }
           if (answer.json !== undefined) {
             return await sendWritten(request, reply.code(answer.httpStatus), answer.json);
           }

@@ -1,3 +1,5 @@
+import { joined, type JsonPiece } from './sharedDeflate';
+
 // Every answer of the service is { status, result }; the app reads result.message and result.error.
 export interface Envelope {
   status: boolean;
@@ -10,6 +12,8 @@ export interface Answer {
   // The body already written as JSON, sent as it is (a large answer put together from cached
   // parts); `body` then reads it back.
   json?: Buffer;
+  // The same, as runs of text some of which are shared by many answers and deflated once.
+  pieces?: JsonPiece[];
 }
 
 export type FieldErrors = Record<string, string>;
@@ -29,6 +33,20 @@ export function okJson(json: Buffer): Answer {
       },
     },
     json,
+  };
+}
+
+// An envelope written as JSON by the caller, in pieces: `{"status":true,"result":...}`.
+export function okPieces(pieces: JsonPiece[]): Answer {
+  return {
+    httpStatus: 200,
+    body: {
+      status: true,
+      get result(): unknown {
+        return (JSON.parse(joined(pieces).toString('utf8')) as Envelope).result;
+      },
+    },
+    pieces,
   };
 }
 

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { refused } from './envelope';
+import { databaseUnavailable } from '../db/unavailable';
 import { sendAnswer } from './endpoint';
+import { refused } from './envelope';
 
 function statusOf(error: unknown): number {
   if (typeof error === 'object' && error !== null && 'statusCode' in error) {
@@ -31,29 +32,52 @@ function refusal(endpointKey: string | undefined, status: number, message: strin
   return endpointKey === 'loginAPI' ? refused(status, message, message) : refused(status, message);
 }
 
+// A client that waits this long finds the database back after a restart or a fail-over.
+export const RETRY_AFTER_SECONDS = 5;
+export const UNAVAILABLE_MESSAGE =
+  'The service is unavailable for a moment. Please try again shortly.';
+
+function answerError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
+  const status = statusOf(error);
+  const key = request.routeOptions?.config?.endpointKey;
+  if (status === 413) return sendAnswer(reply, refusal(key, 413, 'The request is too large.'));
+  const range = status === 416 ? contentRangeOf(error) : undefined;
+  if (range) reply.header('content-range', range);
+  if (status < 500) {
+    return sendAnswer(reply, refusal(key, status, 'The request could not be read.'));
+  }
+  // Message and code only: error objects can carry request data.
+  const logged = {
+    route: request.routeOptions?.url,
+    code: codeOf(error),
+    message: error instanceof Error ? error.message : '',
+  };
+  // A request still unanswered at the handler's time limit is most likely waiting on the
+  // database too.
+  if (databaseUnavailable(error) || codeOf(error) === 'FST_ERR_HANDLER_TIMEOUT') {
+    request.log.warn(logged, 'database unavailable');
+    reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+    return sendAnswer(reply, refusal(key, 503, UNAVAILABLE_MESSAGE));
+  }
+  request.log.error(logged, 'request failed');
+  return sendAnswer(
+    reply,
+    refusal(key, 500, 'Something went wrong on our side. Please try again.'),
+  );
+}
+
 // Every failure still answers in the envelope the app reads.
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error, request, reply) => {
-    const status = statusOf(error);
-    const key = request.routeOptions.config.endpointKey;
-    if (status === 413) return sendAnswer(reply, refusal(key, 413, 'The request is too large.'));
-    const range = status === 416 ? contentRangeOf(error) : undefined;
-    if (range) reply.header('content-range', range);
-    if (status < 500) {
-      return sendAnswer(reply, refusal(key, status, 'The request could not be read.'));
-    }
-    // Message and code only: error objects can carry request data.
-    request.log.error(
-      {
-        route: request.routeOptions.url,
-        code: codeOf(error),
-        message: error instanceof Error ? error.message : '',
-      },
-      'request failed',
-    );
-    return sendAnswer(
-      reply,
-      refusal(key, 500, 'Something went wrong on our side. Please try again.'),
-    );
-  });
+  app.setErrorHandler(answerError);
+}
+
+// Requests the router refuses before any route or hook sees them (a malformed percent-escape in
+// the path): the same answer, and the headers the hooks would have added.
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+  void answerError(error, request, reply);
 }

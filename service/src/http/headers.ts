@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 // Answers about members and sessions must not sit in a shared or browser cache.
-const NO_STORE_PREFIXES = ['/api/', '/dev/', '/__test/', '/verify'];
+const NO_STORE_PREFIXES = ['/api/', '/dev/', '/__test/', '/health/', '/verify'];
 
 // Expo names its bundles and assets by a hash of their content, so a changed file gets a new
 // address and the old one never changes: such files may be kept for good. The page and the

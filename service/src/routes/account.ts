@@ -65,21 +65,25 @@ export function registerAccountRoutes(
       age_term_accepted: text,
       term_accepted: text,
     },
-    handler: ({ fields }) =>
-      register(ctx, {
-        username: fields.username,
-        email: fields.email,
-        password: fields.password,
-        deviceToken: fields.device_token,
-        ageTermAccepted: fields.age_term_accepted,
-        termAccepted: fields.term_accepted,
-      }),
+    handler: ({ fields, request }) =>
+      register(
+        ctx,
+        {
+          username: fields.username,
+          email: fields.email,
+          password: fields.password,
+          deviceToken: fields.device_token,
+          ageTermAccepted: fields.age_term_accepted,
+          termAccepted: fields.term_accepted,
+        },
+        request.ip,
+      ),
   });
 
   endpoint('forgotPassword', {
     session: 'none',
     fields: { email: text },
-    handler: ({ fields }) => sendResetCode(ctx, fields.email),
+    handler: ({ fields, request }) => sendResetCode(ctx, fields.email, request.ip),
   });
 
   endpoint('resetPassword', {

@@ -7,6 +7,7 @@ import { withPublicMedia } from '../content/mediaAddresses';
 import { pictureLinks } from '../content/pictureLinks';
 import { siteText } from '../content/siteTexts';
 import type { AppContext } from '../context';
+import { readHubAnnouncement } from '../hub/announcements';
 import type { DefineEndpoint } from '../http/endpoint';
 import { ok, refused } from '../http/envelope';
 import { recordId } from './fieldTypes';
@@ -37,10 +38,16 @@ export function registerInformationRoutes(ctx: AppContext, endpoint: DefineEndpo
         : refused(404, NO_ANNOUNCEMENT),
   });
 
+  // The hub announcements screen asks without a JSON Accept header, the service's own screen
+  // with one: that is how the one endpoint tells the two apart. A hub announcement read here
+  // counts as read by its member.
   endpoint('viewAnnouncementAPI', {
     session: 'tokenOnly',
     fields: { id: recordId('announcement') },
-    handler: async ({ fields }) => {
+    handler: async ({ fields, member, request }) => {
+      if (!/application\/json/.test(request.headers.accept ?? '')) {
+        return readHubAnnouncement(ctx, member.id, fields.id);
+      }
       const found = await announcementText(ctx.database, fields.id);
       if (!found) return refused(404, NO_ANNOUNCEMENT);
       return ok({

@@ -1,15 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { hasControlCharacters } from '../http/endpoint';
+import { namesThisService } from '../http/hostName';
 import { escapeHtml, htmlPage } from '../http/html';
 import { listMail } from '../mail/outbox';
 import { listPushes } from '../push/pushOutbox';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-// The outbox holds every member's reset codes, so by default only this machine may read it.
+// The outbox holds every member's reset codes, so by default only this machine may read it,
+// and only by a name of this service.
 function mayRead(ctx: AppContext, request: FastifyRequest): boolean {
-  return ctx.outboxOpen || LOOPBACK.has(request.ip);
+  return (ctx.outboxOpen || LOOPBACK.has(request.ip)) && namesThisService(request, ctx.publicUrl);
 }
 
 function withLinks(escapedText: string): string {
@@ -21,6 +24,9 @@ export function registerOutboxRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!mayRead(ctx, request))
       return reply.code(403).send({ message: 'The outbox is local only.' });
     const to = typeof request.query.to === 'string' ? request.query.to : undefined;
+    if (to !== undefined && hasControlCharacters(to)) {
+      return reply.code(400).send({ message: 'The address is not valid.' });
+    }
     return reply.send(await listMail(ctx.database, to));
   });
 

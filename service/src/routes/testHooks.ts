@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { invalidFields } from '../http/endpoint';
+import { namesThisService } from '../http/hostName';
 import { readFieldPairs, type FieldPairs } from '../http/fields';
 
 // Present only when the service runs with the test flag: a log of the app's requests and a
@@ -49,9 +50,14 @@ function maskSecrets(pairs: FieldPairs): FieldPairs {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-// The hooks change how the service answers everyone: only a test on this machine may use them.
-function fromThisMachine(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.socket.remoteAddress ?? '') && LOOPBACK.has(request.ip);
+// The hooks change how the service answers everyone: only a test on this machine may use them,
+// by a name of this service.
+function fromThisMachine(request: FastifyRequest, publicUrl: string): boolean {
+  return (
+    LOOPBACK.has(request.socket.remoteAddress ?? '') &&
+    LOOPBACK.has(request.ip) &&
+    namesThisService(request, publicUrl)
+  );
 }
 
 export function registerTestHooks(app: FastifyInstance, ctx: AppContext): void {
@@ -121,7 +127,8 @@ export function registerTestHooks(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__test/') || fromThisMachine(request)) return undefined;
+    if (!request.url.startsWith('/__test/') || fromThisMachine(request, ctx.publicUrl))
+      return undefined;
     return reply.code(404).send({ status: false, result: { message: 'Not found.' } });
   });
 

@@ -12,7 +12,10 @@ export interface Throttles {
   signInByAddress: AttemptLimiter;
   // Reset codes asked for one e-mail address.
   resetMailByAddress: AttemptLimiter;
-  // Every mail the service sends (confirmation links, reset codes), from anyone.
+  // Mails (reset codes, new accounts' confirmation links) asked for from one client address.
+  mailByClient: AttemptLimiter;
+  // Every mail the service sends (confirmation links, reset codes), from anyone; spent only by
+  // a mail that is really sent, so made-up addresses cannot use it up.
   mail: AttemptLimiter;
 }
 
@@ -21,6 +24,7 @@ export function defaultThrottles(): Throttles {
     signInByAccount: new AttemptLimiter('signInByAccount', 10, FIFTEEN_MINUTES),
     signInByAddress: new AttemptLimiter('signInByAddress', 30, FIFTEEN_MINUTES),
     resetMailByAddress: new AttemptLimiter('resetMailByAddress', 5, FIFTEEN_MINUTES),
+    mailByClient: new AttemptLimiter('mailByClient', 20, FIFTEEN_MINUTES),
     mail: new AttemptLimiter('mail', 200, FIFTEEN_MINUTES),
   };
 }
@@ -34,3 +38,13 @@ export async function takeMailBudget(ctx: AppContext): Promise<boolean> {
 }
 
 export const MAIL_BUDGET_SPENT = 'We cannot send mail just now. Please try again in a few minutes.';
+export const MAIL_BY_CLIENT_SPENT =
+  'Too many mails were asked for from your network. Please wait 15 minutes.';
+
+// One more mail asked for from this client address; false when its budget is spent for now.
+export async function takeClientMailBudget(ctx: AppContext, address: string): Promise<boolean> {
+  const spent = await takeAttempts(ctx.database, ctx.now(), [
+    { limiter: ctx.throttles.mailByClient, key: address },
+  ]);
+  return spent === undefined;
+}

@@ -4,7 +4,8 @@ import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { memberName } from '../format';
-import { okJson, type Answer } from '../http/envelope';
+import { okPieces, type Answer } from '../http/envelope';
+import { pieceOf, SharedText, type JsonPiece } from '../http/sharedDeflate';
 import { crowdOfClass } from '../live/crowd';
 import { noteNewLeader } from '../messages/events';
 import { queuePush } from '../push/pushOutbox';
@@ -34,8 +35,6 @@ export interface Entrant {
   bpmFocus: number;
   // Its leaderboard row as JSON, cut where the member-specific values go.
   row?: RowText;
-  // Its place in the crowd's board (simulated attendees only).
-  crowdIndex?: number;
 }
 
 // An attendee row as JSON, cut where the member-specific values go: the leader flags and the
@@ -71,16 +70,24 @@ interface Kept {
 }
 
 // The crowd at one second, best first, with its rows as every member sees them who is neither
-// the leader nor a friend of them: one buffer, so an answer takes runs of it as they are.
+// the leader nor a friend of them: one text, so an answer takes runs of it as they are, deflated
+// once for every answer in that second.
 interface CrowdBoard {
   entrants: Entrant[];
-  rows: Buffer;
+  // Each attendee's place in `entrants`.
+  places: Map<number, number>;
+  rows: SharedText;
   // Where each row starts in `rows`; one more at the end, as if a row followed.
   starts: number[];
 }
 
-const COMMA = Buffer.from(',');
-const NO_CROWD: CrowdBoard = { entrants: [], rows: Buffer.alloc(0), starts: [1] };
+const COMMA = pieceOf(',');
+const NO_CROWD: CrowdBoard = {
+  entrants: [],
+  places: new Map(),
+  rows: new SharedText(Buffer.alloc(0), []),
+  starts: [1],
+};
 const KEPT_ROSTERS = 64;
 // A second's board is wanted for about that second.
 const KEPT_BOARDS = 16;
@@ -158,55 +165,84 @@ function rowOf(ctx: AppContext, entrant: Entrant, leader: boolean, friend: boole
   return `${row.head}${leader},"show_leader_badge":${leader}${row.middle}${friend}${row.tail}`;
 }
 
-// The crowd at a whole second of its round; the same for every member asking then.
-function crowdBoard(
+interface CrowdSecond {
+  liveClassId: number | null;
+  seed: number;
+  second: number;
+  length: number;
+  focus: number;
+}
+
+// Rows written between two turns of the event loop while a board is made, so the requests
+// waiting meanwhile are not held for the whole of a big class.
+const ROWS_PER_TURN = 500;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function makeBoard(
   ctx: AppContext,
   db: DataStore,
-  crowd: {
-    liveClassId: number | null;
-    seed: number;
-    second: number;
-    length: number;
-    focus: number;
-  },
+  crowd: CrowdSecond & { liveClassId: number },
 ): Promise<CrowdBoard> {
   const { liveClassId, seed, second, length, focus } = crowd;
-  if (liveClassId === null) return Promise.resolve(NO_CROWD);
   const cache = keptFor(ctx);
-  const key = `${liveClassId}:${seed}:${second}:${length}:${focus}`;
-  return remember(cache.boards, KEPT_BOARDS, key, async () => {
-    const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, async () =>
-      (await crowdOfClass(db, liveClassId)).map(({ seat, ...person }) => ({
-        person,
-        profile: profileFor(seed, seat),
-      })),
-    );
-    const entrants: Entrant[] = [];
-    for (const { person, profile } of roster) {
-      if (second < profile.joinDelay) continue;
-      const progress = Math.min(second - profile.joinDelay, length);
-      entrants.push({
-        person,
-        progress: Math.floor(progress),
-        seconds: progress,
-        figures: figuresAt(profile, progress),
-        bpmFocus: focus,
-      });
-    }
-    entrants.sort(ahead(focus));
-    const texts: string[] = [];
-    const starts: number[] = [];
-    let offset = 0;
-    for (const [index, entrant] of entrants.entries()) {
-      entrant.crowdIndex = index;
-      const text = rowOf(ctx, entrant, false, false);
-      starts.push(offset);
-      texts.push(text);
-      offset += Buffer.byteLength(text) + 1;
-    }
-    starts.push(offset + 1);
-    return { entrants, rows: Buffer.from(texts.join(',')), starts };
-  });
+  const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, async () =>
+    (await crowdOfClass(db, liveClassId)).map(({ seat, ...person }) => ({
+      person,
+      profile: profileFor(seed, seat),
+    })),
+  );
+  const entrants: Entrant[] = [];
+  for (const { person, profile } of roster) {
+    if (second < profile.joinDelay) continue;
+    const progress = Math.min(second - profile.joinDelay, length);
+    entrants.push({
+      person,
+      progress: Math.floor(progress),
+      seconds: progress,
+      figures: figuresAt(profile, progress),
+      bpmFocus: focus,
+    });
+  }
+  entrants.sort(ahead(focus));
+  const texts: string[] = [];
+  const starts: number[] = [];
+  let offset = 0;
+  const places = new Map<number, number>();
+  for (const [index, entrant] of entrants.entries()) {
+    if (index > 0 && index % ROWS_PER_TURN === 0) await nextTurn();
+    places.set(entrant.person.id, index);
+    const text = rowOf(ctx, entrant, false, false);
+    starts.push(offset);
+    texts.push(text);
+    offset += Buffer.byteLength(text) + 1;
+  }
+  starts.push(offset + 1);
+  const rows = new SharedText(Buffer.from(texts.join(',')), starts);
+  return { entrants, places, rows, starts };
+}
+
+const boardKey = (crowd: CrowdSecond) =>
+  `${crowd.liveClassId}:${crowd.seed}:${crowd.second}:${crowd.length}:${crowd.focus}`;
+
+// The crowd at a whole second of its round; the same for every member asking then. The next
+// second's is made meanwhile, deflated parts and all, so the first answer of each second finds
+// it ready instead of every answer in flight waiting for it.
+function crowdBoard(ctx: AppContext, db: DataStore, crowd: CrowdSecond): Promise<CrowdBoard> {
+  const { liveClassId } = crowd;
+  if (liveClassId === null) return Promise.resolve(NO_CROWD);
+  const { boards } = keptFor(ctx);
+  const board = remember(boards, KEPT_BOARDS, boardKey(crowd), () =>
+    makeBoard(ctx, db, { ...crowd, liveClassId }),
+  );
+  const next = { ...crowd, liveClassId, second: crowd.second + 1 };
+  if (!boards.has(boardKey(next))) {
+    void board
+      .then(() => remember(boards, KEPT_BOARDS, boardKey(next), () => makeBoard(ctx, db, next)))
+      .then((made) => made.rows.prepare())
+      // Made again when asked for.
+      .catch(() => undefined);
+  }
+  return board;
 }
 
 const roundMembers = compiledOnce((db, roundId: number, seenSince: number) =>
@@ -292,18 +328,21 @@ async function memberEntrants(
   return entrants.sort(ahead(focus));
 }
 
-// Both lists best first; so is the result.
-function merged(crowd: Entrant[], members: Entrant[], focus: number): Entrant[] {
-  if (members.length === 0) return crowd;
+// For each member (best first), how many of the crowd (best first) are ahead: the crowd's
+// thousands are never copied into one list for each answer.
+function crowdAhead(crowd: Entrant[], members: Entrant[], focus: number): number[] {
   const order = ahead(focus);
-  const all: Entrant[] = [];
-  let c = 0;
-  for (const member of members) {
-    while (c < crowd.length && order(crowd[c]!, member) <= 0) all.push(crowd[c++]!);
-    all.push(member);
-  }
-  while (c < crowd.length) all.push(crowd[c++]!);
-  return all;
+  return members.map((member) => {
+    // The first of the crowd behind the member; one level with them goes first.
+    let low = 0;
+    let high = crowd.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (order(crowd[middle]!, member) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  });
 }
 
 function ahead(focus: number) {
@@ -319,8 +358,9 @@ export interface Standings {
   elapsed: number;
   // What the progress rings count to, in seconds.
   length: number;
-  // Best first.
-  entrants: Entrant[];
+  // The class's members, best first, and how many of the crowd are ahead of each.
+  members: Entrant[];
+  crowdAhead: number[];
   leaderId: number | null;
   crowd: CrowdBoard;
 }
@@ -396,15 +436,24 @@ export async function standings(
     crowdBoard(ctx, db, { liveClassId, seed, second: Math.floor(elapsed), length, focus }),
     round ? memberEntrants(ctx, db, round, now, length, focus) : [],
   ]);
-  const entrants = merged(crowd.entrants, members, focus);
+  const membersAhead = crowdAhead(crowd.entrants, members, focus);
+  const best = members[0] && membersAhead[0] === 0 ? members[0] : (crowd.entrants[0] ?? members[0]);
 
   let leaderId: number | null = null;
-  const best = entrants[0];
   if (round && best && leaderScore(best.figures, focus) > 0) {
     if (best.person.id !== round.leader_id) await recordLeader(db, now, round, workout, best);
     leaderId = best.person.id;
   }
-  return { liveClassId, focus, elapsed, length, entrants, leaderId, crowd };
+  return {
+    liveClassId,
+    focus,
+    elapsed,
+    length,
+    members,
+    crowdAhead: membersAhead,
+    leaderId,
+    crowd,
+  };
 }
 
 // The coach is named as the workout's details, the schedule and the statistics name them.
@@ -498,51 +547,58 @@ export async function leaderboardAnswer(
   // A thousand rows: the crowd's come as runs of its shared buffer, written once a second; only
   // the rows that differ for this member (the leader, friends, the class's members) are written.
   const { crowd } = table;
-  const rows: Buffer[] = [];
+  const rows: JsonPiece[] = [];
+  let pieced = false;
   // Rows written for this member since the last run of the crowd's, made one buffer at a time.
   let written: string[] = [];
-  let runFrom = -1;
-  let runTo = -1;
-  const piece = (bytes: Buffer) => {
-    if (rows.length > 0) rows.push(COMMA);
-    rows.push(bytes);
+  const piece = (...pieces: JsonPiece[]) => {
+    if (pieced) rows.push(COMMA);
+    rows.push(...pieces);
+    pieced = true;
   };
   const endWritten = () => {
     if (written.length === 0) return;
-    piece(Buffer.from(written.join(',')));
+    piece(pieceOf(written.join(',')));
     written = [];
   };
-  const endRun = () => {
-    if (runFrom < 0) return;
-    piece(crowd.rows.subarray(crowd.starts[runFrom], (crowd.starts[runTo] ?? 1) - 1));
-    runFrom = -1;
+  // The crowd's rows from `from` up to `to` as they are, as runs of the shared text.
+  let next = 0;
+  const crowdUpTo = (to: number) => {
+    if (to <= next) return;
+    endWritten();
+    piece(...crowd.rows.pieces(crowd.starts[next]!, (crowd.starts[to] ?? 1) - 1));
+    next = to;
   };
-  let rank = -1;
-  for (const [index, entrant] of table.entrants.entries()) {
-    const id = entrant.person.id;
-    if (id === memberId) {
-      rank = index;
-      continue;
-    }
-    const leader = isLeader(id);
-    const friend = friends.has(id);
-    const at = entrant.crowdIndex;
-    if (at !== undefined && !leader && !friend) {
-      if (runFrom >= 0 && at === runTo) {
-        runTo += 1;
-        continue;
-      }
-      endWritten();
-      endRun();
-      runFrom = at;
-      runTo = at + 1;
-      continue;
-    }
-    endRun();
-    written.push(rowOf(ctx, entrant, leader, friend));
+  // Of the crowd, only the leader and this member's friends read differently.
+  const special = new Set<number>();
+  for (const id of [table.leaderId, ...friends]) {
+    const at = id === null ? undefined : crowd.places.get(id);
+    if (at !== undefined) special.add(at);
   }
+  const crowdSpecial = [...special].sort((a, b) => a - b);
+  let rank = -1;
+  let m = 0;
+  const writeMembersUpTo = (place: number) => {
+    for (; m < table.members.length && table.crowdAhead[m]! <= place; m += 1) {
+      const member = table.members[m]!;
+      crowdUpTo(table.crowdAhead[m]!);
+      const id = member.person.id;
+      if (id === memberId) rank = table.crowdAhead[m]! + m;
+      else written.push(rowOf(ctx, member, isLeader(id), friends.has(id)));
+    }
+  };
+  for (const at of crowdSpecial) {
+    // Members level with this attendee go first.
+    writeMembersUpTo(at);
+    crowdUpTo(at);
+    const entrant = crowd.entrants[at]!;
+    const id = entrant.person.id;
+    written.push(rowOf(ctx, entrant, isLeader(id), friends.has(id)));
+    next = at + 1;
+  }
+  writeMembersUpTo(crowd.entrants.length);
+  crowdUpTo(crowd.entrants.length);
   endWritten();
-  endRun();
 
   const coachAwards = coach && awardsFor(coach.figures, coach.seconds, coach.bpmFocus);
   const coachData = coach && {
@@ -578,6 +634,8 @@ export async function leaderboardAnswer(
   const head = `{"status":true,"result":{"message":"OK"${
     coachData ? `,"coach_data":${JSON.stringify(coachData)}` : ''
   },"attendees":[`;
-  const tail = `],"user_data":${JSON.stringify(userData)},"total_attendees":${table.entrants.length}}}`;
-  return okJson(Buffer.concat([Buffer.from(head), ...rows, Buffer.from(tail)]));
+  const tail = `],"user_data":${JSON.stringify(userData)},"total_attendees":${
+    crowd.entrants.length + table.members.length
+  }}}`;
+  return okPieces([pieceOf(head), ...rows, pieceOf(tail)]);
 }

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { compiledOnce } from '../db/compiledOnce';
 import type { DataStore, Row } from '../db/schema';
-import { serializable } from '../db/transaction';
+import { inTransaction, serializable } from '../db/transaction';
 import { ok, refused, Refusal, type Answer } from '../http/envelope';
 import { checkWorkoutAccess } from '../ondemand/library';
 import { awardAchievements } from './achievements';
@@ -291,60 +291,86 @@ export async function saveSession(
   sessionId: number,
 ): Promise<Answer> {
   if (sessionId === 0) return refused(404, 'There is no workout session to save.');
-  // The check for an earlier save and the writes are one serializable transaction, so a second
-  // save of the session, from this process or another, cannot slip in between.
-  return serializable(ctx.database, (trx) =>
-    answering(() => writeSave(ctx, trx, memberId, sessionId)),
-  );
+  return answering(async () => {
+    const db = ctx.database;
+    const session = await ownSession(db, memberId, sessionId);
+    const workout = await workoutOrRefuse(db, session.workout_id);
+    const earlier = await historyOf(db, session.id);
+    if (earlier) return savedAnswer(workout, earlier);
+    if (session.outcome === 'abandoned') return refused(409, CLOSED_BY_A_START);
+
+    // Read before the writes, outside their transaction: the whole round's figures change with
+    // every upload of the class, and a transaction that read them would lose to each.
+    const round = await roundOf(db, session);
+    // Ranked once more at the close, so the leader badge is the one of this moment.
+    const table = await standings(ctx, db, workout, round, {
+      liveClassId: null,
+      focus: round.leader_focus,
+    });
+    const ledBefore = await db
+      .selectFrom('round_leaders')
+      .select('id')
+      .where('round_id', '=', round.id)
+      .where('member_id', '=', memberId)
+      .limit(1)
+      .executeTakeFirst();
+    const liveStart =
+      round.live_class_id === null
+        ? undefined
+        : await db
+            .selectFrom('live_classes')
+            .select('starts_at')
+            .where('id', '=', round.live_class_id)
+            .executeTakeFirst();
+    const closing: Closing = {
+      session,
+      workout,
+      liveClassId: round.live_class_id,
+      streamedAt: liveStart?.starts_at ?? session.started_at,
+      leaderBadge: table.leaderId === memberId ? 'gold' : ledBefore ? 'white' : '',
+    };
+    // The writes alone, one save of the member at a time (the awards count their saved
+    // workouts); the session's row decides between a second save of it and a start elsewhere.
+    return inTransaction(db, (trx) => answering(() => writeSave(ctx, trx, memberId, closing)), {
+      turnOf: `saves:${memberId}`,
+    });
+  });
+}
+
+const CLOSED_BY_A_START = 'This workout was closed when you started another one.';
+
+interface Closing {
+  session: SessionRow;
+  workout: Workout;
+  liveClassId: number | null;
+  streamedAt: number;
+  leaderBadge: string;
 }
 
 async function writeSave(
   ctx: AppContext,
   db: DataStore,
   memberId: number,
-  sessionId: number,
+  { session, workout, liveClassId, streamedAt, leaderBadge }: Closing,
 ): Promise<Answer> {
   const now = ctx.now();
-  const session = await ownSession(db, memberId, sessionId);
-  const workout = await workoutOrRefuse(db, session.workout_id);
-  const earlier = await historyOf(db, session.id);
-  if (earlier) return savedAnswer(workout, earlier);
-  if (session.outcome === 'abandoned') {
-    return refused(409, 'This workout was closed when you started another one.');
-  }
-
-  const round = await roundOf(db, session);
-  // Ranked once more at the close, so the leader badge is the one of this moment.
-  const table = await standings(ctx, db, workout, round, {
-    liveClassId: null,
-    focus: round.leader_focus,
-  });
-  const ledBefore = await db
-    .selectFrom('round_leaders')
-    .select('id')
-    .where('round_id', '=', round.id)
-    .where('member_id', '=', memberId)
-    .limit(1)
-    .executeTakeFirst();
-  const leaderBadge = table.leaderId === memberId ? 'gold' : ledBefore ? 'white' : '';
-  const seconds = (now - session.started_at) / 1000;
-  const figures = figuresOf(session);
-  const awards = awardsFor(figures, seconds, session.bpm_focus);
-  const liveClassId = round.live_class_id;
-  const liveStart =
-    liveClassId === null
-      ? undefined
-      : await db
-          .selectFrom('live_classes')
-          .select('starts_at')
-          .where('id', '=', liveClassId)
-          .executeTakeFirst();
-
-  await db
+  // Closed here, with the figures of this moment: the last upload may have come meanwhile.
+  const closed = await db
     .updateTable('workout_sessions')
     .set({ ended_at: now, outcome: 'saved' })
     .where('id', '=', session.id)
-    .execute();
+    .where('ended_at', 'is', null)
+    .returning(['calories', 'avg_bpm', 'peak_bpm'])
+    .executeTakeFirst();
+  if (!closed) {
+    // Saved by a repeat that got in first, or closed by a start.
+    const earlier = await historyOf(db, session.id);
+    if (earlier) return savedAnswer(workout, earlier);
+    return refused(409, CLOSED_BY_A_START);
+  }
+  const seconds = (now - session.started_at) / 1000;
+  const figures = { calories: closed.calories, avgBpm: closed.avg_bpm, peakBpm: closed.peak_bpm };
+  const awards = awardsFor(figures, seconds, session.bpm_focus);
   const saved = await db
     .insertInto('workout_history')
     .values({
@@ -353,7 +379,7 @@ async function writeSave(
       workout_id: workout.id,
       live_class_id: liveClassId,
       coach_id: workout.coach_id,
-      streamed_at: liveStart?.starts_at ?? session.started_at,
+      streamed_at: streamedAt,
       attended_at: session.started_at,
       duration_seconds: Math.round(seconds),
       calories: figures.calories,

@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 
 import { pictureAddress, type AppContext } from '../context';
 import { memberName } from '../format';
-import { ok, refused, type Answer } from '../http/envelope';
+import { ok, okPieces, refused, type Answer } from '../http/envelope';
+import { pieceOf, SharedText, type JsonPiece } from '../http/sharedDeflate';
 import { calendarDate, calendarDateTime, monthOf } from '../timeZone';
 import { LADDERS, achievementTexts, lifetimeFigures } from './achievements';
 
@@ -78,16 +79,18 @@ interface Names {
   coaches: Map<number, { name: string; picture: string }>;
 }
 
-// Workouts and coaches are few: read once each, not once per row.
-async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
+// Workouts and coaches are few: read once each, not once per row; of the rows after `afterId`.
+async function namesFor(ctx: AppContext, memberId: number, afterId: number): Promise<Names> {
   const db = ctx.database;
   const workouts = await db
     .selectFrom('workouts')
     .select(['id', 'name'])
-    .where(
-      'id',
-      'in',
-      db.selectFrom('workout_history').select('workout_id').where('member_id', '=', memberId),
+    .where('id', 'in', (eb) =>
+      eb
+        .selectFrom('workout_history')
+        .select('workout_id')
+        .where('member_id', '=', memberId)
+        .where('id', '>', afterId),
     )
     .execute();
   const coaches = await db
@@ -98,6 +101,7 @@ async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
         .selectFrom('workout_history')
         .select('coach_id')
         .where('member_id', '=', memberId)
+        .where('id', '>', afterId)
         .where('coach_id', 'is not', null),
     )
     .execute();
@@ -115,12 +119,127 @@ async function namesFor(ctx: AppContext, memberId: number): Promise<Names> {
   };
 }
 
+/** A history row as the answer writes it, with where it sorts. */
+interface HistoryRow {
+  id: number;
+  attendedAt: number;
+  text: string;
+}
+
+// Newest first, as the answer lists them.
+const newerFirst = (a: HistoryRow, b: HistoryRow) => b.attendedAt - a.attendedAt || b.id - a.id;
+
+// The rows after `afterId`, written as the answer writes them, newest first.
+async function historyRows(
+  ctx: AppContext,
+  memberId: number,
+  afterId: number,
+): Promise<HistoryRow[]> {
+  const names = await namesFor(ctx, memberId, afterId);
+  const rows = await ctx.database
+    .selectFrom('workout_history as h')
+    .select(['h.id', 'h.attended_at', sql<string>`${PACKED}`.as('packed')])
+    .where('h.member_id', '=', memberId)
+    .where('h.id', '>', afterId)
+    .orderBy('h.attended_at', 'desc')
+    .orderBy('h.id', 'desc')
+    .execute();
+  const noCoach = { name: '', picture: '' };
+  return rows.map(({ id: rowId, attended_at: attendedAt, packed }) => {
+    const [id, workoutId, coachId, streamedAt, duration, calories, focus, avg, peak, ...badges] =
+      packed.split(SEPARATOR);
+    const [avgBadge = '', peakBadge = '', leaderBadge = ''] = badges;
+    const coach = coachId ? (names.coaches.get(Number(coachId)) ?? noCoach) : noCoach;
+    const text = JSON.stringify({
+      stat_id: Number(id),
+      workout_id: Number(workoutId),
+      workout_name: names.workouts.get(Number(workoutId)) ?? '',
+      coach_name: coach.name,
+      coach_profile_pic: coach.picture,
+      streamed_time: calendarDateTime(Number(streamedAt), ctx.timeZone),
+      attended_time: attendedTime(Number(duration)),
+      energy_burned: Math.round(Number(calories)),
+      bpm_focus: Number(focus),
+      avg_bpm: Number(avg),
+      peak_bpm: Number(peak),
+      // The colours and leader mark decided when the workout was saved.
+      avg_bpm_badge: avgBadge,
+      peak_bpm_badge: peakBadge,
+      leader_badge: leaderBadge,
+    });
+    return { id: Number(rowId), attendedAt: Number(attendedAt), text };
+  });
+}
+
+// Fresh rows are folded into a block of their own, deflated once, past this many bytes.
+const FRESH_BYTES = 64 * 1024;
+
+/**
+ * A member's history written out: the newest rows as they came, the older in blocks whose
+ * deflated parts every answer reuses. A save adds its rows at the front; nothing else changes.
+ */
+class WrittenHistory {
+  private fresh: HistoryRow[] = [];
+  private freshBytes = 0;
+  private blocks: SharedText[] = [];
+  count = 0;
+  newestId = 0;
+  private first?: HistoryRow;
+
+  /** Adds rows newer than every row held, newest first; false when they are not. */
+  add(rows: HistoryRow[]): boolean {
+    const oldest = rows.at(-1);
+    if (oldest && this.first && newerFirst(oldest, this.first) >= 0) return false;
+    this.fresh = [...rows, ...this.fresh];
+    for (const row of rows) {
+      this.freshBytes += row.text.length + 1;
+      this.newestId = Math.max(this.newestId, row.id);
+    }
+    this.count += rows.length;
+    this.first = this.fresh[0] ?? this.first;
+    if (this.freshBytes >= FRESH_BYTES) this.fold();
+    return true;
+  }
+
+  private fold(): void {
+    const starts: number[] = [];
+    let offset = 0;
+    for (const row of this.fresh) {
+      starts.push(offset);
+      offset += Buffer.byteLength(row.text) + 1;
+    }
+    const text = Buffer.from(this.fresh.map((row) => row.text).join(','));
+    this.blocks = [new SharedText(text, starts), ...this.blocks];
+    this.fresh = [];
+    this.freshBytes = 0;
+  }
+
+  get version(): string {
+    return versionOf(this.count, this.newestId);
+  }
+
+  answer(): Answer {
+    const pieces: JsonPiece[] = [pieceOf('{"status":true,"result":[')];
+    const runs: JsonPiece[][] = [];
+    if (this.fresh.length) runs.push([pieceOf(this.fresh.map((row) => row.text).join(','))]);
+    for (const block of this.blocks) runs.push(block.pieces(0, block.bytes.length));
+    for (const [index, run] of runs.entries()) {
+      if (index > 0) pieces.push(pieceOf(','));
+      pieces.push(...run);
+    }
+    pieces.push(pieceOf(']}'));
+    return okPieces(pieces);
+  }
+}
+
 // Long histories are kept ready, each under what the database says of it now: how many saved
-// workouts and the newest one. A save changes that, so the next answer is built afresh and never
-// hides a workout; several processes each keep their own. Saved workouts never change.
+// workouts and the newest one. A save changes that, and the next answer reads only the rows
+// after the newest one held and puts them in front; several processes each keep their own.
+// Saved workouts never change.
 const CACHED_FROM_ROWS = 200;
-const MAX_CACHED_ROWS = 30_000;
-type ReadyHistories = Map<number, { version: string; rows: number; answer: Answer }>;
+// About 70 MB of written rows in all.
+const MAX_CACHED_ROWS = 200_000;
+type ReadyHistories = Map<number, WrittenHistory>;
 // One set per service (a process may run several on different databases, as the tests do).
 const readyByService = new WeakMap<AppContext, ReadyHistories>();
 
@@ -133,25 +252,21 @@ function readyHistoriesOf(ctx: AppContext): ReadyHistories {
   return ready;
 }
 
-function keepReady(
-  readyHistories: ReadyHistories,
-  memberId: number,
-  version: string,
-  answer: Answer,
-  rows: number,
-): void {
+function keepReady(readyHistories: ReadyHistories, memberId: number, history: WrittenHistory) {
   readyHistories.delete(memberId);
-  if (rows < CACHED_FROM_ROWS || rows > MAX_CACHED_ROWS) return;
-  let kept = rows;
-  for (const held of readyHistories.values()) kept += held.rows;
+  if (history.count < CACHED_FROM_ROWS || history.count > MAX_CACHED_ROWS) return;
+  let kept = history.count;
+  for (const held of readyHistories.values()) kept += held.count;
   // The longest-unused go first (a Map keeps the order they were put in).
   for (const [member, held] of readyHistories) {
     if (kept <= MAX_CACHED_ROWS) break;
     readyHistories.delete(member);
-    kept -= held.rows;
+    kept -= held.count;
   }
-  readyHistories.set(memberId, { version, rows, answer });
+  readyHistories.set(memberId, history);
 }
+
+const versionOf = (count: number, newest: number) => `${count}/${newest}`;
 
 async function historyVersion(ctx: AppContext, memberId: number) {
   const row = await ctx.database
@@ -162,59 +277,28 @@ async function historyVersion(ctx: AppContext, memberId: number) {
     ])
     .where('member_id', '=', memberId)
     .executeTakeFirst();
-  return { rows: Number(row?.saved ?? 0), version: `${row?.saved ?? 0}/${row?.newest ?? ''}` };
+  const saved = Number(row?.saved ?? 0);
+  return { saved, version: versionOf(saved, Number(row?.newest ?? 0)) };
 }
 
 export async function workoutHistory(ctx: AppContext, memberId: number): Promise<Answer> {
-  const { rows: saved, version } = await historyVersion(ctx, memberId);
+  const { saved, version } = await historyVersion(ctx, memberId);
   const readyHistories = readyHistoriesOf(ctx);
   const ready = readyHistories.get(memberId);
-  if (ready && ready.version === version) {
-    // Used again: to the back of the queue.
-    readyHistories.delete(memberId);
-    readyHistories.set(memberId, ready);
-    return ready.answer;
+  // Used again: to the back of the queue.
+  if (ready) readyHistories.delete(memberId);
+  let history = ready;
+  if (history && history.version !== version) {
+    const added = await historyRows(ctx, memberId, history.newestId);
+    // A workout dated before the newest held, or one gone, is read again with the rest.
+    if (history.count + added.length !== saved || !history.add(added)) history = undefined;
   }
-  const answer = await buildHistory(ctx, memberId);
-  keepReady(readyHistories, memberId, version, answer, saved);
-  return answer;
-}
-
-async function buildHistory(ctx: AppContext, memberId: number): Promise<Answer> {
-  const names = await namesFor(ctx, memberId);
-  const rows = await ctx.database
-    .selectFrom('workout_history as h')
-    .select(sql<string>`${PACKED}`.as('packed'))
-    .where('h.member_id', '=', memberId)
-    .orderBy('h.attended_at', 'desc')
-    .orderBy('h.id', 'desc')
-    .execute();
-  const noCoach = { name: '', picture: '' };
-  return ok(
-    rows.map(({ packed }) => {
-      const [id, workoutId, coachId, streamedAt, duration, calories, focus, avg, peak, ...badges] =
-        packed.split(SEPARATOR);
-      const [avgBadge = '', peakBadge = '', leaderBadge = ''] = badges;
-      const coach = coachId ? (names.coaches.get(Number(coachId)) ?? noCoach) : noCoach;
-      return {
-        stat_id: Number(id),
-        workout_id: Number(workoutId),
-        workout_name: names.workouts.get(Number(workoutId)) ?? '',
-        coach_name: coach.name,
-        coach_profile_pic: coach.picture,
-        streamed_time: calendarDateTime(Number(streamedAt), ctx.timeZone),
-        attended_time: attendedTime(Number(duration)),
-        energy_burned: Math.round(Number(calories)),
-        bpm_focus: Number(focus),
-        avg_bpm: Number(avg),
-        peak_bpm: Number(peak),
-        // The colours and leader mark decided when the workout was saved.
-        avg_bpm_badge: avgBadge,
-        peak_bpm_badge: peakBadge,
-        leader_badge: leaderBadge,
-      };
-    }),
-  );
+  if (!history) {
+    history = new WrittenHistory();
+    history.add(await historyRows(ctx, memberId, 0));
+  }
+  keepReady(readyHistories, memberId, history);
+  return history.answer();
 }
 
 interface MonthlyRecord {

@@ -23,14 +23,26 @@ function problemsOf(error: z.ZodError): string[] {
   });
 }
 
+/**
+ * What `row` reads from an entry already of exactly the right shape, made without the schema;
+ * undefined for any other entry, which the schema then reads. Must give what the schema gives.
+ */
+export type QuickRead<Row extends z.ZodType> = (entry: unknown) => z.output<Row> | undefined;
+
 /** Checks `entries[from..to)` into `kept`, noting each row of the wrong shape in `dropped`. */
 function checkRows<Row extends z.ZodType>(
   row: Row,
   entries: readonly unknown[],
   [from, to]: [number, number],
   { kept, dropped }: { kept: z.output<Row>[]; dropped: DroppedRow[] },
+  quick?: QuickRead<Row>,
 ): void {
   for (let index = from; index < to; index += 1) {
+    const read = quick?.(entries[index]);
+    if (read !== undefined) {
+      kept.push(read);
+      continue;
+    }
     const parsed = row.safeParse(entries[index]);
     if (parsed.success) kept.push(parsed.data);
     else dropped.push({ index, problems: problemsOf(parsed.error) });
@@ -58,12 +70,16 @@ export async function rowsInSlices<Row extends z.ZodType>(
   row: Row,
   list: string,
   entries: readonly unknown[],
-  { pause, size = 200 }: { pause: () => Promise<void>; size?: number },
+  {
+    pause,
+    size = 200,
+    quick,
+  }: { pause: () => Promise<void>; size?: number; quick?: QuickRead<Row> },
 ): Promise<z.output<Row>[]> {
   const found = { kept: [] as z.output<Row>[], dropped: [] as DroppedRow[] };
   for (let from = 0; from < entries.length; from += size) {
     await pause();
-    checkRows(row, entries, [from, Math.min(from + size, entries.length)], found);
+    checkRows(row, entries, [from, Math.min(from + size, entries.length)], found, quick);
   }
   if (found.dropped.length > 0) reportDropped(list, found.dropped, entries.length);
   return found.kept;

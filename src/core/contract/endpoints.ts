@@ -26,6 +26,13 @@ import {
   versionFields,
 } from './fields';
 import {
+  hubAnnouncementsAnswer,
+  hubClassesAnswer,
+  hubEventsAnswer,
+  hubMessageAnswer,
+  scheduleAnswer as hubScheduleAnswer,
+} from './hub';
+import {
   announcementAnswer,
   announcementsAnswer,
   coursesAnswer,
@@ -39,6 +46,7 @@ import {
   membersPageAnswer,
   sentMessageAnswer,
 } from './messages';
+import { nutritionCardsAnswer, nutritionDetailsAnswer } from './nutrition';
 import {
   categoriesAnswer,
   ratingAnswer,
@@ -53,6 +61,7 @@ import {
   ratingsAnswer,
   unreadAnswer,
 } from './profile';
+import { ptTracksAnswer } from './ptArea';
 import type { ContractTable } from './types';
 import { friendAnswer, leaderboardAnswer, startSessionAnswer } from './workoutPlayer';
 import {
@@ -618,28 +627,28 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: z.object({ date: value, hub_id: value, ...sessionFields }),
-    answer: loose,
+    answer: hubClassesAnswer,
   },
   bookClassesAPI: {
     path: '/api/social/bookClasses',
     method: 'GET',
     headers: 'C',
     fields: z.object({ class_id: value, booking_date: value, ...sessionFields }),
-    answer: loose,
+    answer: hubMessageAnswer,
   },
   getScheduleAPI: {
     path: '/api/social/getSchedule',
     method: 'GET',
     headers: 'C',
     fields: session,
-    answer: loose,
+    answer: hubScheduleAnswer,
   },
   deleteBookingAPI: {
     path: '/api/social/deleteBooking',
     method: 'GET',
     headers: 'C',
     fields: z.object({ booking_id: value, ...sessionFields }),
-    answer: loose,
+    answer: hubMessageAnswer,
   },
   getEventsAPI: {
     path: '/api/social/getEvents',
@@ -653,35 +662,36 @@ export const contract = {
       getEvents: value,
       ...sessionFields,
     }),
-    answer: loose,
+    answer: hubEventsAnswer,
   },
   hubAnnouncementsAPI: {
     path: '/api/account/hubAnnouncements',
     method: 'GET',
     headers: 'C',
     fields: z.object({ token: value, user_id: value, hub_id: value, ...versionFields }),
-    answer: loose,
+    answer: hubAnnouncementsAnswer,
   },
   getPTAreaWorkouts: {
     path: '/api/account/getPTAreaWorkouts',
     method: 'GET',
     headers: 'C',
     fields: z.object({ workout_type: value, token: value, uid: value, ...versionFields }),
-    answer: loose,
+    answer: ptTracksAnswer,
   },
   ptareaWorkoutLikeStatus: {
     path: '/api/account/ptareaWorkoutLikeStatus',
     method: 'GET',
     headers: 'CA',
     fields: z.object(likeFields),
-    answer: loose,
+    // The answer is not read.
+    answer: statusOnly,
   },
   nutritionAPI: {
     path: '/api/account/nutritionlist',
     method: 'GET',
     headers: 'CA',
     fields: session,
-    answer: loose,
+    answer: nutritionCardsAnswer,
   },
   nutritionDetailsAPI: {
     path: '/api/account/nutrition',
@@ -695,7 +705,7 @@ export const contract = {
       app_version: value,
       platform,
     }),
-    answer: loose,
+    answer: nutritionDetailsAnswer,
   },
 } as const satisfies ContractTable;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { listOf } from './answers';
+import { listOf, rowsInSlices } from './answers';
 
 // Lenient readers: a field of the wrong type falls back to empty or 0 instead of failing the
 // row, and a row without its id is dropped from its list alone.
@@ -47,6 +47,50 @@ export const historyEntrySchema = z.object({
 
 export type HistoryEntry = z.output<typeof historyEntrySchema>;
 
+const HISTORY_IDS = ['stat_id', 'workout_id'] as const;
+const HISTORY_TEXTS = [
+  'workout_name',
+  'coach_name',
+  'coach_profile_pic',
+  'streamed_time',
+  'attended_time',
+  'avg_bpm_badge',
+  'peak_bpm_badge',
+  'leader_badge',
+] as const;
+const HISTORY_COUNTS = ['energy_burned', 'bpm_focus', 'avg_bpm', 'peak_bpm'] as const;
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A history row as `historyEntrySchema` reads it, for a row whose ids and figures are numbers and
+ * texts strings, as the service writes them: the schema costs a history of thousands seconds on
+ * a slow phone. Anything else is left to the schema.
+ */
+export function historyEntryAsWritten(entry: unknown): HistoryEntry | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const row = entry as Record<string, unknown>;
+  if (!HISTORY_IDS.every((name) => finite(row[name]))) return undefined;
+  if (!HISTORY_COUNTS.every((name) => finite(row[name]))) return undefined;
+  if (!HISTORY_TEXTS.every((name) => typeof row[name] === 'string')) return undefined;
+  return {
+    stat_id: row.stat_id as number,
+    workout_id: row.workout_id as number,
+    workout_name: row.workout_name as string,
+    coach_name: row.coach_name as string,
+    coach_profile_pic: row.coach_profile_pic as string,
+    streamed_time: row.streamed_time as string,
+    attended_time: row.attended_time as string,
+    energy_burned: row.energy_burned as number,
+    bpm_focus: row.bpm_focus as number,
+    avg_bpm: row.avg_bpm as number,
+    peak_bpm: row.peak_bpm as number,
+    avg_bpm_badge: row.avg_bpm_badge as string,
+    peak_bpm_badge: row.peak_bpm_badge as string,
+    leader_badge: row.leader_badge as string,
+  };
+}
+
 export const monthlyRecordSchema = z.object({
   month: text,
   best_avg_bpm: count,
@@ -91,6 +135,28 @@ const historyRows = rowsOf(historyEntrySchema, 'workout history');
 export const workoutHistoryAnswer = z
   .object({ result: historyRows })
   .transform(({ result }) => ({ result: result ?? [] }));
+
+/**
+ * The same answer with its rows not yet read, for a reader that takes a history of thousands in
+ * slices (`historyInSlices`) instead of in one go.
+ */
+export const workoutHistoryAnswerRowsUnread = z.object({ result: z.unknown().optional() });
+
+/**
+ * The rows `workoutHistoryAnswer` reads, read in slices with `pause` between them. Each row and
+ * the list come frozen, so a store that freezes what it holds has nothing left to walk.
+ */
+export async function historyInSlices(
+  value: unknown,
+  pause: () => Promise<void>,
+): Promise<readonly HistoryEntry[]> {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const rows = await rowsInSlices(historyEntrySchema, 'workout history', value, {
+    pause,
+    quick: historyEntryAsWritten,
+  });
+  return Object.freeze(rows.map((row) => Object.freeze(row)));
+}
 
 const monthlyRows = rowsOf(monthlyRecordSchema, 'monthly stats');
 const achievementRows = rowsOf(achievementSchema, 'achievements');

@@ -3,8 +3,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 type Id = number | string;
 
 export type HubMemberParamList = { HubMember: undefined };
-export type PTAreaParamList = { PtArea: undefined };
-export type NutritionParamList = { Nutrition: undefined };
+export type PTAreaParamList = { PtArea: undefined; PtAreaTasks: { workout_type: number } };
+export type NutritionParamList = {
+  Nutrition: undefined;
+  NutritionDetails: { id: Id; imageUrl?: string };
+};
 
 /** Pages inside the dashboard's top tab bar. */
 export type DashboardLiveParamList = {
@@ -99,6 +102,12 @@ export const ROOT_ROUTES = [
   'Terms',
   'OnlineStore',
   'OnlineWeb',
+  // The hub member's screens.
+  'BookClasses',
+  'MySchedule',
+  'HubEvents',
+  'HubAnnouncements',
+  'HubAnnouncementDetail',
   // Not built yet: their own "Coming soon" page.
   'FindInstructor',
   // The community: the post screen, and the pages its screens lead to that are not built yet.
@@ -149,6 +158,8 @@ export const NESTED_PAGES = {
   HubMemberStack: ['Dashboard', 'DashboardLive'],
   HubMember: ['Dashboard', 'DashboardLive', 'HubMemberStack'],
   PtArea: ['Dashboard', 'PTAreaStack'],
+  PtAreaTasks: ['Dashboard', 'PTAreaStack'],
+  NutritionDetails: ['Dashboard', 'Nutrition'],
 } as const satisfies Record<NestedPage, readonly [RootRoute, ...string[]]>;
 
 /** Everything navigate() can reach: the root stack's screens and the dashboard's pages. */

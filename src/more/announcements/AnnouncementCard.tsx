@@ -29,7 +29,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
     >
       <HtmlView html={item.title} width={textWidth} baseStyle={titleStyle} links={false} />
       <View style={styles.created}>
-        <MaterialCommunityIcons name="clock-outline" size={14} color={colors.grey} />
+        <MaterialCommunityIcons name="clock-outline" size={14} color={colors.black} />
         <Text style={styles.createdText}>{item.created}</Text>
       </View>
       <HtmlView
@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   created: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  createdText: { marginLeft: 4, color: colors.grey, fontSize: 13 },
+  // Dark enough to read on a read card, drawn at 60 % opacity.
+  createdText: { marginLeft: 4, color: colors.black, fontSize: 13 },
 });

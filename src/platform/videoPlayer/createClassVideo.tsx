@@ -24,6 +24,7 @@ export function createClassVideo({ configure, start, reload }: PlayerTuning): Cl
     source,
     showControls,
     live = false,
+    paused = false,
     style,
     testID,
     ...events
@@ -108,6 +109,10 @@ export function createClassVideo({ configure, start, reload }: PlayerTuning): Cl
         subscriptions.forEach((subscription) => subscription.remove());
       };
     }, [live, play, player, source]);
+
+    useEffect(() => {
+      if (paused) player.pause();
+    }, [paused, player]);
 
     return (
       <View style={style}>

@@ -18,6 +18,8 @@ export interface ClassVideoProps extends ClassVideoEvents {
   showControls: boolean;
   /** A live class: after a drop it goes on at the live edge, not where it was. */
   live?: boolean;
+  /** Pauses playback while true (the member went elsewhere); false leaves it as it is. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

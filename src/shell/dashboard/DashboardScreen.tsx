@@ -33,6 +33,7 @@ function PTAreaStack() {
   return (
     <PtStack.Navigator screenOptions={{ headerShown: false }}>
       <PtStack.Screen name="PtArea" component={dashboardPages.PtArea} />
+      <PtStack.Screen name="PtAreaTasks" component={dashboardPages.PtAreaTasks} />
     </PtStack.Navigator>
   );
 }
@@ -41,6 +42,7 @@ function NutritionPages() {
   return (
     <NutritionStack.Navigator screenOptions={{ headerShown: false }}>
       <NutritionStack.Screen name="Nutrition" component={dashboardPages.Nutrition} />
+      <NutritionStack.Screen name="NutritionDetails" component={dashboardPages.NutritionDetails} />
     </NutritionStack.Navigator>
   );
 }

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { navigate } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 
 import { useServiceOffline } from './useServiceOffline';
@@ -20,7 +20,6 @@ export function OfflineNotice() {
       <Button
         mode="text"
         textColor={colors.white}
-        uppercase={false}
         onPress={openDownloads}
         testID="dashboard-offline-downloads"
       >

@@ -16,9 +16,15 @@ export const dashboardPaths: PathConfigMap<DashboardParamList> = {
       HubMemberStack: { path: 'HubMember', screens: { HubMember: '' } },
     },
   },
-  PTAreaStack: { path: 'PTArea', screens: { PtArea: '' } },
+  PTAreaStack: {
+    path: 'PTArea',
+    screens: {
+      PtArea: '',
+      PtAreaTasks: { path: 'tracks/:workout_type', parse: { workout_type: Number } },
+    },
+  },
   Community: 'Community',
-  Nutrition: { path: 'Nutrition', screens: { Nutrition: '' } },
+  Nutrition: { path: 'Nutrition', screens: { Nutrition: '', NutritionDetails: ':id' } },
   Profile: 'Profile',
   More: 'More',
 };

@@ -82,6 +82,37 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     needsSession: true,
   },
   // Announcements and the information pages.
+  BookClasses: {
+    component: lazyScreen(() => import('@/hub/booking/BookClassesScreen'), 'BookClassesScreen'),
+    path: 'book-classes',
+    needsSession: true,
+  },
+  MySchedule: {
+    component: lazyScreen(() => import('@/hub/schedule/MyScheduleScreen'), 'MyScheduleScreen'),
+    path: 'my-schedule',
+    needsSession: true,
+  },
+  HubEvents: {
+    component: lazyScreen(() => import('@/hub/events/HubEventsScreen'), 'HubEventsScreen'),
+    path: 'hub-events',
+    needsSession: true,
+  },
+  HubAnnouncements: {
+    component: lazyScreen(
+      () => import('@/hub/announcements/HubAnnouncementsScreen'),
+      'HubAnnouncementsScreen',
+    ),
+    path: 'hub-announcements',
+    needsSession: true,
+  },
+  HubAnnouncementDetail: {
+    component: lazyScreen(
+      () => import('@/hub/announcements/HubAnnouncementDetailScreen'),
+      'HubAnnouncementDetailScreen',
+    ),
+    path: 'hub-announcement',
+    needsSession: true,
+  },
   Announcements: {
     component: lazyScreen(
       () => import('@/more/announcements/AnnouncementsScreen'),

@@ -1,11 +1,14 @@
 import { commonFields } from '@/core/api/fields';
-import type {
-  Achievement,
-  HistoryEntry,
-  MonthlyRecord,
-  StatsRecord,
+import {
+  historyInSlices,
+  workoutHistoryAnswerRowsUnread,
+  type Achievement,
+  type HistoryEntry,
+  type MonthlyRecord,
+  type StatsRecord,
 } from '@/core/contract/workoutStats';
 import { api } from '@/core/query';
+import { nextTurn } from '@/platform/idle';
 
 export interface MonthlyAndAchievements {
   monthly_stats: MonthlyRecord[];
@@ -20,9 +23,18 @@ const workoutStatsApi = api.injectEndpoints({
       transformResponse: (body: { result: StatsRecord }) => body.result,
       providesTags: ['Stats'],
     }),
-    workoutHistory: build.query<HistoryEntry[], void>({
-      query: () => ({ key: 'getUserWorkoutHistory', fields: commonFields }),
-      transformResponse: (body: { result: HistoryEntry[] }) => body.result,
+    workoutHistory: build.query<readonly HistoryEntry[], void>({
+      query: () => ({
+        key: 'getUserWorkoutHistory',
+        fields: commonFields,
+        answer: workoutHistoryAnswerRowsUnread,
+      }),
+      // A history of thousands is read a few hundred rows per task, so the tab keeps answering
+      // while it is checked.
+      transformResponse: (body: { result: unknown }) => historyInSlices(body.result, nextTurn),
+      // A new answer replaces the earlier one whole: comparing thousands of rows with the last
+      // answer's would cost a long task and keep both.
+      structuralSharing: false,
       providesTags: ['Stats'],
     }),
     monthlyAndAchievements: build.query<MonthlyAndAchievements, void>({

@@ -7,9 +7,12 @@ import { ondemandLibrary } from './006_ondemand_library';
 import { workoutAchievements } from './007_workout_achievements';
 import { memberRevisions } from './008_member_revisions';
 import { informationPages } from './009_information_pages';
-import { community } from './011_community';
-import { profiles } from './012_profiles';
-import { messages } from './014_messages';
+import { sessionIndexes } from './010_session_indexes';
+import { ptAreaNutrition } from './011_pt_area_nutrition';
+import { hubBookings } from './012_hub_bookings';
+import { community } from './013_community';
+import { profiles } from './014_profiles';
+import { messages } from './015_messages';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -27,6 +30,9 @@ export const migrations: readonly Migration[] = [
   workoutAchievements,
   memberRevisions,
   informationPages,
+  sessionIndexes,
+  ptAreaNutrition,
+  hubBookings,
   community,
   profiles,
   messages,

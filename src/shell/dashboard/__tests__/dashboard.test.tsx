@@ -31,9 +31,10 @@ describe('dashboard', () => {
     }
     expect(screen.getByTestId('on-demand-screen')).toBeTruthy();
     // A page far from the shown one is created only when its tab is first tapped.
-    expect(screen.queryByTestId('coming-soon-Hub Member')).toBeNull();
+    expect(screen.queryByTestId('hub-member-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-hub-member'));
-    expect(screen.getByTestId('coming-soon-Hub Member')).toBeTruthy();
+    // Its code arrives on the first tap, which a busy machine may take a while over.
+    expect(await screen.findByTestId('hub-member-screen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('fetches the code of the screens not in the entry once idle, not before', async () => {

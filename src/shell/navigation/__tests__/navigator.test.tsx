@@ -118,11 +118,6 @@ describe('a target not built yet', () => {
   // Typed over every planned route, so a route added to the app needs a case here.
   const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
     ViewFullScreenImage: { imageUrl: 'https://images.example/1.png' },
-    BookClasses: undefined,
-    MySchedule: undefined,
-    HubEvents: undefined,
-    HubAnnouncements: undefined,
-    HubAnnouncementDetail: { id: 9 },
     InstructorLocation: { member_id: 3 },
     LocationClasses: { member_id: 3 },
     ReadReviews: { member_id: 3 },
@@ -134,7 +129,7 @@ describe('a target not built yet', () => {
 
   it('opens the dashboard on its first page, above the splash', () => {
     renderTree();
-    act$(() => openTarget({ name: 'HubAnnouncementDetail', params: { id: 8 } }));
+    act$(() => openTarget({ name: 'ReadReviews', params: { member_id: 3 } }));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
   });
@@ -234,7 +229,7 @@ describe('the route types', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
       // @ts-expect-error not built yet
-      navigate('HubAnnouncementDetail', { id: 1 });
+      navigate('ReadReviews', { member_id: 1 });
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video

@@ -9,7 +9,7 @@ const CIRCUMFERENCE = Math.PI * (RING_SIZE - RING_THICKNESS);
 /** The dash offset of the filled arc, or null when only the track is drawn. */
 function drawnOffset(): number | null {
   const circles = screen.UNSAFE_getAllByType(Circle);
-  return circles.length > 1 ? Number(circles[1].props.strokeDashoffset) : null;
+  return circles.length > 1 ? Number(circles[1]?.props.strokeDashoffset) : null;
 }
 
 describe('progress ring', () => {

@@ -36,7 +36,7 @@ const HIDE_FLAGS = [
 
 // What members say of themselves and what they hide, blocks, spam reports and reviews.
 export const profiles: Migration = {
-  version: 12,
+  version: 14,
   name: 'profiles',
   async up(db, engine) {
     // SQLite adds one column per statement.

@@ -5,7 +5,7 @@ import type { Migration } from './types';
 
 // Posts, their pictures, tags, likes and comments (a comment with a parent is a reply).
 export const community: Migration = {
-  version: 11,
+  version: 13,
   name: 'community',
   async up(db, engine) {
     const idType = idTypeOf(engine);

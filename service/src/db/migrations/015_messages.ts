@@ -3,7 +3,7 @@ import type { Migration } from './types';
 
 // Private messages between two members, and the notifications the community's events leave.
 export const messages: Migration = {
-  version: 14,
+  version: 15,
   name: 'messages',
   async up(db, engine) {
     const idType = idTypeOf(engine);

@@ -1,0 +1,193 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+// A gzip answer put together from deflated parts. Each part is deflated on its own and ends on a
+// byte boundary without closing the stream (a sync flush), so parts deflated apart follow one
+// another in one valid stream: text shared by many answers is deflated once and its parts reused.
+
+const deflateRaw = promisify(zlib.deflateRaw);
+const PART_OPTIONS = { level: 1, finishFlush: zlib.constants.Z_SYNC_FLUSH };
+// Magic, deflate, no flags, no time, no extra flags, Unix.
+const GZIP_HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+// An empty final block: the stream ends there.
+const FINAL_BLOCK = Buffer.from([3, 0]);
+
+// The CRC-32 of two texts one after the other, from theirs and the second's length (zlib's
+// crc32_combine): an answer's check value is put together from its parts', not read again.
+const POLY = 0xedb88320;
+
+function multiplyModP(a: number, b: number): number {
+  let m = 0x80000000;
+  let product = 0;
+  let factor = b;
+  for (;;) {
+    if (a & m) {
+      product ^= factor;
+      if ((a & (m - 1)) === 0) break;
+    }
+    m >>>= 1;
+    factor = factor & 1 ? (factor >>> 1) ^ POLY : factor >>> 1;
+  }
+  return product >>> 0;
+}
+
+// x^(2^k) modulo the polynomial, k from 0.
+const POWERS = new Uint32Array(32);
+POWERS[0] = 1 << 30;
+for (let k = 1; k < 32; k += 1) POWERS[k] = multiplyModP(POWERS[k - 1]!, POWERS[k - 1]!);
+
+/** What shifts a CRC past `bytes` bytes: multiply by x^(8 × bytes). */
+export function crcShift(bytes: number): number {
+  let shift = 0x80000000;
+  let k = 3;
+  for (let n = bytes; n > 0; n = Math.floor(n / 2)) {
+    if (n % 2) shift = multiplyModP(POWERS[k & 31]!, shift);
+    k += 1;
+  }
+  return shift;
+}
+
+export function crcCombined(first: number, second: number, secondShift: number): number {
+  return (multiplyModP(secondShift, first) ^ second) >>> 0;
+}
+
+/** A part deflated on its own, with what its check value needs. */
+interface DeflatedPart {
+  deflated: Buffer;
+  crc: number;
+  shift: number;
+}
+
+/** A run of an answer's JSON; where the run is a shared part, its deflated form made once. */
+export interface JsonPiece {
+  bytes: Buffer;
+  // No closure per piece: an answer of thousands of rows has hundreds of pieces.
+  shared?: { text: SharedText; part: number };
+}
+
+export const pieceOf = (text: string): JsonPiece => ({ bytes: Buffer.from(text) });
+
+export function joined(pieces: JsonPiece[]): Buffer {
+  return Buffer.concat(pieces.map((piece) => piece.bytes));
+}
+
+// Small parts compress worse apart and cost a flush each; bigger ones leave more to deflate
+// again where an answer cuts into one.
+const PART_BYTES = 8 * 1024;
+const PARTS_AT_ONCE = 2;
+
+async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
+  return {
+    deflated: await deflateRaw(bytes, PART_OPTIONS),
+    crc: zlib.crc32(bytes),
+    shift: crcShift(bytes.length),
+  };
+}
+
+/** Text many answers take runs of, cut into parts that are deflated once, when first wanted. */
+export class SharedText {
+  // Where each part starts; one more at the end.
+  private readonly bounds: number[];
+  private deflating?: Promise<DeflatedPart[]>;
+
+  /** `cuts` are the offsets a part may start at (the starts of rows), in order. */
+  constructor(
+    readonly bytes: Buffer,
+    cuts: readonly number[],
+  ) {
+    this.bounds = [0];
+    for (const cut of cuts) {
+      const last = this.bounds.at(-1)!;
+      if (cut > last && cut < bytes.length && cut - last >= PART_BYTES) this.bounds.push(cut);
+    }
+    this.bounds.push(bytes.length);
+  }
+
+  // A few at a time: hundreds at once would fill the thread pool, and every answer's own
+  // compression would wait behind them.
+  private async deflateAll(): Promise<DeflatedPart[]> {
+    const count = this.bounds.length - 1;
+    const parts: DeflatedPart[] = [];
+    let next = 0;
+    const deflateNext = async () => {
+      for (let part = next++; part < count; part = next++) {
+        parts[part] = await deflatedPart(
+          this.bytes.subarray(this.bounds[part], this.bounds[part + 1]),
+        );
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, count) }, deflateNext));
+    return parts;
+  }
+
+  private deflatedParts(): Promise<DeflatedPart[]> {
+    this.deflating ??= this.deflateAll().catch((error: unknown) => {
+      this.deflating = undefined;
+      throw error;
+    });
+    return this.deflating;
+  }
+
+  /** Part `part`, deflated once. */
+  async deflated(part: number): Promise<DeflatedPart> {
+    return (await this.deflatedParts())[part]!;
+  }
+
+  /** Deflates the parts ahead of the first answer that wants them. */
+  async prepare(): Promise<void> {
+    await this.deflatedParts();
+  }
+
+  /** The bytes from `from` to `until`: whole parts with their deflated form, the edges without. */
+  pieces(from: number, until: number): JsonPiece[] {
+    const to = Math.min(until, this.bytes.length);
+    const pieces: JsonPiece[] = [];
+    let at = from;
+    for (let part = 0; part + 1 < this.bounds.length && at < to; part += 1) {
+      const start = this.bounds[part]!;
+      const end = this.bounds[part + 1]!;
+      if (end <= at) continue;
+      if (start >= at && end <= to) {
+        if (start > at) pieces.push({ bytes: this.bytes.subarray(at, start) });
+        pieces.push({ bytes: this.bytes.subarray(start, end), shared: { text: this, part } });
+        at = end;
+      }
+    }
+    if (at < to) pieces.push({ bytes: this.bytes.subarray(at, to) });
+    return pieces;
+  }
+}
+
+/** The pieces as one gzip stream: shared parts as they were deflated, the rest deflated now. */
+export async function gzipOfPieces(pieces: JsonPiece[]): Promise<Buffer> {
+  const parts: Promise<DeflatedPart>[] = [];
+  let plain: Buffer[] = [];
+  let length = 0;
+  const deflatePlain = () => {
+    if (plain.length === 0) return;
+    parts.push(deflatedPart(Buffer.concat(plain)));
+    plain = [];
+  };
+  for (const piece of pieces) {
+    length += piece.bytes.length;
+    if (piece.shared) {
+      deflatePlain();
+      parts.push(piece.shared.text.deflated(piece.shared.part));
+    } else {
+      plain.push(piece.bytes);
+    }
+  }
+  deflatePlain();
+  const deflated = await Promise.all(parts);
+  let crc = 0;
+  for (const part of deflated) crc = crcCombined(crc, part.crc, part.shift);
+  const trailer = Buffer.alloc(8);
+  trailer.writeUInt32LE(crc, 0);
+  trailer.writeUInt32LE(length % 2 ** 32, 4);
+  return Buffer.concat([
+    GZIP_HEADER,
+    ...deflated.map((part) => part.deflated),
+    FINAL_BLOCK,
+    trailer,
+  ]);
+}

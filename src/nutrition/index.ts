@@ -1,0 +1,2 @@
+export { NutritionDetailsScreen } from './details/NutritionDetailsScreen';
+export { NutritionScreen } from './list/NutritionScreen';

@@ -1,0 +1,2 @@
+export { PtAreaScreen } from './home/PtAreaScreen';
+export { PtAreaTasksScreen } from './tracks/PtAreaTasksScreen';
