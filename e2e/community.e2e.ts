@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { axeFindings } from './axe';
+import { axeFindings, fadedIn } from './axe';
 import { openTab, signIn } from './flows';
 import { readRequests, setUpApp } from './harness';
 
@@ -96,6 +96,8 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   assert.equal(await page.getByTestId('view-post-comments').innerText(), '1 comment');
   findings.push(...(await axeFindings(page, 'Post details')));
   await comment.click();
+  // Its title fades in on its own: audited once it is in.
+  await fadedIn(page, `${commentId}-reply-title`);
   await page.getByTestId(`${commentId}-reply-composer-text`).fill('Thanks!');
   findings.push(...(await axeFindings(page, 'Reply dialog')));
   await page.getByTestId(`${commentId}-reply-composer-send`).click();
@@ -117,6 +119,8 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   await page.clock.fastForward(2000);
   await page.getByTestId('post-menu').click();
   await page.getByTestId('post-menu-delete').click();
+  await fadedIn(page, 'delete-post-dialog');
+  await page.getByTestId('post-menu-edit').waitFor({ state: 'detached' });
   findings.push(...(await axeFindings(page, 'Delete post')));
   const deleted = answered(page, '/api/social/deletePost');
   await page.getByTestId('delete-post-dialog-confirm').click();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axeFindings, fadedIn } from './axe';
 import { signIn } from './flows';
 import { gotoApp, setUpApp, stopService } from './harness';
 
@@ -125,6 +126,8 @@ test('a stored video plays with the service stopped', async () => {
     { timeout: 20_000 },
   );
   assert.match((await video.getAttribute('src')) ?? '', /^blob:/);
+  await fadedIn(page, 'playback-dialog');
+  assert.deepEqual(await axeFindings(page, 'playback dialog'), []);
   await page.getByTestId('playback-exit').click();
   await video.waitFor({ state: 'detached' });
 });

@@ -39,7 +39,7 @@ const ENTRIES: [entry: string, shows: string, dashboardPage: boolean][] = [
   ['go-live', 'go-live-screen', true],
   ['on-demand', 'on-demand-screen', true],
   ['workout-stats', 'workout-stats-screen', true],
-  ['hub-member', 'coming-soon-Hub Member', true],
+  ['hub-member', 'membership-card', true],
   ['store', 'picture-link-0', false],
   ['become-instructor', 'picture-link-0', false],
   ['privacy-settings', 'coming-soon-Profile', true],

@@ -58,10 +58,11 @@ test('every bottom tab and top tab is reached by tapping; a reload opens the sam
   await page.getByTestId('tab-community').click();
   await page.waitForURL(/\/dashboard\/Community$/);
   await page.reload();
-  await page.getByTestId('coming-soon-Community').waitFor();
+  await page.getByTestId('community-screen').waitFor();
   assert.match(page.url(), /\/dashboard\/Community$/);
   await page.getByTestId('tab-more').click();
-  await page.getByTestId('app-bar-back').click();
+  // The Community page keeps its own back arrow beside the More menu's.
+  await page.getByTestId('more-screen').getByTestId('app-bar-back').click();
   await page.reload();
   await page.getByTestId('go-live-screen').waitFor();
   assert.match(page.url(), /\/dashboard\/GoLive$/);
@@ -73,7 +74,7 @@ test('a shared dashboard address without a session stays on the splash', async (
   const { page } = app;
   await gotoApp(page, '/dashboard/Community');
   await page.getByTestId('splash-screen').waitFor();
-  assert.equal(await page.getByTestId('coming-soon-Community').count(), 0);
+  assert.equal(await page.getByTestId('community-screen').count(), 0);
 });
 
 test('Go Live draws its first rows at once, and the sign-in toast sits legibly above the tab bar', async () => {

@@ -1,4 +1,5 @@
 // Draws the member badge images (46 x 46, shown at 23): node assets/community/make-community-art.mjs
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -47,6 +47,17 @@ const gradient = (id, top, bottom) =>
 const crown = (x, y, scale, fill, edge) =>
   `<g transform="translate(${x} ${y}) scale(${scale}) translate(-128 -138)"><path d="${CROWN}" fill="${fill}" stroke="${edge}" stroke-width="14" stroke-linejoin="round"/></g>`;
 
+// The bar's right half holds two figures in fixed colours: the calories in dark grey on a light
+// panel, the heart-rate figure (white, black on yellow) on a panel that keeps 4.5:1 under it.
+function figurePanels(colour) {
+  const c = PALETTE[colour];
+  const figure = colour === 'yellow' ? c.light : c.dark;
+  return (
+    `<path d="M470 82 L496 8 H676 L650 82 Z" fill="#fbfcfd" stroke="${c.dark}" stroke-width="2"/>` +
+    `<path d="M656 82 L682 8 H892 V82 Z" fill="${figure}"/>`
+  );
+}
+
 /** A history bar, 900 × 90 (drawn 35 high); `mark` is 'leader', 'ex-leader' or none. */
 function historyBar(colour, mark) {
   const c = PALETTE[colour];
@@ -68,7 +79,7 @@ ${gradient('gold', PALETTE.gold.light, PALETTE.gold.base)}${gradient('silver', '
 <rect x="0" y="0" width="900" height="90" rx="14" fill="url(#rim)"/>
 <rect x="4" y="4" width="892" height="82" rx="11" fill="url(#face)"/>
 <rect x="4" y="4" width="892" height="34" rx="11" fill="#ffffff" opacity="0.18"/>
-<path d="M450 86 L500 4 H896 V86 Z" fill="${c.dark}" opacity="0.28"/>
+${figurePanels(colour)}
 ${stripe}${badge}
 </svg>`;
 }

@@ -11,7 +11,7 @@ type TextKind = 'account' | 'email' | 'code';
 
 /** One line of an onboarding form: a field bound to one of the form's values, or a button. */
 export type FormItem<Name extends string> =
-  | { field: Name; kind: TextKind | 'password'; placeholder: string }
+  | { field: Name; kind: TextKind | 'password'; placeholder: string; onSubmit?: () => void }
   | { button: string; label: string; kind: ButtonKind; onPress: () => void };
 
 const textFields: Record<TextKind, Omit<ComponentProps<typeof IconTextField>, 'placeholder'>> = {
@@ -52,6 +52,7 @@ function FormLine<Name extends string>({
         placeholder={item.placeholder}
         value={value}
         onChangeText={onChangeText}
+        onSubmit={item.onSubmit}
         testID={testID}
       />
     );

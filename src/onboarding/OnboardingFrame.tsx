@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/texts';
+import { useScreenTitle } from '@/ui/screenTitle';
 import { sharedStyles } from '@/ui/styles';
 
 const logo = require('../../assets/images/logo.png');
@@ -16,6 +17,7 @@ export function OnboardingFrame({
   testID: string;
   children: ReactNode;
 }) {
+  useScreenTitle(heading);
   return (
     <ScrollView
       role="main"
@@ -24,7 +26,9 @@ export function OnboardingFrame({
       testID={testID}
     >
       <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
-      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{heading}</Text>
+      <Text style={[sharedStyles.whiteSubheading, styles.heading]} role="heading" aria-level={1}>
+        {heading}
+      </Text>
       {children}
     </ScrollView>
   );

@@ -6,11 +6,14 @@ export function PasswordField({
   placeholder,
   value,
   onChangeText,
+  onSubmit,
   testID,
 }: {
   placeholder: string;
   value: string;
   onChangeText: (value: string) => void;
+  /** Enter (the keyboard's Go key) in the field. */
+  onSubmit?: () => void;
   testID: string;
 }) {
   const visibility = usePasswordVisibility();
@@ -22,6 +25,8 @@ export function PasswordField({
       onChangeText={onChangeText}
       secureTextEntry={visibility.hidden}
       autoCapitalize="none"
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
       toggle={{ icon: visibility.icon, onToggle: visibility.toggle, testID: `${testID}-toggle` }}
       testID={testID}
     />

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Achievement } from '@/core/contract/workoutStats';
 import { colors } from '@/ui/colors';
+import { leaderChip } from '@/ui/styles';
 import { achievementIcon, awardTextColour, AwardImage } from '@/workout';
 
 /** One achievement badge with its texts; a third of the row. */
@@ -30,7 +31,11 @@ export function AchievementCard({
         </Text>
       </View>
       <Text
-        style={[styles.title, titleColour ? { color: titleColour } : null]}
+        style={[
+          styles.title,
+          titleColour ? { color: titleColour } : null,
+          achievement.award_color !== 'white' && titleColour ? styles.onChip : null,
+        ]}
         testID={`achievement-title-${index}`}
       >
         {achievement.award_title.toUpperCase()}
@@ -43,8 +48,10 @@ export function AchievementCard({
 const styles = StyleSheet.create({
   card: { width: '33.33%', padding: 4 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, fontSize: 9, color: colors.dark, marginLeft: 2 },
+  heading: { flex: 1, fontSize: 12, color: colors.dark, marginLeft: 2 },
   digits: { fontSize: 16, fontWeight: 'bold' },
-  title: { fontSize: 9, fontWeight: 'bold', color: colors.dark, marginTop: 2 },
-  date: { fontSize: 7, color: colors.grey },
+  title: { fontSize: 12, fontWeight: 'bold', color: colors.dark, marginTop: 2 },
+  date: { fontSize: 12, color: colors.grey },
+  // An award's colour reads on the dark chip, as the LEADER titles do: gold on white does not.
+  onChip: { ...leaderChip, alignSelf: 'flex-start' },
 });

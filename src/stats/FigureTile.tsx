@@ -25,9 +25,10 @@ export function FigureTile({ icon, value, lines, testID, light = false }: Props)
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center' },
+  // At least a caption's width: where four do not fit side by side, they go two by two.
+  tile: { flexGrow: 1, flexBasis: '25%', minWidth: 76, alignItems: 'center' },
   icon: { width: 26, height: 26, marginBottom: 2 },
   value: { fontSize: 18, fontWeight: 'bold', color: colors.dark },
-  label: { fontSize: 9, textAlign: 'center', color: colors.grey },
+  label: { fontSize: 12, textAlign: 'center', color: colors.grey },
   light: { color: colors.white },
 });

@@ -20,6 +20,22 @@ interface Props {
   onOpen: (entry: HistoryEntry) => void;
 }
 
+/** What a screen reader reads for a row: the class, its coach and its figures. */
+export function historyRowLabel(entry: HistoryEntry): string {
+  const figure = focusFigure(entry);
+  return [
+    entry.workout_name,
+    entry.leader_badge !== '' ? t('workoutStats.leader') : '',
+    t('workoutStats.coach', { coach: entry.coach_name }),
+    t('workoutStats.streamedOn', { time: entry.streamed_time }),
+    entry.attended_time,
+    t('accessibility.figure', { value: entry.energy_burned, caption: t('workoutStats.calories') }),
+    figure ? t('accessibility.figure', figure) : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /** One completed workout: the class and its coach, and its figures on the bar of its awards. */
 export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
   const id = String(entry.stat_id);
@@ -30,7 +46,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
       style={styles.card}
       onPress={() => onOpen(entry)}
       role="button"
-      accessibilityLabel={entry.workout_name}
+      accessibilityLabel={historyRowLabel(entry)}
       testID={`history-row-${id}`}
     >
       {entry.leader_badge !== '' ? (
@@ -124,6 +140,6 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1, alignItems: 'center' },
   value: { fontWeight: 'bold', fontSize: 13, lineHeight: 15 },
-  small: { fontSize: 8, lineHeight: 10 },
+  small: { fontSize: 12, lineHeight: 14 },
   grey: { color: CAPTION_GREY },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -12,6 +12,7 @@ import {
 import type { MonthlyRecord } from '@/core/contract/workoutStats';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { useMouseDragPaging } from '@/ui/hooks/useMouseDragPaging';
 
 import { MONTHLY_BAR } from './artwork';
 import { compactNumber } from './displayForms';
@@ -24,11 +25,14 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const barHeight = window.width > WIDE ? 40 : 30;
+  const list = useRef<FlatList<MonthlyRecord>>(null);
+  useMouseDragPaging(list, width, months.length);
   if (months.length === 0) return null;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View onLayout={onLayout} testID="monthly-pager">
       <FlatList
+        ref={list}
         data={months}
         horizontal
         pagingEnabled
@@ -84,5 +88,5 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center', paddingHorizontal: 12, overflow: 'hidden' },
   barImage: { width: '100%', height: '100%' },
   title: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic' },
-  figures: { flexDirection: 'row', paddingTop: 6 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6 },
 });

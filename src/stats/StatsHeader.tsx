@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   side: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   hello: { color: colors.dark, fontSize: 15 },
   italic: { fontStyle: 'italic', fontWeight: 'bold' },
-  since: { fontStyle: 'italic', fontSize: 11, color: colors.grey },
-  figures: { flexDirection: 'row', marginTop: 8 },
+  since: { fontStyle: 'italic', fontSize: 12, color: colors.grey },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   heading: { fontWeight: 'bold', color: colors.dark, marginHorizontal: 10, marginTop: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 6 },
 });

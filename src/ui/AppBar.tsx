@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
 
 import { colors } from './colors';
+import { useScreenTitle } from './screenTitle';
 import { sharedStyles } from './styles';
 
 function BackArrow({ size }: { size: number }) {
@@ -22,18 +23,25 @@ export function AppBar({
   onBack?: () => void;
   children?: React.ReactNode;
 }) {
+  useScreenTitle(title);
   return (
-    <Appbar.Header style={sharedStyles.appBar} statusBarHeight={0}>
-      <Appbar.Action
-        icon={BackArrow}
-        onPress={onBack}
-        accessibilityLabel={t('common.back')}
-        style={styles.back}
-        testID="app-bar-back"
-      />
-      <Appbar.Content title={title} titleStyle={sharedStyles.appBarTitle} testID="app-bar-title" />
-      {children}
-    </Appbar.Header>
+    <View role="banner">
+      <Appbar.Header style={sharedStyles.appBar} statusBarHeight={0}>
+        <Appbar.Action
+          icon={BackArrow}
+          onPress={onBack}
+          accessibilityLabel={t('common.back')}
+          style={styles.back}
+          testID="app-bar-back"
+        />
+        <Appbar.Content
+          title={title}
+          titleStyle={sharedStyles.appBarTitle}
+          testID="app-bar-title"
+        />
+        {children}
+      </Appbar.Header>
+    </View>
   );
 }
 

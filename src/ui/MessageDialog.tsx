@@ -1,6 +1,7 @@
-import { Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Dialog, Paragraph } from 'react-native-paper';
 
 import { Button } from '@/ui/Button';
+import { AppDialog } from '@/ui/dialog';
 import { paperTheme } from '@/ui/theme';
 
 /** A dialog with a title, a text and one button; tapping outside closes it too. */
@@ -20,23 +21,18 @@ export function MessageDialog({
   testID: string;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID={testID}>
-        <Dialog.Title style={{ color: paperTheme.colors.text }} testID={`${testID}-title`}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
-          <Paragraph style={{ color: paperTheme.colors.text }} testID={`${testID}-message`}>
-            {message}
-          </Paragraph>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} testID={`${testID}-button`}>
-            {button}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} title={title} dismissable onDismiss={onClose} testID={testID}>
+      <Dialog.Content>
+        {/* The theme's text colour in full: the dialog's own faded one reads too faintly. */}
+        <Paragraph style={{ color: paperTheme.colors.text }} testID={`${testID}-message`}>
+          {message}
+        </Paragraph>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} testID={`${testID}-button`}>
+          {button}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,15 +1,23 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/texts';
 
 import { colors } from './colors';
+import { ModalLayer } from './dialog';
 
 /** An empty dialog that cannot be dismissed, covering the screen while something is under way. */
 export function WaitingCover({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
+    <ModalLayer
+      visible={visible}
+      label={t('accessibility.waiting')}
+      animation="none"
+      dismissable={false}
+    >
       <View style={styles.backdrop} testID="waiting-cover">
         <ActivityIndicator size="large" color={colors.brandRed} />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

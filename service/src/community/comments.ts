@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { inTransaction } from '../db/transaction';
+import { inTransaction, serializable } from '../db/transaction';
 import { ok, refused, type Answer } from '../http/envelope';
 import { authorsOf } from './authors';
 import { checkedTags } from './connections';
@@ -291,20 +291,24 @@ export async function likeComment(
     .where('id', '=', commentId)
     .executeTakeFirst();
   if (!comment || Number(comment.post_id) !== postId) return refused(404, NO_COMMENT);
-  return inTransaction(ctx.database, async (trx) => {
-    const removed = await trx
-      .deleteFrom('comment_likes')
-      .where('comment_id', '=', commentId)
-      .where('member_id', '=', memberId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) > 0) {
-      return ok({ message: 'You no longer like this comment.', likeStatus: 'unlike' });
-    }
-    await trx
-      .insertInto('comment_likes')
-      .values({ comment_id: commentId, member_id: memberId, created_at: ctx.now() })
-      .execute();
-    await noteCommentLike(trx, memberId, { postId, commentId }, ctx.now());
-    return ok({ message: 'You like this comment.', likeStatus: 'like' });
-  });
+  return serializable(
+    ctx.database,
+    async (trx) => {
+      const removed = await trx
+        .deleteFrom('comment_likes')
+        .where('comment_id', '=', commentId)
+        .where('member_id', '=', memberId)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) > 0) {
+        return ok({ message: 'You no longer like this comment.', likeStatus: 'unlike' });
+      }
+      await trx
+        .insertInto('comment_likes')
+        .values({ comment_id: commentId, member_id: memberId, created_at: ctx.now() })
+        .execute();
+      await noteCommentLike(trx, memberId, { postId, commentId }, ctx.now());
+      return ok({ message: 'You like this comment.', likeStatus: 'like' });
+    },
+    `comment-like:${commentId}:${memberId}`,
+  );
 }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { inTransaction } from '../db/transaction';
+import { inTransaction, serializable } from '../db/transaction';
 import { blockersOf } from '../social/blocks';
 import { ok, refused, type Answer } from '../http/envelope';
 import { authorsOf, type Author } from './authors';
@@ -309,20 +309,25 @@ export async function deletePost(ctx: AppContext, memberId: number, postId: numb
 /** Likes or unlikes, by what there is now. */
 export async function likePost(ctx: AppContext, memberId: number, postId: number) {
   if (!(await findPost(ctx, postId))) return refused(404, NO_POST);
-  return inTransaction(ctx.database, async (trx) => {
-    const removed = await trx
-      .deleteFrom('post_likes')
-      .where('post_id', '=', postId)
-      .where('member_id', '=', memberId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) > 0) {
-      return ok({ message: 'You no longer like this post.', likeStatus: 'unlike' });
-    }
-    await trx
-      .insertInto('post_likes')
-      .values({ post_id: postId, member_id: memberId, created_at: ctx.now() })
-      .execute();
-    await notePostLike(trx, memberId, postId, ctx.now());
-    return ok({ message: 'You like this post.', likeStatus: 'like' });
-  });
+  // One member's taps take turns, so each answer moves the like one way.
+  return serializable(
+    ctx.database,
+    async (trx) => {
+      const removed = await trx
+        .deleteFrom('post_likes')
+        .where('post_id', '=', postId)
+        .where('member_id', '=', memberId)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) > 0) {
+        return ok({ message: 'You no longer like this post.', likeStatus: 'unlike' });
+      }
+      await trx
+        .insertInto('post_likes')
+        .values({ post_id: postId, member_id: memberId, created_at: ctx.now() })
+        .execute();
+      await notePostLike(trx, memberId, postId, ctx.now());
+      return ok({ message: 'You like this post.', likeStatus: 'like' });
+    },
+    `post-like:${postId}:${memberId}`,
+  );
 }

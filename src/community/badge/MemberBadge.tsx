@@ -83,7 +83,8 @@ export const MemberBadge = memo(function MemberBadge({
           source={badge.image}
           style={[styles.badge, CORNERS[badge.corner]]}
           contentFit="contain"
-          alt=""
+          // Drawn for the eye: the role text says the same.
+          accessibilityLabel=""
           testID={`${testID}-${badge.flag}`}
         />
       ))}

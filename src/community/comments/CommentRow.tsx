@@ -115,7 +115,7 @@ export function CommentRow({
           testID={`${id}-reply-dialog`}
           style={styles.dialog}
         >
-          <Dialog.Title style={{ color: paperTheme.colors.text }}>
+          <Dialog.Title style={{ color: paperTheme.colors.text }} testID={`${id}-reply-title`}>
             {t('community.replyTitle')}
           </Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>

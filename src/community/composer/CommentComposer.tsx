@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { colors } from '@/ui/colors';
 
 import { ComposerActions } from './ComposerActions';
 import { PicturePreviews } from './PicturePreviews';
+import { TextField } from './TextField';
 
 export interface CommentComposerModel {
   text: string;
@@ -33,10 +33,9 @@ export function CommentComposer({
     <View style={styles.box} testID={testID}>
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.row}>
-        <TextInput
-          mode="outlined"
+        <TextField
+          label={placeholder}
           placeholder={placeholder}
-          accessibilityLabel={placeholder}
           value={composer.text}
           onChangeText={composer.setText}
           multiline

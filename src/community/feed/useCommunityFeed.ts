@@ -86,7 +86,7 @@ export function useCommunityFeed() {
 
   const handleLoadMore = useCallback(() => {
     // One page at a time: the list reports its end again while a page is on its way.
-    if (loadingMore.current || round.current < 0) return;
+    if (loadingMore.current) return;
     loadingMore.current = true;
     pageRef.current += 1;
     const page = pageRef.current;

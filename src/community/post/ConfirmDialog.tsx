@@ -1,6 +1,7 @@
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import { Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { paperTheme } from '@/ui/theme';
 
 /** "Delete" with its question, "Cancel" and "Confirm". */

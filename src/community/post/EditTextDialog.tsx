@@ -1,7 +1,10 @@
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { paperTheme } from '@/ui/theme';
+
+import { TextField } from '../composer/TextField';
 
 /** A title, a multi-line field holding the text, "Cancel" and "Save". */
 export function EditTextDialog({
@@ -27,14 +30,13 @@ export function EditTextDialog({
       <Dialog visible={value !== null} onDismiss={onCancel} testID={testID}>
         <Dialog.Title style={{ color: paperTheme.colors.text }}>{title}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <TextField
+            label={title}
             multiline
             numberOfLines={3}
             value={value ?? ''}
             onChangeText={onChange}
             style={{ maxHeight }}
-            accessibilityLabel={title}
             testID={`${testID}-text`}
           />
         </Dialog.Content>

@@ -151,7 +151,7 @@ export function ViewPostScreen() {
                     <Image
                       source={{ uri: like.liked_user_profile_pic }}
                       style={styles.liker}
-                      alt=""
+                      accessibilityLabel=""
                     />
                   </Pressable>
                 ))}

@@ -80,7 +80,7 @@ const communityApi = api.injectEndpoints({
     feedPage: build.mutation<FeedPost[], number>({
       query: (page) => ({
         key: 'getAllpostsAPI',
-        fields: (state) => requestFields(state, { socialPageNumber: page }),
+        fields: (state) => requestFields(state, {}, { after: { socialPageNumber: page } }),
       }),
     }),
     addPost: build.mutation<string, NewPost>({
@@ -88,13 +88,19 @@ const communityApi = api.injectEndpoints({
         key: 'addPostAPI',
         fields: (state) => {
           const tags = tagFields(post.tags);
-          return requestFields(state, {
-            tagsUser: tags.count,
-            tagsUsersList: tags.list,
-            uploadImagesFinal: imageListText(post.pictures),
-            post_text: post.text,
-            post_privacy: '1',
-          });
+          return requestFields(
+            state,
+            {},
+            {
+              after: {
+                tagsUser: tags.count,
+                tagsUsersList: tags.list,
+                uploadImagesFinal: imageListText(post.pictures),
+                post_text: post.text,
+                post_privacy: '1',
+              },
+            },
+          );
         },
       }),
       transformResponse: (body: { result: { message: string } }) => body.result.message,
@@ -124,14 +130,14 @@ const communityApi = api.injectEndpoints({
     viewPost: build.mutation<PostDetail, Id>({
       query: (postId) => ({
         key: 'viewPostAPI',
-        fields: (state) => requestFields(state, { post_id: postId }),
+        fields: (state) => requestFields(state, {}, { after: { post_id: postId } }),
       }),
       transformResponse: (body: { result: { posts: PostDetail } }) => body.result.posts,
     }),
     editPost: build.mutation<{ message: string; text: string }, { id: Id; text: string }>({
       query: ({ id, text }) => ({
         key: 'editPostAPI',
-        fields: (state) => requestFields(state, { postText: text, id }),
+        fields: (state) => requestFields(state, {}, { after: { postText: text, id } }),
       }),
       transformResponse: (body: {
         result: { message: string; postdata: { post_text: string } };
@@ -141,7 +147,10 @@ const communityApi = api.injectEndpoints({
       }),
     }),
     deletePost: build.mutation<string, Id>({
-      query: (id) => ({ key: 'deletePostAPI', fields: (state) => requestFields(state, { id }) }),
+      query: (id) => ({
+        key: 'deletePostAPI',
+        fields: (state) => requestFields(state, {}, { after: { id } }),
+      }),
       transformResponse: (body: { result: { message: string } }) => body.result.message,
     }),
     addComment: build.mutation<{ message: string; comment: CommentRecord }, NewComment>({
@@ -163,7 +172,7 @@ const communityApi = api.injectEndpoints({
       query: ({ id, text, oldText }) => ({
         key: 'editPostCommentAPI',
         fields: (state) =>
-          requestFields(state, { text, oldText, comment_id: id }, { platform: ANDROID }),
+          requestFields(state, {}, { after: { text, oldText, comment_id: id }, platform: ANDROID }),
       }),
       transformResponse: (body: {
         result: { message: string; commentdata: { text: string } };
@@ -176,7 +185,11 @@ const communityApi = api.injectEndpoints({
       query: ({ id, android }) => ({
         key: 'deletePostCommentAPI',
         fields: (state) =>
-          requestFields(state, { comment_id: id }, android ? { platform: ANDROID } : {}),
+          requestFields(
+            state,
+            {},
+            { after: { comment_id: id }, ...(android ? { platform: ANDROID } : {}) },
+          ),
       }),
       transformResponse: (body: { result: { message: string } }) => body.result.message,
     }),
@@ -184,7 +197,11 @@ const communityApi = api.injectEndpoints({
       query: ({ postId, commentId }) => ({
         key: 'commentLikeAPI',
         fields: (state) =>
-          requestFields(state, { post_id: postId, comment_id: commentId }, { platform: ANDROID }),
+          requestFields(
+            state,
+            {},
+            { after: { post_id: postId, comment_id: commentId }, platform: ANDROID },
+          ),
       }),
       transformResponse: likeOf,
     }),

@@ -1,14 +1,23 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import type { Connection } from '@/core/contract/community';
 import { t } from '@/core/texts';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { paperTheme } from '@/ui/theme';
 
 import { matchingConnections, type ConnectionsLoad } from './useTagPicker';
+import { TextField } from '../composer/TextField';
 
 type Id = Connection['friend_id'];
+
+const BOX_ICONS = {
+  checked: 'checkbox-marked',
+  unchecked: 'checkbox-blank-outline',
+  indeterminate: 'minus-box-outline',
+} as const;
 
 const isSelected = (selected: readonly Id[], id: Id) =>
   selected.some((one) => String(one) === String(id));
@@ -75,9 +84,12 @@ export function ConnectionRows({
             testID={`${testID}-row-${item.friend_id}`}
           >
             {/* The row is the check box for assistive technology; this only draws it. */}
-            <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android status={status} color={colors.brandRed} />
-            </View>
+            <MaterialCommunityIcons
+              name={BOX_ICONS[status]}
+              size={24}
+              color={colors.brandRed}
+              style={styles.box}
+            />
             <Text style={styles.name}>{item.username}</Text>
           </Pressable>
         );
@@ -119,13 +131,11 @@ export function TagPicker({
           {t('community.tagTitle', { count: selected.length })}
         </Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <TextInput
-            mode="outlined"
+          <TextField
+            label={t('community.search')}
             value={keyword}
             onChangeText={onKeyword}
             placeholder={t('community.search')}
-            accessibilityLabel={t('community.search')}
-            dense
             testID={`${testID}-search`}
           />
           <ConnectionRows
@@ -154,7 +164,8 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
   content: { gap: 8, flexShrink: 1 },
   list: { maxHeight: 320 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: { marginHorizontal: 8 },
   name: { color: colors.dark, fontSize: 15 },
   message: { alignItems: 'center' },
   messageText: { color: colors.grey, textAlign: 'center', marginVertical: 12 },

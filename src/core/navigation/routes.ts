@@ -119,6 +119,11 @@ export const ROOT_ROUTES = [
   'MemberMessages',
   'MemberConnections',
   'FindMembers',
+  // The community: the post screen, and the pages its screens lead to that are not built yet.
+  'ViewPost',
+  'OthersProfile',
+  'MemberConnections',
+  'MemberInbox',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

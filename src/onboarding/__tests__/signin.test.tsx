@@ -99,6 +99,16 @@ describe('sign-in', () => {
     ]);
   });
 
+  it('signs in from the password field by its Enter key too', async () => {
+    service.answer('loginAPI', rejected);
+    renderScreen(SigninScreen);
+    fillIn('demo.core', 'secret');
+    await act(async () => {
+      fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
+    });
+    expect(service.sent('loginAPI')).toHaveLength(1);
+  });
+
   it('signs in as soon as the answer arrives: the session, the toast, the dashboard once', async () => {
     service.answer('loginAPI', success);
     const { store } = renderScreen(SigninScreen);

@@ -10,6 +10,7 @@ import {
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { ReaderHeading } from '@/ui/screenTitle';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
@@ -38,6 +39,7 @@ export function Disclaimer({
 
   return (
     <View style={sharedStyles.darkScreen} role="main">
+      <ReaderHeading title={t('disclaimer.title')} />
       <ScrollView
         ref={scroller}
         horizontal

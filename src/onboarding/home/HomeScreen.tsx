@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
+import { useScreenTitle } from '@/ui/screenTitle';
 import { sharedStyles } from '@/ui/styles';
 
 import { OnboardingButton } from '../OnboardingButton';
@@ -12,6 +13,7 @@ const logo = require('../../../assets/images/logo.png');
 
 export function HomeScreen() {
   const screen = useHome();
+  useScreenTitle(screen.disclaimerShown ? t('disclaimer.title') : t('home.heading'));
 
   if (screen.disclaimerShown && screen.declined) {
     return <DeclinedNotice onBack={screen.backToDisclaimer} />;
@@ -24,7 +26,9 @@ export function HomeScreen() {
     <View style={[sharedStyles.darkScreen, styles.content]} role="main" testID="home-screen">
       <Image source={logo} style={sharedStyles.logo} accessibilityLabel={t('common.logo')} />
       <Text> </Text>
-      <Text style={[sharedStyles.whiteSubheading, styles.heading]}>{t('home.heading')}</Text>
+      <Text style={[sharedStyles.whiteSubheading, styles.heading]} role="heading" aria-level={1}>
+        {t('home.heading')}
+      </Text>
       <OnboardingButton
         label={t('home.signin')}
         kind="white"

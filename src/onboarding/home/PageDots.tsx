@@ -24,13 +24,14 @@ export function PageDots({
         <Pressable
           key={index}
           onPress={() => onPick(index)}
-          hitSlop={8}
           accessibilityRole="tab"
           accessibilityLabel={t('disclaimer.pageDot', { page: index + 1, count })}
           aria-selected={index === page}
-          style={[styles.dot, index === page && styles.shown]}
+          style={styles.target}
           testID={`walkthrough-dot-${index + 1}`}
-        />
+        >
+          <View style={[styles.dot, index === page && styles.shown]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -45,11 +46,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
+  // The drawn dot is small; the control around it is a full target.
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 6,
     borderWidth: 1,
     borderColor: colors.white,
   },

@@ -15,7 +15,12 @@ export function SigninScreen() {
       form={screen.form}
       items={[
         { field: 'username', kind: 'account', placeholder: t('signin.username') },
-        { field: 'password', kind: 'password', placeholder: t('signin.password') },
+        {
+          field: 'password',
+          kind: 'password',
+          placeholder: t('signin.password'),
+          onSubmit: screen.signin,
+        },
         { button: 'submit', label: t('signin.submit'), kind: 'outlined', onPress: screen.signin },
         {
           button: 'forgot',

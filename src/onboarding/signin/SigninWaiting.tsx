@@ -1,6 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { ModalLayer } from '@/ui/dialog';
 
 /**
  * While a sign-in is under way: a cover that takes every tap, and the indicator turning below the
@@ -16,9 +18,9 @@ export function SigninWaiting({ visible }: { visible: boolean }) {
         style={styles.indicator}
         testID="signin-waiting"
       />
-      <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+      <ModalLayer visible label={t('accessibility.waiting')} animation="none" dismissable={false}>
         <View style={styles.cover} testID="waiting-cover" />
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

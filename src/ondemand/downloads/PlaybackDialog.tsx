@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import type { PlayableFile } from '@/platform/fileStore';
 import { LocalVideo } from '@/platform/videoPlayer';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { AppDialog } from '@/ui/dialog';
 
 const VIDEO_HEIGHT = 350;
 
@@ -18,30 +19,29 @@ export function PlaybackDialog({
   onExit: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog
-        visible={playing !== null}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID="playback-dialog"
-      >
-        {playing ? (
-          <LocalVideo uri={playing.uri} style={styles.video} testID="playback-video" />
-        ) : null}
-        <Dialog.Actions>
-          <Button
-            mode="outlined"
-            textColor={colors.white}
-            style={styles.exit}
-            onPress={onExit}
-            testID="playback-exit"
-          >
-            {t('downloads.exit')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={playing !== null}
+      title={t('accessibility.playback')}
+      titleShown={false}
+      dismissable={false}
+      style={styles.dialog}
+      testID="playback-dialog"
+    >
+      {playing ? (
+        <LocalVideo uri={playing.uri} style={styles.video} testID="playback-video" />
+      ) : null}
+      <Dialog.Actions>
+        <Button
+          mode="outlined"
+          textColor={colors.white}
+          style={styles.exit}
+          onPress={onExit}
+          testID="playback-exit"
+        >
+          {t('downloads.exit')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

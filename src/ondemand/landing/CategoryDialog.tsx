@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Modal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { ModalLayer } from '@/ui/dialog';
 import { DISPLAY_FONT } from '@/ui/displayFont';
 import { sharedStyles } from '@/ui/styles';
 
@@ -23,8 +24,8 @@ export function CategoryDialog({
   const { height: windowHeight } = useWindowDimensions();
   const height = windowHeight / 2 + 100;
   return (
-    <Portal>
-      <Modal visible={content !== null} dismissable={false} testID="category-dialog">
+    <ModalLayer visible={content !== null} label={content?.text ?? ''} dismissable={false}>
+      <Modal visible dismissable={false} testID="category-dialog">
         {content ? (
           <View style={[styles.box, { height }]}>
             <Image
@@ -59,7 +60,7 @@ export function CategoryDialog({
           </View>
         ) : null}
       </Modal>
-    </Portal>
+    </ModalLayer>
   );
 }
 

@@ -7,6 +7,8 @@ import { t } from '@/core/texts';
 import { system } from '@/platform/system';
 import { ClassVideo } from '@/platform/videoPlayer';
 import { colors } from '@/ui/colors';
+import { ModalLayer } from '@/ui/dialog';
+import { ReaderHeading } from '@/ui/screenTitle';
 
 import { useVideoLandscape } from './useVideoLandscape';
 
@@ -18,32 +20,42 @@ export function VideoLandscapeScreen() {
   const frame = system.isWeb ? styles.window : { height: screen.frameHeight };
 
   return (
-    <View style={styles.screen} role="main" testID="video-landscape-screen">
-      {screen.streamUrl ? (
-        <ClassVideo
-          source={screen.streamUrl}
-          showControls
-          style={[styles.video, frame]}
-          testID="landscape-video"
-          {...screen.events}
-        />
-      ) : null}
-      {screen.busy ? (
-        <View pointerEvents="none" style={styles.busy} testID="landscape-busy">
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
-      ) : null}
-      <Pressable
-        onPress={screen.close}
-        hitSlop={10}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel={t('landscape.close')}
-        testID="landscape-close"
-      >
-        <MaterialIcons name="close" size={30} color={colors.white} />
-      </Pressable>
-    </View>
+    // Modal over the screen it came from: the back key and Escape close it as its close icon does.
+    <ModalLayer
+      visible
+      label={t('accessibility.landscapePlayer')}
+      animation="none"
+      dismissable
+      onDismiss={screen.close}
+    >
+      <View style={styles.screen} role="main" testID="video-landscape-screen">
+        <ReaderHeading title={t('accessibility.landscapePlayer')} />
+        {screen.streamUrl ? (
+          <ClassVideo
+            source={screen.streamUrl}
+            showControls
+            style={[styles.video, frame]}
+            testID="landscape-video"
+            {...screen.events}
+          />
+        ) : null}
+        {screen.busy ? (
+          <View pointerEvents="none" style={styles.busy} testID="landscape-busy">
+            <ActivityIndicator size="large" color={colors.white} />
+          </View>
+        ) : null}
+        <Pressable
+          onPress={screen.close}
+          hitSlop={10}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={t('landscape.close')}
+          testID="landscape-close"
+        >
+          <MaterialIcons name="close" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+    </ModalLayer>
   );
 }
 

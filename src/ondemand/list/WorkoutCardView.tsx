@@ -13,6 +13,19 @@ const FREE_WORKOUT = 'FREE WORKOUT';
 /** Only the exact "FREE WORKOUT" is styled apart; another letter case is a tag line like any. */
 export const isFreeWorkout = (tagLine: string) => tagLine === FREE_WORKOUT;
 
+/** What a screen reader reads for a card: all it shows, not the name alone. */
+export function workoutCardLabel(workout: WorkoutCard): string {
+  return [
+    workout.name,
+    workout.tag_line,
+    t('accessibility.rating', { rating: workout.rating }),
+    t('onDemand.cardIntensity', { intensity: workout.intensity }),
+    workout.is_favorite !== 0 ? t('onDemand.favourite') : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /** One workout as a picture card; the whole card opens the details. */
 export const WorkoutCardView = memo(function WorkoutCardView({
   workout,
@@ -30,7 +43,7 @@ export const WorkoutCardView = memo(function WorkoutCardView({
       onPress={() => onPress(workout)}
       style={[styles.card, { height }]}
       accessibilityRole="button"
-      accessibilityLabel={workout.name}
+      accessibilityLabel={workoutCardLabel(workout)}
       testID={`workout-${key}`}
     >
       {workout.base_image ? (

@@ -1,12 +1,10 @@
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { ModalLayer } from '@/ui/dialog';
 
 import { ProgressBar } from './ProgressBar';
-
-// The member waits for the download: neither the back key nor a tap closes it.
-const stayOpen = () => {};
 
 export function DownloadProgressDialog({
   visible,
@@ -17,21 +15,21 @@ export function DownloadProgressDialog({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal
+    // The member waits for the download: neither the back key nor a tap closes it.
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={stayOpen}
-      testID="download-progress-dialog"
+      label={t('offline.progressTitle')}
+      animation="slide"
+      dismissable={false}
     >
-      <View style={styles.dim}>
+      <View style={styles.dim} testID="download-progress-dialog">
         <View style={[styles.box, { width: width - 32 }]} accessibilityViewIsModal>
           <Text style={styles.title}>{t('offline.progressTitle')}</Text>
           <Text style={styles.line}>{t('offline.progressLine')}</Text>
           <ProgressBar progress={progress} backgroundColor="#fafafa" testID="download-progress" />
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

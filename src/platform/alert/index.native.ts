@@ -1,8 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { Alerts } from './types';
-
-export { AlertHost } from './AlertHost';
+import type { Alerts, ShownAlerts } from './types';
 
 export const alerts = {
   show({ title, message, buttons, cancelable }) {
@@ -11,3 +9,10 @@ export const alerts = {
     return () => {};
   },
 } satisfies Alerts;
+
+// Phones show alerts through the system: the app draws none.
+export const shownAlerts: ShownAlerts = {
+  current: () => null,
+  subscribe: () => () => {},
+  dismissCurrent: () => {},
+};

@@ -1,2 +1,2 @@
-export { alerts, AlertHost } from './index.native';
-export type { AlertButton, AlertRequest, Alerts, WithdrawAlert } from './types';
+export { alerts, shownAlerts } from './index.native';
+export type { AlertButton, AlertRequest, Alerts, ShownAlerts, WithdrawAlert } from './types';

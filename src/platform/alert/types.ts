@@ -18,3 +18,10 @@ export type WithdrawAlert = () => void;
 export interface Alerts {
   show(request: AlertRequest): WithdrawAlert;
 }
+
+/** The alerts the app draws itself (the browser's), one at a time; none on a phone. */
+export interface ShownAlerts {
+  current(): AlertRequest | null;
+  subscribe(listener: () => void): () => void;
+  dismissCurrent(): void;
+}

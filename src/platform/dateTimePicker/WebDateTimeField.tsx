@@ -30,7 +30,16 @@ export function WebDateTimeField({
     step: 60,
     'aria-label': label,
     'data-testid': testID,
-    style: { fontSize: 16, padding: 8, borderRadius: 4, border: '1px solid #6a717e' },
+    // Never wider than the dialog holding it, whatever the text size.
+    style: {
+      fontSize: 16,
+      padding: 8,
+      borderRadius: 4,
+      border: '1px solid #6a717e',
+      boxSizing: 'border-box',
+      maxWidth: '100%',
+      minWidth: 0,
+    },
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       // Clearing the field changes nothing; a typed time before the minimum goes to the screen,
       // which refuses it with a word rather than quietly moving it.

@@ -1,8 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
 import { alerts } from '@/platform/alert';
 
-import { PICKER_OPTIONS, resultOf } from './pickFrom';
 import type { ImagePicker, PickRequest, PickResult } from './types';
 
 type Source = 'camera' | 'library' | 'cancel';
@@ -21,7 +18,9 @@ function chooseSource(request: PickRequest): Promise<Source> {
   });
 }
 
-async function allowed(source: 'camera' | 'library'): Promise<boolean> {
+type Picker = typeof import('expo-image-picker');
+
+async function allowed(ExpoImagePicker: Picker, source: 'camera' | 'library'): Promise<boolean> {
   const answer =
     source === 'camera'
       ? await ExpoImagePicker.requestCameraPermissionsAsync()
@@ -29,12 +28,18 @@ async function allowed(source: 'camera' | 'library'): Promise<boolean> {
   return answer.granted;
 }
 
-// The phone asks camera or library, then crops; the picture is scaled and encoded as JPEG.
+// The phone asks camera or library, then crops; the picture is scaled and encoded as JPEG. The
+// picker is loaded when first used, so the app's start does not carry it.
 export const imagePicker = {
   async pick(request): Promise<PickResult> {
     const source = await chooseSource(request);
     if (source === 'cancel') return { kind: 'cancelled' };
-    if (!(await allowed(source))) throw new Error('Access to the pictures was not allowed');
+    const [ExpoImagePicker, { PICKER_OPTIONS, resultOf }] = await Promise.all([
+      import('expo-image-picker'),
+      import('./pickFrom'),
+    ]);
+    if (!(await allowed(ExpoImagePicker, source)))
+      throw new Error('Access to the pictures was not allowed');
     const answer =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(PICKER_OPTIONS)

@@ -1,4 +1,3 @@
 // Resolved by the bundler to index.native.ts or index.web.ts; this file types the import.
 export { imagePicker } from './index.native';
-export { fittedSize } from './scale';
 export type { ImagePicker, PickedPicture, PickRequest, PickResult } from './types';

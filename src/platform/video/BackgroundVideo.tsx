@@ -1,8 +1,28 @@
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A muted clip that covers its box and repeats without end, with no controls. */
+/** Whether the member asked the phone (or the browser) for less motion; null until known. */
+function useReducedMotion(): boolean | null {
+  const [reduced, setReduced] = useState<boolean | null>(null);
+  useEffect(() => {
+    let current = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((value) => {
+      if (current) setReduced(value);
+    });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      current = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
+}
+
+/**
+ * A muted clip that covers its box and repeats without end, with no controls; it rests on its
+ * first picture for members who ask for less motion.
+ */
 export function BackgroundVideo({
   source,
   style,
@@ -17,10 +37,14 @@ export function BackgroundVideo({
     created.muted = true;
   });
 
-  // Starting inside the set-up callback does not play; start once the player exists.
+  const reducedMotion = useReducedMotion();
+  // Starting inside the set-up callback does not play; start once the player exists, and once
+  // it is known whether to start at all (a pause cutting a start short is an error in a browser).
   useEffect(() => {
-    player.play();
-  }, [player]);
+    if (reducedMotion === null) return;
+    if (reducedMotion) player.pause();
+    else player.play();
+  }, [player, reducedMotion]);
 
   return (
     <VideoView

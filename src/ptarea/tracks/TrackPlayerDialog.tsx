@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { logger } from '@/core/logger';
 import { t } from '@/core/texts';
 import { ClassVideo } from '@/platform/videoPlayer';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { AppDialog } from '@/ui/dialog';
 
 const VIDEO_HEIGHT = 350;
 const ignore = () => undefined;
@@ -20,41 +21,39 @@ export function TrackPlayerDialog({
   onExit: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog
-        visible={stream !== null}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        aria-label={t('ptArea.player')}
-        testID="pt-track-dialog"
-      >
-        {stream ? (
-          <ClassVideo
-            source={stream}
-            showControls
-            style={styles.video}
-            onProgress={ignore}
-            onLoad={ignore}
-            onEnd={ignore}
-            onBuffering={ignore}
-            onError={reportError}
-            testID="pt-track-video"
-          />
-        ) : null}
-        <Dialog.Actions>
-          <Button
-            mode="outlined"
-            textColor={colors.white}
-            style={styles.exit}
-            onPress={onExit}
-            testID="pt-track-exit"
-          >
-            {t('ptArea.exit')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={stream !== null}
+      title={t('ptArea.player')}
+      titleShown={false}
+      dismissable={false}
+      style={styles.dialog}
+      testID="pt-track-dialog"
+    >
+      {stream ? (
+        <ClassVideo
+          source={stream}
+          showControls
+          style={styles.video}
+          onProgress={ignore}
+          onLoad={ignore}
+          onEnd={ignore}
+          onBuffering={ignore}
+          onError={reportError}
+          testID="pt-track-video"
+        />
+      ) : null}
+      <Dialog.Actions>
+        <Button
+          mode="outlined"
+          textColor={colors.white}
+          style={styles.exit}
+          onPress={onExit}
+          testID="pt-track-exit"
+        >
+          {t('ptArea.exit')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

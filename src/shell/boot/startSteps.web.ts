@@ -15,6 +15,7 @@ export const startSteps: StartStep[] = [
   () => import('@expo/vector-icons/MaterialCommunityIcons'),
   () => import('@/platform/toast'),
   () => import('@/platform/alert'),
+  () => import('@/ui/dialog'),
   () => import('@/platform/localNotifications'),
   () => import('@/platform/fileStore'),
   () => import('@/platform/facilities'),

@@ -1,12 +1,17 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DashboardLiveParamList, HubMemberParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 
+import { dashboardPageLayout } from './dashboardPage';
 import { OfflineNotice } from './OfflineNotice';
 import { dashboardPages, OPENING_PAGE } from './pages';
 import { TAB_BACK_BEHAVIOUR, tabOptions, type TabPage } from './tabIcons';
@@ -59,6 +64,17 @@ const topPages: TabPage<keyof DashboardLiveParamList>[] = [
   },
 ];
 
+// The built pages show no title of their own; the others say "Coming soon" under theirs.
+const topPageLayout = dashboardPageLayout(['GoLive', 'OnDemand', 'WorkoutStats']);
+
+function WorkoutAreasBar(props: MaterialTopTabBarProps) {
+  return (
+    <View role="navigation" aria-label={t('dashboard.workouts')}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
 /** The dashboard proper: the four workout areas, and the counter refresh while it exists. */
 export function DashboardLiveTabs() {
   usePeriodicRefresh();
@@ -69,6 +85,8 @@ export function DashboardLiveTabs() {
       <TopTabs.Navigator
         initialRouteName={OPENING_PAGE}
         backBehavior={TAB_BACK_BEHAVIOUR}
+        tabBar={WorkoutAreasBar}
+        screenLayout={topPageLayout}
         screenOptions={{
           lazy: true,
           lazyPreloadDistance: 1,

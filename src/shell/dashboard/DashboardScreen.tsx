@@ -1,10 +1,12 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type {
   DashboardParamList,
@@ -18,6 +20,7 @@ import { preloadLazyScreens } from '@/shell/navigation/lazyScreen';
 import { colors } from '@/ui/colors';
 
 import { DashboardLiveTabs } from './DashboardLiveTabs';
+import { dashboardPageLayout } from './dashboardPage';
 import { dashboardPages } from './pages';
 import { TAB_BACK_BEHAVIOUR, tabOptions, type TabPage } from './tabIcons';
 
@@ -111,6 +114,17 @@ function hiddenSlotOptions(page: TabPage<string>): BottomTabNavigationOptions {
   };
 }
 
+// The workout areas hold their own tab bar, whose pages have headings of their own.
+const bottomPageLayout = dashboardPageLayout([]);
+
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label={t('accessibility.sections')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function DashboardScreen() {
   const { idle } = useFacilities();
   const { width } = useWindowDimensions();
@@ -125,6 +139,8 @@ export function DashboardScreen() {
     <BottomTabs.Navigator
       initialRouteName="DashboardLive"
       backBehavior={TAB_BACK_BEHAVIOUR}
+      tabBar={NavigationBar}
+      screenLayout={bottomPageLayout}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -15,8 +15,9 @@ export interface TabPage<Name extends string> {
 }
 
 function tabIcon(name: IconName, size: number) {
+  // The icon is a character of the icon font: the tab is named by its label alone.
   function TabIcon({ color }: { color: string }) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+    return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
   }
   return TabIcon;
 }
@@ -24,6 +25,7 @@ function tabIcon(name: IconName, size: number) {
 export function tabOptions(page: TabPage<string>) {
   return {
     title: page.title,
+    tabBarAccessibilityLabel: page.title,
     tabBarIcon: tabIcon(page.icon, page.iconSize),
     tabBarButtonTestID: page.testID,
   };

@@ -2,7 +2,6 @@ import type { PathConfigMap } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRoute } from '@/core/navigation/routes';
-import { t } from '@/core/texts';
 import { HomeScreen } from '@/onboarding/home/HomeScreen';
 import { ResetPasswordScreen } from '@/onboarding/resetPassword/ResetPasswordScreen';
 import { SigninScreen } from '@/onboarding/signin/SigninScreen';
@@ -11,7 +10,6 @@ import { DashboardScreen } from '@/shell/dashboard/DashboardScreen';
 import { dashboardPaths } from '@/shell/dashboard/paths';
 import { SplashScreen } from '@/shell/splash/SplashScreen';
 
-import { comingSoonScreen } from './comingSoonScreen';
 import { lazyScreen } from './lazyScreen';
 
 export interface ScreenEntry {
@@ -153,17 +151,6 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'find-instructor',
     needsSession: true,
   },
-  // The community.
-  ViewPost: {
-    component: lazyScreen(() => import('@/community'), 'ViewPostScreen'),
-    path: 'post',
-    needsSession: true,
-  },
-  OthersProfile: {
-    component: comingSoonScreen(t('dashboard.community')),
-    path: 'member',
-    needsSession: true,
-  },
   MemberInbox: {
     component: lazyScreen(() => import('@/community'), 'MemberInboxScreen'),
     path: 'inbox',
@@ -187,6 +174,17 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   FindMembers: {
     component: lazyScreen(() => import('@/community'), 'FindMembersScreen'),
     path: 'find-members',
+    needsSession: true,
+  },
+  // The community.
+  ViewPost: {
+    component: lazyScreen(() => import('@/community'), 'ViewPostScreen'),
+    path: 'post',
+    needsSession: true,
+  },
+  OthersProfile: {
+    component: lazyScreen(() => import('./communityComingSoon'), 'OthersProfileScreen'),
+    path: 'member',
     needsSession: true,
   },
 };

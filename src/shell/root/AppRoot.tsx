@@ -7,7 +7,6 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { navigationRef } from '@/core/navigation/navigator';
-import { AlertHost } from '@/platform/alert';
 import { FacilitiesProvider } from '@/platform/facilities';
 import { ToastHost } from '@/platform/toast';
 import { TAB_BAR_HEIGHT } from '@/shell/dashboard/DashboardScreen';
@@ -15,6 +14,7 @@ import { buildLinking } from '@/shell/navigation/linking';
 import { RootStack } from '@/shell/navigation/RootStack';
 import { rootScreens } from '@/shell/navigation/screens';
 import { updateStatusBarForRoute } from '@/shell/navigation/statusBarByRoute';
+import { AlertHost } from '@/ui/dialog';
 import { useDrawnAfterFirst } from '@/ui/hooks/useDrawnAfterFirst';
 import { navigationTheme, paperTheme } from '@/ui/theme';
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { useScreenTitle } from '@/ui/screenTitle';
 import { sharedStyles } from '@/ui/styles';
 
 const logo = require('../../../assets/images/logo.png');
@@ -22,10 +23,11 @@ interface Props {
 
 /** The splash's logo, texts and button, drawn the same on the first-load splash and the screen. */
 export function SplashContent({ texts, onLetsGo, busy = false }: Props) {
+  useScreenTitle(texts.logo);
   return (
     <View style={styles.content} role="main">
       <Image source={logo} style={sharedStyles.logo} accessibilityLabel={texts.logo} />
-      <Text style={styles.headline} testID="splash-headline">
+      <Text style={styles.headline} role="heading" aria-level={1} testID="splash-headline">
         {texts.headline}
       </Text>
       <Text style={styles.subheading}>{texts.subheading}</Text>

@@ -312,6 +312,11 @@ describe('Workout Stats history rows', () => {
     expect(screen.queryByTestId('history-bpm-3')).toBeNull();
     expect(screen.queryByTestId('history-leader-3')).toBeNull();
     expect(textOf('history-calories-1')).toBe('381');
+    // Read out with its figures, not by its name alone.
+    expect(screen.getByTestId('history-row-1').props.accessibilityLabel).toBe(
+      'Class 1, LEADER, COACH: Marcus Reid, Streamed on Mar 1st 2026 6:05 PM, 41:00, ' +
+        '381 CALORIES, 170 PEAK BPM',
+    );
     fireEvent.press(screen.getByTestId('history-row-1'));
     expect(openTarget).toHaveBeenCalledWith({
       name: 'OnDemandVideoInfo',

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertHost } from '@/platform/alert/AlertHost.web';
 import { pendingAlerts } from '@/platform/alert/pendingAlerts';
+import { AlertHost } from '@/ui/dialog';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { paperTheme } from '@/ui/theme';
 
@@ -28,7 +28,7 @@ describe('button labels', () => {
           onClose={() => {}}
           testID="m"
         />
-        <AlertHost />
+        <AlertHost source={pendingAlerts} />
       </PaperProvider>,
     );
     expect(['Got it', 'Cancel', 'Yes'].filter((label) => !drawnAsWritten(label))).toEqual([]);

@@ -11,6 +11,7 @@ import {
 
 import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
+import { ModalLayer } from '@/ui/dialog';
 import type { AttendeeBoard } from '@/workout/attendees/attendeeBoard';
 import { attendeeKey, type AttendeeRecord } from '@/workout/attendees/attendeeRecord';
 import { AttendeeRing } from '@/workout/attendees/AttendeeRing';
@@ -136,60 +137,70 @@ export function AttendeePanel({
     [cardsAbove],
   );
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable
-        style={[styles.outside, { right: width }]}
-        onPress={onClose}
-        accessibilityLabel={t('workout.player.closeAttendees')}
-        testID="attendee-panel-outside"
-      />
-      {/* Beside the panel, not under it, on the narrowest window too. */}
-      <View style={[styles.exit, { right: width + EXIT_GAP }]} pointerEvents="box-none">
-        <FullScreenExit onPress={onExitFullScreen} />
-      </View>
-      <FlatList
-        style={[styles.panel, { width }]}
-        data={attendees}
-        keyExtractor={attendeeKey}
-        renderItem={renderAttendee}
-        getItemLayout={rowLayout}
-        {...LIST_WINDOW}
-        ListHeaderComponent={
-          <>
-            {hasCoach(coach) ? (
+    // Modal while open: a tap outside, the back key and Escape close it.
+    <ModalLayer
+      visible
+      label={t('accessibility.attendees')}
+      animation="none"
+      dismissable
+      onDismiss={onClose}
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Pressable
+          style={[styles.outside, { right: width }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('workout.player.closeAttendees')}
+          testID="attendee-panel-outside"
+        />
+        {/* Beside the panel, not under it, on the narrowest window too. */}
+        <View style={[styles.exit, { right: width + EXIT_GAP }]} pointerEvents="box-none">
+          <FullScreenExit onPress={onExitFullScreen} />
+        </View>
+        <FlatList
+          style={[styles.panel, { width }]}
+          data={attendees}
+          keyExtractor={attendeeKey}
+          renderItem={renderAttendee}
+          getItemLayout={rowLayout}
+          {...LIST_WINDOW}
+          ListHeaderComponent={
+            <>
+              {hasCoach(coach) ? (
+                <PanelCard
+                  testID="panel-coach"
+                  ring={
+                    <ProgressRing
+                      percent={progressRingFill(duration, coach.workout_progress ?? 0)}
+                      imageUrl={coach.profile_pic ?? ''}
+                      name={coach.username ?? ''}
+                    />
+                  }
+                  leader={!!coach.show_leader_title}
+                  name={t('workout.leaderboard.coachName', { name: coach.username ?? '' })}
+                  caption={coachCaption(coach.role_name, coach.city)}
+                />
+              ) : null}
               <PanelCard
-                testID="panel-coach"
+                testID="panel-own"
                 ring={
-                  <ProgressRing
-                    percent={progressRingFill(duration, coach.workout_progress ?? 0)}
-                    imageUrl={coach.profile_pic ?? ''}
-                    name={coach.username ?? ''}
+                  <OwnRing
+                    positionStore={positionStore}
+                    factor={factor}
+                    imageUrl={member.picture}
+                    name={member.username}
                   />
                 }
-                leader={!!coach.show_leader_title}
-                name={t('workout.leaderboard.coachName', { name: coach.username ?? '' })}
-                caption={coachCaption(coach.role_name, coach.city)}
+                leader={!!own.show_leader_title}
+                name={member.username}
+                caption={member.gym}
               />
-            ) : null}
-            <PanelCard
-              testID="panel-own"
-              ring={
-                <OwnRing
-                  positionStore={positionStore}
-                  factor={factor}
-                  imageUrl={member.picture}
-                  name={member.username}
-                />
-              }
-              leader={!!own.show_leader_title}
-              name={member.username}
-              caption={member.gym}
-            />
-          </>
-        }
-        testID="attendee-panel"
-      />
-    </View>
+            </>
+          }
+          testID="attendee-panel"
+        />
+      </View>
+    </ModalLayer>
   );
 }
 

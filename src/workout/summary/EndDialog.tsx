@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
+import { AppDialog } from '@/ui/dialog';
 import { animatedCalorieAwardImage } from '@/workout/awards/awardCatalogue';
 import { awardTextColour } from '@/workout/awards/awardColours';
 
@@ -29,39 +30,44 @@ export function EndDialog({
   if (!visible) return null;
   const content = endDialogCase(figures);
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={styles.dialog} testID="end-dialog">
-        <Dialog.Content style={styles.content}>
-          {content === 'plain' ? <PlainCongratulation /> : null}
-          {content === 'award' ? (
-            <>
-              <AwardBlock
-                colourName={awardColourName(calorieBadge)}
-                calories={figures.totalCalories}
-              />
-              <View style={styles.strip} testID="end-final-strip">
-                <Text style={styles.stripText} testID="end-final-heart-rate">
-                  {texts.heartRate ?? ''}
-                </Text>
-                <Text style={styles.stripText} testID="end-final-calories">
-                  {texts.calories ?? ''}
-                </Text>
-              </View>
-            </>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onExit} testID="end-dialog-exit">
-            {t('workout.summary.exit')}
+    <AppDialog
+      visible
+      title={t('workout.summary.congratulations')}
+      titleShown={false}
+      dismissable={false}
+      style={styles.dialog}
+      testID="end-dialog"
+    >
+      <Dialog.Content style={styles.content}>
+        {content === 'plain' ? <PlainCongratulation /> : null}
+        {content === 'award' ? (
+          <>
+            <AwardBlock
+              colourName={awardColourName(calorieBadge)}
+              calories={figures.totalCalories}
+            />
+            <View style={styles.strip} testID="end-final-strip">
+              <Text style={styles.stripText} testID="end-final-heart-rate">
+                {texts.heartRate ?? ''}
+              </Text>
+              <Text style={styles.stripText} testID="end-final-calories">
+                {texts.calories ?? ''}
+              </Text>
+            </View>
+          </>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onExit} testID="end-dialog-exit">
+          {t('workout.summary.exit')}
+        </Button>
+        {content === 'award' ? (
+          <Button onPress={onShare} testID="end-dialog-share">
+            {t('workout.summary.exitAndShare')}
           </Button>
-          {content === 'award' ? (
-            <Button onPress={onShare} testID="end-dialog-share">
-              {t('workout.summary.exitAndShare')}
-            </Button>
-          ) : null}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

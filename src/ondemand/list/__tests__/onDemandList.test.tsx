@@ -82,6 +82,10 @@ describe('a category of workouts', () => {
     expect(screen.getByTestId('workout-rating-2').props.children).toBe(' 3');
     expect(screen.getByTestId('workout-intensity-2').props.children).toBe('Intensity: 9');
     expect(screen.getByTestId('workout-intensity-1').props.children).toBe('Intensity: 7.5');
+    // Read out with what it shows, not by its name alone.
+    expect(screen.getByTestId('workout-1').props.accessibilityLabel).toBe(
+      'Workout 1, Core and balance, Rated 4.5, Intensity: 7.5, Favourite',
+    );
   });
 
   it.each([

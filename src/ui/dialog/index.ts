@@ -1,0 +1,3 @@
+export { AlertHost } from './AlertHost';
+export { AppDialog } from './AppDialog';
+export { ModalLayer, type Dismissal } from './ModalLayer';
