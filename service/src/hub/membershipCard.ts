@@ -65,3 +65,18 @@ export async function profileRecord(
     ...(own ? { serial_number: { keygen: await cardCode(ctx, row.id, row.card_code) } } : {}),
   });
 }
+
+/** The profile record with what the membership card adds to it: the joining date and the code. */
+export async function withMembershipCard(
+  ctx: AppContext,
+  profile: Answer,
+  viewerId: number,
+  memberId: number,
+): Promise<Answer> {
+  const record = profile.body.result;
+  if (profile.httpStatus !== 200 || typeof record !== 'object' || record === null) return profile;
+  const card = await profileRecord(ctx, viewerId, memberId);
+  if (card.httpStatus !== 200) return profile;
+  const { joined_date, serial_number } = card.body.result as Record<string, unknown>;
+  return ok({ ...record, joined_date, ...(serial_number ? { serial_number } : {}) });
+}

@@ -6,7 +6,6 @@ import { hubAnnouncements } from '../hub/announcements';
 import { bookHubClass, cancelHubBooking, hubClasses, hubSchedule } from '../hub/classes';
 import { instantOf, pickedDay } from '../hub/dayText';
 import { hubEvents } from '../hub/events';
-import { profileRecord } from '../hub/membershipCard';
 import { recordId } from './fieldTypes';
 
 // The day as the app writes it; the instant it names decides the day.
@@ -20,13 +19,6 @@ const dayText = z.string({ error: 'Please say which day.' }).transform((text, is
 });
 
 export function registerHubRoutes(ctx: AppContext, endpoint: DefineEndpoint): void {
-  // The signed-in member is logined_user_id; user_id names the profile asked for.
-  endpoint('viewProfileAPI', {
-    session: 'logined_user_id',
-    fields: { user_id: recordId('member') },
-    handler: ({ fields, member }) => profileRecord(ctx, member.id, fields.user_id),
-  });
-
   endpoint('getClassesAPI', {
     session: 'user_id',
     fields: { date: dayText, hub_id: recordId('hub') },

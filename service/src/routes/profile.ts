@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import type { DefineEndpoint } from '../http/endpoint';
 import { uploadProfilePicture } from '../profile/picture';
+import { withMembershipCard } from '../hub/membershipCard';
 import { profileRecord } from '../profile/profileRecord';
 import { addReview, ratingList } from '../profile/reviews';
 import { reportSpam } from '../profile/spamReports';
@@ -20,7 +21,14 @@ export function registerProfileRoutes(ctx: AppContext, endpoint: DefineEndpoint)
   endpoint('viewProfileAPI', {
     session: 'logined_user_id',
     fields: { user_id: recordId('member') },
-    handler: ({ fields, member }) => profileRecord(ctx, member.id, fields.user_id),
+    // The hub's membership card reads the same record.
+    handler: async ({ fields, member }) =>
+      withMembershipCard(
+        ctx,
+        await profileRecord(ctx, member.id, fields.user_id),
+        member.id,
+        fields.user_id,
+      ),
   });
   endpoint('myPostAPI', {
     session: 'logined_user_id',
