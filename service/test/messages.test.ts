@@ -248,7 +248,7 @@ describe('member lists', () => {
     assert.equal((await search('demo_')).total, 0);
 
     const all = await search('demo');
-    assert.ok(all.total > 10, 'three pages of demo members');
+    assert.ok(all.total > 8 && all.total <= 12, 'three pages of demo members');
     assert.ok(!all.names.includes('demo.core'), 'the searcher is left out');
     const pages = [await search('demo', 1), await search('demo', 2), await search('demo', 3)];
     const seen = pages.flatMap((page) => page.names);
@@ -277,7 +277,7 @@ describe('member lists', () => {
       };
     };
     const first = await connections('demo.summit', 1);
-    assert.ok(first.count > 10);
+    assert.ok(first.count > 8 && first.count <= 12, 'three pages of connections');
     const all = [first, await connections('demo.summit', 2), await connections('demo.summit', 3)];
     const ids = all.flatMap((page) => page.ids);
     assert.equal(new Set(ids).size, first.count);

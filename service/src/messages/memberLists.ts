@@ -5,7 +5,7 @@ import { pictureAddress, type AppContext } from '../context';
 import type { Database } from '../db/schema';
 import { ok, refused, type Answer } from '../http/envelope';
 
-export const MEMBERS_PAGE = 5;
+export const MEMBERS_PAGE = 4;
 
 type Members = ExpressionBuilder<Database, 'members'>;
 

@@ -25,7 +25,6 @@ const CONNECTED_TO_SUMMIT = [
   'demo.coach2',
   'demo.hub',
   'demo.gym',
-  'demo.hubmember',
   'mia.riverside',
   'noah.riverside',
   'demo.vip',
