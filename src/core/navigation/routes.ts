@@ -110,7 +110,7 @@ export const ROOT_ROUTES = [
   'HubAnnouncementDetail',
   // Not built yet: their own "Coming soon" page.
   'FindInstructor',
-  // The community: the post screen, and the pages its screens lead to that are not built yet.
+  // The community: the post screen, and the profile page its screens lead to, not built yet.
   'ViewPost',
   'OthersProfile',
   // Messages, notifications and member lists.
@@ -119,11 +119,6 @@ export const ROOT_ROUTES = [
   'MemberMessages',
   'MemberConnections',
   'FindMembers',
-  // The community: the post screen, and the pages its screens lead to that are not built yet.
-  'ViewPost',
-  'OthersProfile',
-  'MemberConnections',
-  'MemberInbox',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];
