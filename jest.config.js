@@ -3,7 +3,7 @@ const shared = {
   roots: ['<rootDir>/src'],
   moduleNameMapper: { '^@/test/(.*)$': '<rootDir>/test/$1', '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|react-native-paper|react-native-root-toast|react-native-root-siblings|react-native-safe-area-context|react-native-screens|react-native-tab-view|react-native-pager-view|zod|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs|redux|redux-persist|redux-thunk|immer|reselect|react-native-paper|react-native-safe-area-context|react-native-screens|react-native-tab-view|react-native-pager-view|zod|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4)',
   ],
 };
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
@@ -17,6 +17,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/jestSetup.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/jestAfterEnv.ts'],
       testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
     },
     // What only a browser does (focus, keys) is tested on react-native-web in a DOM.

@@ -61,6 +61,8 @@ test('a post with two photos and a tag, liked, commented, replied to and deleted
   await page.getByTestId('post-composer-tag').click();
   const coach = page.locator('[data-testid^="tag-picker-row-"]').first();
   await coach.waitFor();
+  // Half-way through its fade the dialog's text would be measured faded.
+  await fadedIn(page, 'tag-picker-title');
   findings.push(...(await axeFindings(page, 'Tag picker')));
   await coach.click();
   assert.match(await page.getByTestId('tag-picker-title').innerText(), /Tag post with: 1/);

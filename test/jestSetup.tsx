@@ -1,3 +1,7 @@
+// The screens a test drew are taken down by test/jestAfterEnv.ts at once when it ends: the
+// library's own clean-up waits a turn first, in which their timers fire outside the test.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 /* Modules with native parts that cannot load in node get light stand-ins. */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -10,6 +10,8 @@ import { FacilitiesProvider, type Facilities } from '@/platform/facilities';
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
 import { paperTheme } from '@/ui/theme';
 
+import { tracked } from './storeCleanup';
+
 const noStorage: SecureKeyValueStorage = {
   getItem: async () => null,
   setItem: async () => {},
@@ -23,7 +25,7 @@ export function testStore({
   signedIn = false,
   announcements,
 }: { signedIn?: boolean; announcements?: AnnouncementCounters } = {}) {
-  const { store } = createAppStore({ storage: noStorage, rehydrateTimeoutMs: 0 });
+  const store = tracked(createAppStore({ storage: noStorage, rehydrateTimeoutMs: 0 }).store);
   if (signedIn) {
     store.dispatch({
       type: 'LOGIN_SUCCESS',

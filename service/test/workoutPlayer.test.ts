@@ -372,6 +372,38 @@ describe('workout player', () => {
     }
   });
 
+  it('breaks a tie by calories, gives each member their rank, and crowns nobody without figures', async () => {
+    const { app, clock } = await startService();
+    const core = await signIn(app, 'demo.core');
+    const vip = await signIn(app, 'demo.vip');
+    const guest = await signIn(app, 'demo.guest');
+    const sessions = new Map<Session, number>();
+    for (const member of [core, vip, guest]) {
+      sessions.set(member, await start(app, member, QUIET_WORKOUT));
+    }
+    clock.advance(20_000);
+    const upload = (member: Session, figures: Figures = {}) =>
+      board(app, member, QUIET_WORKOUT, sessions.get(member) ?? 0, figures, 'ONDEMAND');
+    const standing = (result: Board) => [leaders(result), result.user_data.rank];
+
+    // Nobody has figures, or only calories in a class ranked by heart rate: no leader.
+    assert.deepEqual(leaders(await upload(core)), []);
+    assert.deepEqual(leaders(await upload(guest)), []);
+    assert.deepEqual(standing(await upload(vip, { calories: 40 })), [[], 1]);
+
+    // The same average: more calories is ahead, also for the member with the higher id.
+    const [lower, higher] = [core, vip].sort((a, b) => a.id - b.id) as [Session, Session];
+    const heart = { avg: 140, peak: 150 };
+    await upload(lower, { calories: 10, ...heart });
+    await upload(guest, { calories: 90, avg: 120, peak: 130 });
+    assert.deepEqual(standing(await upload(higher, { calories: 12, ...heart })), [['me'], 1]);
+    assert.deepEqual(standing(await upload(lower, { calories: 10, ...heart })), [[higher.id], 2]);
+    assert.deepEqual(standing(await upload(guest, { calories: 90, avg: 120, peak: 130 })), [
+      [higher.id],
+      3,
+    ]);
+  });
+
   it('records former leaders and pushes NEW_LEADER to the one who lost the lead', async () => {
     const { app, clock } = await startService({ testMode: true });
     await addLiveClass(app, { workout_id: QUIET_WORKOUT, starts_in_seconds: 0, attendees: 0 });

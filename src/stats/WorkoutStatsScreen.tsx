@@ -10,7 +10,7 @@ import { EmptyListText } from '@/ui/EmptyListText';
 
 import { HistoryRow } from './HistoryRow';
 import { StatsHeader } from './StatsHeader';
-import { useWorkoutStats } from './useWorkoutStats';
+import { RETRY_LABEL, useWorkoutStats } from './useWorkoutStats';
 
 // Rows drawn with the first frame; the rest follow as they scroll into view.
 const FIRST_ROWS = 5;
@@ -56,7 +56,12 @@ export function WorkoutStatsScreen() {
             achievements={screen.achievements}
           />
         }
-        ListEmptyComponent={<EmptyListText text={screen.emptyText} />}
+        ListEmptyComponent={
+          <EmptyListText
+            text={screen.emptyText}
+            retry={screen.retry ? { label: RETRY_LABEL, onPress: screen.retry } : undefined}
+          />
+        }
         refreshing={screen.refreshing}
         onRefresh={screen.onRefresh}
         initialNumToRender={FIRST_ROWS}

@@ -19,6 +19,8 @@ import {
 export const FETCHING_TEXT = t('workoutStats.loading');
 export const NO_WORKOUTS_TEXT = t('workoutStats.empty');
 export const REFUSED_TEXT = t('workoutStats.refused');
+export const LOAD_FAILED_TEXT = t('workoutStats.loadFailed');
+export const RETRY_LABEL = t('workoutStats.retry');
 
 type Showing = 'not-yet' | 'granted' | 'refused';
 
@@ -89,11 +91,16 @@ export function useWorkoutStats() {
   }, []);
 
   const rows = refused ? [] : (history.data ?? []);
+  // A failure with nothing to show says so, with a way to try again; what was shown stays.
+  const loadFailed =
+    !refused && history.isError && history.data === undefined && !history.isFetching;
   const emptyText = refused
     ? REFUSED_TEXT
     : history.data?.length === 0
       ? NO_WORKOUTS_TEXT
-      : FETCHING_TEXT;
+      : loadFailed
+        ? LOAD_FAILED_TEXT
+        : FETCHING_TEXT;
 
   return {
     shown,
@@ -103,6 +110,7 @@ export function useWorkoutStats() {
     monthly: refused ? [] : (monthly.data?.monthly_stats ?? []),
     achievements: refused ? [] : (monthly.data?.achievements ?? []),
     emptyText,
+    retry: loadFailed ? onRefresh : undefined,
     // Refused: the indicator stays and pulling does nothing. A failed history answer ends the
     // loading too, so the member can pull again; what was shown stays.
     refreshing: refused || history.isFetching || history.isUninitialized,

@@ -4,8 +4,10 @@ type Id = number | string;
 
 export type HubMemberParamList = { HubMember: undefined };
 export type PTAreaParamList = { PtArea: undefined; PtAreaTasks: { workout_type: number } };
+// The tab is `Nutrition`; its first page has a name of its own, as one name nested in itself
+// would leave a navigation to it ambiguous.
 export type NutritionParamList = {
-  Nutrition: undefined;
+  NutritionList: undefined;
   NutritionDetails: { id: Id; imageUrl?: string };
 };
 
@@ -140,7 +142,7 @@ type NestedParamList = DashboardParamList &
   DashboardLiveParamList &
   HubMemberParamList &
   PTAreaParamList &
-  Omit<NutritionParamList, 'Nutrition'>;
+  Omit<NutritionParamList, 'NutritionList'>;
 
 export type NestedPage = keyof NestedParamList;
 

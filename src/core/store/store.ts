@@ -26,6 +26,10 @@ export interface RootState {
   api: ReturnType<typeof api.reducer>;
 }
 
+// How long a development check of the state may take before it says the state grew too big: on a
+// busy machine a small state takes tens of milliseconds too.
+const SLOW_CHECK_MS = 250;
+
 const rootReducer = combineReducers({
   auth: authReducer,
   workout: workoutReducer,
@@ -58,7 +62,11 @@ export function createAppStore({
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // redux-persist's own actions carry callbacks; nothing else may bring such values in.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: SLOW_CHECK_MS,
+        },
+        immutableCheck: { warnAfter: SLOW_CHECK_MS },
       }).concat(api.middleware, resetServerStateOnLogout),
     // Subscribers hear of a batch at the end of the tick, not a frame later, so an answer shows
     // as soon as it arrives.

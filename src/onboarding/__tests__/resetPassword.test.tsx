@@ -5,6 +5,7 @@ import { present } from '@/test/present';
 import { renderScreen } from '@/test/renderScreen';
 import { mockAlerts, mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
+import { FORM_TOAST_TOPIC } from '../formFeedback';
 import { ResetPasswordScreen } from '../resetPassword/ResetPasswordScreen';
 
 jest.mock('@/core/navigation/navigator', () => require('@/test/screenMocks').mockNavigation);
@@ -67,6 +68,7 @@ describe('asking for a code', () => {
       'Either you have entered an invalid email or your email does not exist',
       'short',
       'center',
+      FORM_TOAST_TOPIC,
     );
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -130,7 +132,7 @@ describe('saving the new password', () => {
     service.answer('resetPassword', answer);
     fill(full);
     await tap('reset-save');
-    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center');
+    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center', FORM_TOAST_TOPIC);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });

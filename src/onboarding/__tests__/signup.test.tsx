@@ -5,6 +5,7 @@ import { present } from '@/test/present';
 import { renderScreen } from '@/test/renderScreen';
 import { mockNavigation, mockToasts, resetScreenMocks } from '@/test/screenMocks';
 
+import { FORM_TOAST_TOPIC } from '../formFeedback';
 import { SignupScreen } from '../signup/SignupScreen';
 import { VERIFY_EMAIL_TOAST } from '../signup/useSignup';
 
@@ -57,7 +58,7 @@ describe('registration', () => {
     ],
   ])('refuses %s without a request', async (_name, values, toast) => {
     await register(values);
-    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center');
+    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center', FORM_TOAST_TOPIC);
     expect(service.requests).toHaveLength(0);
   });
 
@@ -74,7 +75,12 @@ describe('registration', () => {
       ['app_version', '3.0.1'],
       ['platform', 'ios'],
     ]);
-    expect(mockToasts.show).toHaveBeenCalledWith(VERIFY_EMAIL_TOAST, 'long', 'center');
+    expect(mockToasts.show).toHaveBeenCalledWith(
+      VERIFY_EMAIL_TOAST,
+      'long',
+      'center',
+      FORM_TOAST_TOPIC,
+    );
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Signin');
   });
 
@@ -102,7 +108,7 @@ describe('registration', () => {
     service.answer('signupStep2', answer);
     await register(complete);
     expect(mockToasts.show).toHaveBeenCalledTimes(1);
-    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center');
+    expect(mockToasts.show).toHaveBeenCalledWith(toast, 'short', 'center', FORM_TOAST_TOPIC);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByTestId('signup-username').props.value).toBe('newbie');

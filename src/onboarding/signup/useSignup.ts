@@ -4,7 +4,7 @@ import { firstFieldError, resultMessage } from '@/core/api/result';
 import { navigate } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
 
-import { UNEXPLAINED_FAILURE_TOAST, useFormFeedback } from '../formFeedback';
+import { FORM_TOAST_TOPIC, UNEXPLAINED_FAILURE_TOAST, useFormFeedback } from '../formFeedback';
 import { useSignUpMutation } from '../queries/onboarding';
 import { serviceResult } from '../queries/serviceResult';
 import { useFormValues } from '../useFormValues';
@@ -42,7 +42,7 @@ export function useSignup() {
       shortToast(rejected);
       return;
     }
-    toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center');
+    toasts.show(VERIFY_EMAIL_TOAST, 'long', 'center', FORM_TOAST_TOPIC);
     navigate('Signin');
   }, [failureToast, form.values, shortToast, signUp, toasts]);
 

@@ -79,6 +79,8 @@ const onDemandApi = api.injectEndpoints({
         fields: (state) => requestFields(state, { workout_id: workoutId }),
       }),
       transformResponse: (body: { result: WorkoutCounts }) => body.result,
+      // A saved workout invalidates the tag: the times completed count it at once.
+      providesTags: (_result, _error, workoutId) => [{ type: 'Workout', id: workoutId }],
     }),
     // The answer is not read; a favourite shows on the lists when they load again.
     markFavourite: build.mutation<unknown, { workoutId: Id; mark: 0 | 1 }>({

@@ -5,6 +5,7 @@ export interface ToastRequest {
   message: string;
   length: ToastLength;
   place: ToastPlace;
+  topic?: string;
 }
 
 type Listener = () => void;
@@ -17,11 +18,15 @@ let nextId = 1;
 const notify = () => listeners.forEach((listener) => listener());
 
 export const pendingToasts = {
-  add(message: string, length: ToastLength, place: ToastPlace) {
+  add(message: string, length: ToastLength, place: ToastPlace, topic?: string) {
+    if (topic !== undefined) {
+      const kept = queue.filter((toast) => toast.topic !== topic);
+      queue.splice(0, queue.length, ...kept);
+    }
     // The same words already waiting would only say it twice.
     const last = queue[queue.length - 1];
     if (queue.length > 1 && last?.message === message && last.place === place) return;
-    queue.push({ id: nextId++, message, length, place });
+    queue.push({ id: nextId++, message, length, place, ...(topic === undefined ? {} : { topic }) });
     notify();
   },
   dismiss(id: number) {

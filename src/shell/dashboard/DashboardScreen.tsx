@@ -44,7 +44,7 @@ function PTAreaStack() {
 function NutritionPages() {
   return (
     <NutritionStack.Navigator screenOptions={{ headerShown: false }}>
-      <NutritionStack.Screen name="Nutrition" component={dashboardPages.Nutrition} />
+      <NutritionStack.Screen name="NutritionList" component={dashboardPages.Nutrition} />
       <NutritionStack.Screen name="NutritionDetails" component={dashboardPages.NutritionDetails} />
     </NutritionStack.Navigator>
   );

@@ -24,7 +24,7 @@ export const dashboardPaths: PathConfigMap<DashboardParamList> = {
     },
   },
   Community: 'Community',
-  Nutrition: { path: 'Nutrition', screens: { Nutrition: '', NutritionDetails: ':id' } },
+  Nutrition: { path: 'Nutrition', screens: { NutritionList: '', NutritionDetails: ':id' } },
   Profile: 'Profile',
   More: 'More',
 };

@@ -214,6 +214,19 @@ describe('Workout Stats requests', () => {
     expect(textOf('stats-total-classes')).toBe('120');
   });
 
+  it('says a first history load failed, with a retry that loads it', async () => {
+    answerAll();
+    service.answer('getUserWorkoutHistory', { status: 500, body: {} });
+    await show();
+    expect(refreshing()).toBe(false);
+    expect(emptyText()).toBe('The workout history could not be loaded. Pull down to try again.');
+    answerAll();
+    fireEvent.press(screen.getByTestId('empty-list-text-retry'));
+    await settle();
+    expect(loads()[1]).toBe(2);
+    expect(screen.getByTestId('history-row-2')).toBeTruthy();
+  });
+
   it('shows the fetching text until the first history answer', async () => {
     answerAll();
     service.answer('getUserWorkoutHistory', 'never');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -32,6 +32,7 @@ describe('button labels', () => {
       </PaperProvider>,
     );
     expect(['Got it', 'Cancel', 'Yes'].filter((label) => !drawnAsWritten(label))).toEqual([]);
-    pendingAlerts.dismissCurrent();
+    // The alert host is still drawn: it follows at once.
+    act(() => pendingAlerts.dismissCurrent());
   });
 });

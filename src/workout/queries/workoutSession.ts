@@ -42,8 +42,8 @@ const workoutSessionApi = api.injectEndpoints({
         fields: (state) => saveSessionFields(state, save),
         answer: z.unknown(),
       }),
-      // A saved workout is in the statistics from now on.
-      invalidatesTags: (_result, error) => (error ? [] : ['Stats']),
+      // A saved workout is in the statistics and its workout's counts from now on.
+      invalidatesTags: (_result, error) => (error ? [] : ['Stats', 'Workout']),
     }),
   }),
 });

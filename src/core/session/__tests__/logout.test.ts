@@ -2,6 +2,7 @@ import { api } from '@/core/query/api';
 import type { AnnouncementCounters } from '@/core/store/actionTypes';
 import { createAppStore, type AppStore, type RootState } from '@/core/store/store';
 import type { SecureKeyValueStorage } from '@/platform/secureStorage';
+import { tracked } from '@/test/storeCleanup';
 
 import { logout } from '../sessionActions';
 
@@ -37,6 +38,7 @@ afterEach(() => {
 function signedInAs(username: string, announcements?: AnnouncementCounters) {
   const app = createAppStore({ storage: noStorage, rehydrateTimeoutMs: 0 });
   started.push(app);
+  tracked(app.store);
   signIn(app.store, username);
   if (announcements) app.store.dispatch({ type: 'ANNOUNCEMENTS', payload: announcements });
   return app.store;

@@ -553,6 +553,8 @@ export const en = {
     coachPicture: 'Coach {{coach}}',
     refresh: 'Refresh',
     months: 'Monthly stats',
+    loadFailed: 'The workout history could not be loaded. Pull down to try again.',
+    retry: 'Try again',
   },
   connection: {
     videoReconnecting: 'Reconnecting the video...',

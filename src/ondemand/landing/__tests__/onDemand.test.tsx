@@ -144,7 +144,8 @@ describe('the on-demand landing', () => {
         );
         expect(screen.getByTestId('category-picture-1').props.resizeMode).toBe(mode);
       } finally {
-        Dimensions.set({ window: before, screen: before });
+        // The screen is still drawn: it follows the window back at once.
+        act(() => Dimensions.set({ window: before, screen: before }));
       }
     },
   );

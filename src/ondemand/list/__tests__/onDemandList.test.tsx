@@ -145,7 +145,8 @@ describe('a category of workouts', () => {
         expect(style('workout-1').height).toBe(height);
         expect(screen.getByTestId('workout-picture-1').props.resizeMode).toBe(mode);
       } finally {
-        Dimensions.set({ window: before, screen: before });
+        // The screen is still drawn: it follows the window back at once.
+        act(() => Dimensions.set({ window: before, screen: before }));
       }
     },
   );

@@ -176,6 +176,31 @@ describe('opening a workout', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OnDemand');
   });
 
+  it('opened again after a refused load, shows the new answer, not the old refusal', async () => {
+    const store = testStore({ signedIn: true });
+    const open = async () => {
+      const drawn = renderScreen(
+        withRouteParams(OnDemandVideoInfoScreen, 'OnDemandVideoInfo', { id: 17, title: 'Core' }),
+        store,
+        { toasts: mockToasts, clock, dateTimePicker: { Field: FakeField } },
+      );
+      await settle();
+      return drawn.view;
+    };
+    service.answer('getWorkoutDetailsAPI', {
+      status: 403,
+      body: { result: { message: 'Closed' } },
+    });
+    (await open()).unmount();
+    expect(mockToasts.show).toHaveBeenCalledTimes(1);
+    resetScreenMocks();
+    service.answer('getWorkoutDetailsAPI', { body: { result: { workout: workout() } } });
+    await open();
+    expect(mockToasts.show).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(textOf('workout-name')).toBe('Core Blast');
+  });
+
   it.each([
     ['no answer', 'no-answer' as const],
     ['an answer without the workout', { body: { result: { relatedworkouts: [] } } }],

@@ -55,4 +55,21 @@ describe('toasts', () => {
     wait(2500);
     expect(shown()).toBeUndefined();
   });
+
+  it("shows a try's answer at once in place of what the last try of its topic said", () => {
+    render(<ToastHost bottomOffset={BAR} />);
+    act(() => {
+      toasts.show('Reserved', 'long', 'bottom');
+      toasts.show('This user name is already taken', 'short', 'center', 'form');
+    });
+    wait(3800);
+    expect(shown()).toBe('This user name is already taken');
+    act(() => {
+      toasts.show('Check your inbox', 'long', 'center', 'form');
+      toasts.show('Saved', 'short', 'bottom');
+    });
+    expect(shown()).toBe('Check your inbox');
+    wait(3800);
+    expect(shown()).toBe('Saved');
+  });
 });

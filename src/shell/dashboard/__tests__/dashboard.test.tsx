@@ -5,6 +5,7 @@ import { api } from '@/core/query';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { installFakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen, testStore } from '@/test/renderScreen';
+import { settle } from '@/test/settle';
 
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -60,6 +61,8 @@ describe('dashboard', () => {
     expect(selected('tab-dashboard-live')).toBe(true);
     for (const id of ['tab-pt-area', 'tab-community', 'tab-nutrition', 'tab-profile', 'tab-more']) {
       fireEvent.press(screen.getByTestId(id));
+      // A page built by now loads what it shows; its answer lands before the next tap.
+      await settle();
       expect([selected(id), selected('tab-dashboard-live')]).toEqual([true, false]);
       fireEvent.press(screen.getByTestId('tab-dashboard-live'));
       expect([selected(id), selected('tab-dashboard-live')]).toEqual([false, true]);

@@ -22,12 +22,21 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Page = () => <Text>page</Text>;
 
-// A small tree of the app's shape: a root stack, a tab bar with a nested tab bar inside.
+// A small tree of the app's shape: a root stack, a tab bar with a nested tab bar inside, and in
+// that a stack of its own.
+function HubStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HubMember" component={Page} />
+    </Stack.Navigator>
+  );
+}
 function LiveTabs() {
   return (
     <Tabs.Navigator initialRouteName="OnDemand" backBehavior="initialRoute">
       <Tabs.Screen name="GoLive" component={Page} />
       <Tabs.Screen name="OnDemand" component={Page} />
+      <Tabs.Screen name="HubMemberStack" component={HubStack} />
     </Tabs.Navigator>
   );
 }
@@ -102,6 +111,14 @@ describe('navigation', () => {
     act$(() => navigate('GoLive'));
     expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
     expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'GoLive']);
+  });
+
+  it('reaches the page three navigators down from a screen above the dashboard', () => {
+    act$(() => navigate('Dashboard'));
+    act$(() => navigate('VideoVimeo', video(1)));
+    act$(() => navigate('HubMember'));
+    expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
+    expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'HubMemberStack', 'HubMember']);
   });
 
   it('goBack inside a tab bar returns to its first page, then closes the screen', () => {
@@ -184,7 +201,7 @@ describe('browser addresses', () => {
     ['/dashboard/HubMember', ['Dashboard', 'DashboardLive', 'HubMemberStack', 'HubMember']],
     ['/dashboard/PTArea', ['Dashboard', 'PTAreaStack', 'PtArea']],
     ['/dashboard/Community', ['Dashboard', 'Community']],
-    ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'Nutrition']],
+    ['/dashboard/Nutrition', ['Dashboard', 'Nutrition', 'NutritionList']],
     ['/dashboard/Profile', ['Dashboard', 'Profile']],
     ['/dashboard/More', ['Dashboard', 'More']],
   ])(

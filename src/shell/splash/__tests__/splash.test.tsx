@@ -15,8 +15,11 @@ jest.mock('@/core/navigation/navigator', () => ({
   },
 }));
 
-function renderSplash({ signedIn }: { signedIn: boolean }) {
-  return renderScreen(SplashScreen, testStore({ signedIn }));
+// The background video asks whether motion is reduced; its answer lands before the test goes on.
+async function renderSplash({ signedIn }: { signedIn: boolean }) {
+  const drawn = renderScreen(SplashScreen, testStore({ signedIn }));
+  await act(async () => {});
+  return drawn;
 }
 
 beforeEach(() => {
@@ -25,16 +28,16 @@ beforeEach(() => {
 });
 
 describe('splash', () => {
-  it('shows the brand message and leads to the landing screen without a session', () => {
-    renderSplash({ signedIn: false });
+  it('shows the brand message and leads to the landing screen without a session', async () => {
+    await renderSplash({ signedIn: false });
     expect(screen.getByText('ACCESS YOUR\nLIVE AND ON-DEMAND\nCLASSES')).toBeTruthy();
     fireEvent.press(screen.getByTestId('splash-lets-go'));
     expect(mockNavigate).toHaveBeenCalledWith('Home');
   });
 
-  it('leads to the dashboard when a session was restored, and never advances by itself', () => {
+  it('leads to the dashboard when a session was restored, and never advances by itself', async () => {
     jest.useFakeTimers();
-    renderSplash({ signedIn: true });
+    await renderSplash({ signedIn: true });
     act(() => jest.advanceTimersByTime(60_000));
     expect(mockNavigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('splash-lets-go'));
@@ -42,16 +45,16 @@ describe('splash', () => {
     jest.useRealTimers();
   });
 
-  it('carries out a tap made before the app was in, once, when the screens can be opened', () => {
+  it('carries out a tap made before the app was in, once, when the screens can be opened', async () => {
     rememberEarlyTap();
-    renderSplash({ signedIn: true });
+    await renderSplash({ signedIn: true });
     expect(mockNavigate).not.toHaveBeenCalled();
     act(() => mockReady?.());
     expect(mockNavigate).toHaveBeenCalledWith('Dashboard');
 
     mockNavigate.mockClear();
     mockReady = undefined;
-    renderSplash({ signedIn: false });
+    await renderSplash({ signedIn: false });
     expect(mockReady).toBeUndefined();
   });
 });

@@ -65,9 +65,10 @@ function Board({ attendees, duration = 1800 }: { attendees: AttendeeRecord[]; du
 
 const store = testStore({ signedIn: true });
 const facilities = { toasts: mockToasts };
-// Each answer reaches the board before the rows, as in the player.
+// Each answer reaches the board before the rows, as in the player; the rings drawn already
+// follow it at once.
 const board = (attendees: AttendeeRecord[], duration?: number) => {
-  kept.takeProgress(attendees);
+  act(() => kept.takeProgress(attendees));
   return (
     <Provider store={store}>
       <FacilitiesProvider facilities={facilities}>

@@ -130,6 +130,7 @@ describe('what a failed save means', () => {
     [401, 'later'],
     [403, 'later'],
     [408, 'failed'],
+    [425, 'failed'],
     [429, 'failed'],
     [500, 'failed'],
     [503, 'failed'],
