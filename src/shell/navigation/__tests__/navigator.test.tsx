@@ -12,7 +12,12 @@ import { Text } from 'react-native';
 
 import { landingOf } from '@/core/navigation/landing';
 import { goBack, navigate, navigationRef, openTarget, push } from '@/core/navigation/navigator';
-import type { AppRouteParamList, AppTarget, PlannedRoute } from '@/core/navigation/routes';
+import {
+  ROOT_ROUTES,
+  type AppRouteParamList,
+  type AppTarget,
+  type PlannedRoute,
+} from '@/core/navigation/routes';
 import { present } from '@/test/present';
 
 import { dashboardPaths } from '../../dashboard/paths';
@@ -232,6 +237,10 @@ describe('browser addresses', () => {
 });
 
 describe('a built target', () => {
+  it('is registered once: a stack with a name twice does not start at all', () => {
+    expect(ROOT_ROUTES.filter((name, index) => ROOT_ROUTES.indexOf(name) !== index)).toEqual([]);
+  });
+
   it.each<[string, AppTarget]>([
     ['a root screen, with its parameters,', { name: 'VideoVimeo', params: video(3) }],
     ['a dashboard page', { name: 'GoLive' }],
