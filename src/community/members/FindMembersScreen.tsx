@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { AppBar } from '@/ui/AppBar';
@@ -8,16 +7,16 @@ import { colors } from '@/ui/colors';
 
 import { MemberList } from './MemberList';
 import { useFindMembers } from './useFindMembers';
+import { TextField } from '../composer/TextField';
 
 /** A search of the members by user name, page by page; a row opens that member's profile. */
 export function FindMembersScreen() {
   const screen = useFindMembers();
   const searchBar = (
     <View style={styles.search}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={t('messages.searchLabel')}
-        accessibilityLabel={t('messages.searchLabel')}
+        placeholder={t('messages.searchLabel')}
         value={screen.searchKeyword}
         onChangeText={screen.changeKeyword}
         autoCapitalize="none"
@@ -58,6 +57,6 @@ export function FindMembersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   search: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  field: { flex: 2, backgroundColor: colors.white },
-  button: { flex: 1, marginTop: 6 },
+  field: { flex: 2 },
+  button: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { IconButton, Menu, TextInput } from 'react-native-paper';
+import { IconButton, Menu } from 'react-native-paper';
 
 import type { MessageRecord } from '@/core/contract/messages';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -22,6 +22,7 @@ import { MessageDialog } from '@/ui/MessageDialog';
 import { isOwn } from './conversation';
 import { MessageBubble } from './MessageBubble';
 import { useMemberMessages, type MemberMessagesModel } from './useMemberMessages';
+import { TextField } from '../composer/TextField';
 
 const keyOf = (message: MessageRecord) => String(message.id);
 
@@ -89,10 +90,9 @@ export function MemberMessagesScreen() {
           testID="message-list"
         />
         <View style={styles.composer}>
-          <TextInput
-            mode="outlined"
+          <TextField
             label={t('messages.writeMessage')}
-            accessibilityLabel={t('messages.writeMessage')}
+            placeholder={t('messages.writeMessage')}
             value={screen.postText}
             onChangeText={screen.setPostText}
             multiline
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey,
   },
-  field: { flex: 1, maxHeight: 200, backgroundColor: colors.white },
+  field: { flex: 1, maxHeight: 200, marginTop: 8 },
 });
