@@ -32,7 +32,7 @@ async function badgeShows(page: Page, count: string) {
 /** Every entry with a screen of its own: what shows, and whether it is a page of the dashboard. */
 const ENTRIES: [entry: string, shows: string, dashboardPage: boolean][] = [
   ['find-instructor', 'find-instructor-screen', false],
-  ['find-member', 'coming-soon-Find Member', false],
+  ['find-member', 'find-members-screen', false],
   ['class-schedule', 'class-schedule-screen', false],
   ['downloads', 'downloads-screen', false],
   ['announcements', 'announcements-screen', false],

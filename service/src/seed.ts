@@ -2,6 +2,7 @@ import { READ_MARKS, seedInformation } from './content/seedInformation';
 import { seedHub } from './hub/seedHub';
 import { seedCommunity } from './community/seedCommunity';
 import { seedProfiles } from './profile/seedProfiles';
+import { seedMessages } from './messages/seedMessages';
 import { advisoryLock, syncIdSequence } from './db/dialect';
 import type { DataStore } from './db/schema';
 import { inTransaction } from './db/transaction';
@@ -172,6 +173,7 @@ export async function seedDatabase(
     await seedHub(trx, now);
     await seedCommunity(trx, SEED_MEMBERS, now);
     await seedProfiles(trx, SEED_MEMBERS, now);
+    await seedMessages(trx, SEED_MEMBERS, now);
     return true;
   });
 }

@@ -42,6 +42,8 @@ import { addMissingMaps } from './maps/seedMaps';
 import { MEDIA_DIR } from './paths';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
+import { addMissingMessages } from './messages/seedMessages';
+import { registerMessageRoutes } from './routes/messages';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCounterRoutes } from './routes/counters';
 import { registerHealthRoutes } from './routes/health';
@@ -163,6 +165,7 @@ export async function prepareDatabase(options: DatabaseOptions, now: () => numbe
       await addMissingHub(opened.db, now());
       await addMissingCommunity(opened.db, SEED_MEMBERS, now());
       await addMissingProfiles(opened.db, SEED_MEMBERS, now());
+      await addMissingMessages(opened.db, SEED_MEMBERS, now());
     }
     await addMissingMaps(opened.db);
     await pruneExpiredSessions(opened.db, now());
@@ -264,6 +267,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGeneratedPictureRoutes(app);
   registerCommunityRoutes(app, ctx, endpoint);
   registerProfileRoutes(ctx, endpoint);
+  registerMessageRoutes(ctx, endpoint);
   registerOnDemandRoutes(app, ctx, endpoint);
   registerPtAreaRoutes(ctx, endpoint);
   registerNutritionRoutes(app, ctx, endpoint);

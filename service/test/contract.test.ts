@@ -12,18 +12,12 @@ import { get, present, sessionFields, signIn, startService } from './helpers';
 
 // Keys of the app's contract the service does not answer yet. Building one means taking it off
 // this list, and the test below then holds it to the contract's path and method.
-const NOT_YET_BUILT: readonly ContractKey[] = [
-  'myMessages',
-  'sendMessage',
-  'clearChatEntry',
-  'markNotificationsRead',
-  'userConnections',
-  'userslist',
-];
+const NOT_YET_BUILT: readonly ContractKey[] = [];
 
 const built = contractKeys.filter((key) => !NOT_YET_BUILT.includes(key));
 const OTHER_METHOD = { GET: 'POST', POST: 'GET' } as const;
 
+// "/api/account/login (POST)" lines of Fastify's route listing; HEAD comes with every GET. A
 // route that extends another's path is listed below it with the rest of its path only.
 function apiRoutes(listing: string): string[] {
   const parents: string[] = [];

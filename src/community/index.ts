@@ -6,3 +6,8 @@ export { usePicturePicking } from './composer/usePicturePicking';
 export { OthersProfileScreen } from './profile/OthersProfileScreen';
 export { ViewFullScreenImageScreen } from './tabs/ViewFullScreenImageScreen';
 export { ProfileTabs } from './tabs/ProfileTabs';
+export { MemberInboxScreen } from './messages/MemberInboxScreen';
+export { MemberMessagesScreen } from './messages/MemberMessagesScreen';
+export { MemberNotificationsScreen } from './notifications/MemberNotificationsScreen';
+export { MemberConnectionsScreen } from './members/MemberConnectionsScreen';
+export { FindMembersScreen } from './members/FindMembersScreen';

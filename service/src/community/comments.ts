@@ -3,6 +3,7 @@ import { inTransaction, serializable } from '../db/transaction';
 import { ok, refused, type Answer } from '../http/envelope';
 import { authorsOf } from './authors';
 import { checkedTags } from './connections';
+import { noteComment, noteCommentLike, noteTags } from '../messages/events';
 import {
   communityPictureAddress,
   preparePictures,
@@ -171,6 +172,13 @@ export async function addComment(
         .returning([...commentColumns])
         .executeTakeFirstOrThrow();
       const id = Number(inserted.id);
+      await noteComment(trx, memberId, input, ctx.now());
+      await noteTags(
+        trx,
+        memberId,
+        { postId: input.postId, memberIds: tags, inComment: true },
+        ctx.now(),
+      );
       if (files.length > 0) {
         await trx
           .insertInto('community_pictures')
@@ -298,6 +306,7 @@ export async function likeComment(
         .insertInto('comment_likes')
         .values({ comment_id: commentId, member_id: memberId, created_at: ctx.now() })
         .execute();
+      await noteCommentLike(trx, memberId, { postId, commentId }, ctx.now());
       return ok({ message: 'You like this comment.', likeStatus: 'like' });
     },
     `comment-like:${commentId}:${memberId}`,

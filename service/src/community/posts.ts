@@ -5,6 +5,7 @@ import { ok, refused, type Answer } from '../http/envelope';
 import { authorsOf, type Author } from './authors';
 import { commentsOfPost } from './comments';
 import { checkedTags } from './connections';
+import { notePostLike, noteTags } from '../messages/events';
 import {
   communityPictureAddress,
   preparePictures,
@@ -240,6 +241,7 @@ export async function addPost(ctx: AppContext, memberId: number, input: NewPost)
           .insertInto('community_tags')
           .values(tags.map((member_id, position) => ({ post_id: id, member_id, position })))
           .execute();
+        await noteTags(trx, memberId, { postId: id, memberIds: tags, inComment: false }, ctx.now());
       }
       return id;
     });
@@ -323,6 +325,7 @@ export async function likePost(ctx: AppContext, memberId: number, postId: number
         .insertInto('post_likes')
         .values({ post_id: postId, member_id: memberId, created_at: ctx.now() })
         .execute();
+      await notePostLike(trx, memberId, postId, ctx.now());
       return ok({ message: 'You like this post.', likeStatus: 'like' });
     },
     `post-like:${postId}:${memberId}`,

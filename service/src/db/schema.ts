@@ -494,6 +494,28 @@ export interface CommentLikesTable {
   created_at: number;
 }
 
+export interface MessagesTable {
+  id: Id;
+  sender_id: number;
+  receiver_id: number;
+  text: string;
+  status: Defaulted<number>;
+  cleared_by_sender: Defaulted<number>;
+  cleared_by_receiver: Defaulted<number>;
+  created_at: number;
+}
+
+export interface NotificationsTable {
+  id: Id;
+  member_id: number;
+  sender_id: number | null;
+  kind: string;
+  relation_id: number | null;
+  message: string;
+  status: Defaulted<number>;
+  created_at: number;
+}
+
 export interface Database {
   schema_version: SchemaVersionTable;
   roles: RolesTable;
@@ -548,6 +570,8 @@ export interface Database {
   community_tags: CommunityTagsTable;
   post_likes: PostLikesTable;
   comment_likes: CommentLikesTable;
+  messages: MessagesTable;
+  notifications: NotificationsTable;
 }
 
 export type DataStore = Kysely<Database>;

@@ -7,7 +7,6 @@ import { profileRecord } from '../profile/profileRecord';
 import { addReview, ratingList } from '../profile/reviews';
 import { reportSpam } from '../profile/spamReports';
 import { memberFollowings, memberPhotos, memberPosts } from '../profile/tabLists';
-import { unreadMessages, unreadNotifications } from '../profile/unreadCounts';
 import { updateUserDataItem } from '../profile/updateItem';
 import { toggleBlock } from '../social/blocks';
 import { acceptFriend } from '../social/friends';
@@ -93,16 +92,5 @@ export function registerProfileRoutes(ctx: AppContext, endpoint: DefineEndpoint)
     session: 'user_id',
     fields: { id: recordId('member') },
     handler: ({ fields }) => ratingList(ctx, fields.id),
-  });
-
-  endpoint('myInbox', {
-    session: 'user_id',
-    fields: {},
-    handler: () => unreadMessages(),
-  });
-  endpoint('viewNotifications', {
-    session: 'user_id',
-    fields: {},
-    handler: ({ member }) => unreadNotifications(ctx, member.id),
   });
 }

@@ -3,6 +3,7 @@ import type { DataStore } from '../db/schema';
 import { serializable } from '../db/transaction';
 import { ok, refused, type Answer } from '../http/envelope';
 import { blockedBetween } from './blocks';
+import { noteAcceptance, noteFriendRequest } from '../messages/events';
 
 // The connection states the profile screen knows: none, connected, asked by me, asked by them.
 export const FRIEND_STATUS = { none: 0, connected: 1, sent: 2, received: 3 } as const;
@@ -62,6 +63,7 @@ export async function toggleFriend(
           created_at: now,
         })
         .execute();
+      await noteFriendRequest(trx, memberId, friendId, now);
       return ok({
         message: `Friend request sent to ${friend.username}.`,
         userFriendStatus: FRIEND_STATUS.sent,
@@ -88,6 +90,7 @@ export async function toggleFriend(
       .where('requester_id', '=', friendId)
       .where('addressee_id', '=', memberId)
       .execute();
+    await noteAcceptance(trx, memberId, friendId, now);
     return ok({
       message: `You are now connected with ${friend.username}.`,
       userFriendStatus: FRIEND_STATUS.connected,
@@ -132,6 +135,7 @@ export async function acceptFriend(
       .where('requester_id', '=', friendId)
       .where('addressee_id', '=', memberId)
       .execute();
+    await noteAcceptance(trx, memberId, friendId, now);
     return ok({
       message: `You are now connected with ${friend.username}.`,
       userFriendStatus: FRIEND_STATUS.connected,

@@ -7,6 +7,7 @@ import { memberName } from '../format';
 import { okPieces, type Answer } from '../http/envelope';
 import { pieceOf, SharedText, type JsonPiece } from '../http/sharedDeflate';
 import { crowdOfClass } from '../live/crowd';
+import { noteNewLeader } from '../messages/events';
 import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
 import { classSeed, roundLength, type Round, type Workout } from './rounds';
@@ -403,6 +404,16 @@ async function recordLeader(
         message: `${leader.person.username} took the lead in ${workout.name}. Time to push!`,
         data: { event: 'NEW_LEADER', id: workout.id, title: workout.name },
       });
+      await noteNewLeader(
+        trx,
+        {
+          memberId: current.leader_id,
+          leaderId,
+          workoutId: workout.id,
+          workoutName: workout.name,
+        },
+        now,
+      );
     }
   });
   round.leader_id = leaderId;

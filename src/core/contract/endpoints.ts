@@ -41,6 +41,12 @@ import {
 } from './information';
 import { reservationAnswer, scheduleAnswer } from './liveClasses';
 import { classLocationsAnswer, finderAnswer } from './maps';
+import {
+  connectionsPageAnswer,
+  historyAnswer,
+  membersPageAnswer,
+  sentMessageAnswer,
+} from './messages';
 import { nutritionCardsAnswer, nutritionDetailsAnswer } from './nutrition';
 import {
   categoriesAnswer,
@@ -509,21 +515,21 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: memberFirst({ messagePageNumber: value, sender_id: value, receiver_id: value }),
-    answer: loose,
+    answer: historyAnswer,
   },
   sendMessage: {
     path: '/api/social/saveMessage',
     method: 'POST',
     headers: 'C',
     fields: memberFirst({ sender_id: value, receiver_id: value, text: freeText }),
-    answer: loose,
+    answer: sentMessageAnswer,
   },
   clearChatEntry: {
     path: '/api/social/deleteChatEntry',
     method: 'GET',
     headers: 'C',
     fields: memberFirst({ sender_id: value, receiver_id: value }),
-    answer: loose,
+    answer: messageAnswer,
   },
   // The notifications feed sends the form header only; the own-profile badge also asks for JSON.
   viewNotifications: {
@@ -545,14 +551,14 @@ export const contract = {
     method: 'GET',
     headers: 'C',
     fields: withSession({ connectionsPageNumber: value, member_id: value }),
-    answer: loose,
+    answer: connectionsPageAnswer,
   },
   userslist: {
     path: '/api/account/userslist',
     method: 'GET',
     headers: 'C',
     fields: withSession({ keyword: value, page_number: value }),
-    answer: loose,
+    answer: membersPageAnswer,
   },
   viewProfileAPI: {
     path: '/api/account/viewprofile',

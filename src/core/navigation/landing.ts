@@ -20,7 +20,9 @@ const isBuilt = (target: AppTarget): target is DestinationTarget => isDestinatio
 
 /** The target itself when its screen is built, with its parameters; else the dashboard. */
 export function landingOf(target: AppTarget): DestinationTarget {
+  // Read first: once every screen is built, the narrowing below leaves no type for the rest.
+  const name: string = target.name;
   if (isBuilt(target)) return target;
-  logger.info(`${target.name} is not in this version of the app; the dashboard opens instead`);
+  logger.info(`${name} is not in this version of the app; the dashboard opens instead`);
   return { name: FALLBACK_ROUTE };
 }

@@ -115,18 +115,18 @@ export const ROOT_ROUTES = [
   'FindInstructor',
   'InstructorLocation',
   'LocationClasses',
-  // Not built yet: its own "Coming soon" page.
-  'FindMembers',
-  // The community: the post screen, and the pages its screens lead to that are not built yet.
+  // The community: the post screen and the member profile.
   'ViewPost',
   'OthersProfile',
-  'MemberConnections',
+  // Messages, notifications and member lists.
   'MemberInbox',
+  'MemberNotifications',
+  'MemberMessages',
+  'MemberConnections',
+  'FindMembers',
   // Profiles.
   'ViewFullScreenImage',
   'ReadReviews',
-  // Where the profiles lead that is not built yet: its own "Coming soon" page.
-  'MemberMessages',
 ] as const satisfies readonly AppRoute[];
 
 export type RootRoute = (typeof ROOT_ROUTES)[number];

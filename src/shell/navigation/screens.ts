@@ -169,9 +169,28 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'class-locations',
     needsSession: true,
   },
-  // Its screen is not built yet: it says so on its own page.
+  MemberInbox: {
+    component: lazyScreen(() => import('@/community'), 'MemberInboxScreen'),
+    path: 'inbox',
+    needsSession: true,
+  },
+  MemberNotifications: {
+    component: lazyScreen(() => import('@/community'), 'MemberNotificationsScreen'),
+    path: 'notifications',
+    needsSession: true,
+  },
+  MemberMessages: {
+    component: lazyScreen(() => import('@/community'), 'MemberMessagesScreen'),
+    path: 'messages',
+    needsSession: true,
+  },
+  MemberConnections: {
+    component: lazyScreen(() => import('@/community'), 'MemberConnectionsScreen'),
+    path: 'connections',
+    needsSession: true,
+  },
   FindMembers: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'FindMembersScreen'),
+    component: lazyScreen(() => import('@/community'), 'FindMembersScreen'),
     path: 'find-members',
     needsSession: true,
   },
@@ -186,16 +205,6 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
     path: 'member',
     needsSession: true,
   },
-  MemberConnections: {
-    component: lazyScreen(() => import('./communityComingSoon'), 'MemberConnectionsScreen'),
-    path: 'connections',
-    needsSession: true,
-  },
-  MemberInbox: {
-    component: lazyScreen(() => import('./communityComingSoon'), 'MemberInboxScreen'),
-    path: 'inbox',
-    needsSession: true,
-  },
   // Profiles.
   ViewFullScreenImage: {
     component: lazyScreen(() => import('@/community'), 'ViewFullScreenImageScreen'),
@@ -205,11 +214,6 @@ const screenTable: { [Name in RootRoute]: Omit<ScreenEntry, 'name'> } = {
   ReadReviews: {
     component: lazyScreen(() => import('@/profile'), 'ReadReviewsScreen'),
     path: 'reviews',
-    needsSession: true,
-  },
-  MemberMessages: {
-    component: lazyScreen(() => import('./comingSoonScreens'), 'MemberMessagesScreen'),
-    path: 'messages',
     needsSession: true,
   },
 };

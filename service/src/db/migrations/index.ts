@@ -13,6 +13,7 @@ import { hubBookings } from './012_hub_bookings';
 import { community } from './013_community';
 import { profiles } from './014_profiles';
 import { maps } from './015_maps';
+import { messages } from './016_messages';
 import type { Migration } from './types';
 
 export type { Migration, MigrationDb } from './types';
@@ -36,4 +37,5 @@ export const migrations: readonly Migration[] = [
   community,
   profiles,
   maps,
+  messages,
 ];

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { landingOf } from '@/core/navigation/landing';
 import { goBack, navigate, navigationRef, openTarget, push } from '@/core/navigation/navigator';
-import type { AppRouteParamList, AppTarget, PlannedRoute } from '@/core/navigation/routes';
+import { ROOT_ROUTES, type AppTarget } from '@/core/navigation/routes';
 import { present } from '@/test/present';
 
 import { dashboardPaths } from '../../dashboard/paths';
@@ -132,22 +132,6 @@ describe('navigation', () => {
 });
 
 describe('a target not built yet', () => {
-  // Typed over every planned route, so a route added to the app needs a case here.
-  const planned: { [Name in PlannedRoute]: AppRouteParamList[Name] } = {
-    MemberNotifications: undefined,
-  };
-
-  it.each(Object.entries(planned))('%s lands on the dashboard', (name, params) => {
-    expect(landingOf({ name, params } as AppTarget)).toEqual({ name: 'Dashboard' });
-  });
-
-  it('opens the dashboard on its first page, above the splash', () => {
-    renderTree();
-    act$(() => openTarget({ name: 'MemberNotifications' }));
-    expect(stackOf().map((route) => route.name)).toEqual(['Splash', 'Dashboard']);
-    expect(focusedPath()).toEqual(['Dashboard', 'DashboardLive', 'OnDemand']);
-  });
-
   it.each([
     ['/', ['Splash']],
     ['/class-schedule', ['Splash', 'ClassSchedule']],
@@ -229,6 +213,10 @@ describe('browser addresses', () => {
 });
 
 describe('a built target', () => {
+  it('is registered once: a stack with a name twice does not start at all', () => {
+    expect(ROOT_ROUTES.filter((name, index) => ROOT_ROUTES.indexOf(name) !== index)).toEqual([]);
+  });
+
   it.each<[string, AppTarget]>([
     ['a root screen, with its parameters,', { name: 'VideoVimeo', params: video(3) }],
     ['a dashboard page', { name: 'GoLive' }],
@@ -242,8 +230,6 @@ describe('the route types', () => {
   it('refuse routes not built, unknown pages, and missing or wrong parameters', () => {
     // Compiled and never run: the type check fails when one of these is accepted.
     const refused = () => {
-      // @ts-expect-error not built yet
-      navigate('MemberNotifications');
       // @ts-expect-error no such page
       navigate('Leaderboard');
       // @ts-expect-error the player needs its video

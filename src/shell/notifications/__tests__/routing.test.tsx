@@ -98,6 +98,7 @@ function renderApp({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Signin" component={Page} />
           <Stack.Screen name="Dashboard" component={DashboardTabs} />
           <Stack.Screen name="OnDemandVideoInfo" component={Page} />
+          <Stack.Screen name="MemberNotifications" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
@@ -128,7 +129,7 @@ async function tapReminder(record: ReminderRecord) {
 }
 const tapPush = (data: PushData | undefined) => async () => act(() => mockOpened?.(data));
 
-const DASHBOARD = ['Dashboard', 'DashboardLive', 'OnDemand'];
+const NOTIFICATIONS = ['MemberNotifications'];
 const GO_LIVE_TAB = ['Dashboard', 'DashboardLive', 'GoLive'];
 const WORKOUT = ['OnDemandVideoInfo'];
 
@@ -158,7 +159,7 @@ describe('what a tapped notification names', () => {
   ])('%s', (_name, target, named) => {
     if (named) expect(target).toEqual(named);
     // Screens not built yet hand over to the dashboard; built ones keep their own parameters.
-    const built = target.name === 'GoLive' || target.name === 'OnDemandVideoInfo';
+    const built = ['GoLive', 'OnDemandVideoInfo', 'MemberNotifications'].includes(target.name);
     expect(landingOf(target)).toEqual(built ? target : { name: 'Dashboard' });
   });
 
@@ -175,12 +176,12 @@ describe('a tapped notification, routed by the app root', () => {
   it.each([
     ['a new-leader push opens that workout at once', tapPush(newLeader), 0, WORKOUT],
     [
-      'another push opens the dashboard half a second later',
+      'another push opens the notifications half a second later',
       tapPush({ event: 'NEW_LIKE' }),
       500,
-      DASHBOARD,
+      NOTIFICATIONS,
     ],
-    ['a push without data opens it half a second later', tapPush(undefined), 500, DASHBOARD],
+    ['a push without data opens them half a second later', tapPush(undefined), 500, NOTIFICATIONS],
     ['a Go Live reminder opens the Go Live tab', () => tapReminder(goLive), 0, GO_LIVE_TAB],
     ['an on-demand reminder opens that workout', () => tapReminder(onDemand), 0, WORKOUT],
   ])('%s', async (_name, tap, delay, expected) => {
