@@ -11,7 +11,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { landingOf } from '@/core/navigation/landing';
-import { goBack, navigate, navigationRef, openTarget, push } from '@/core/navigation/navigator';
+import { goBack, navigate, navigationRef, push } from '@/core/navigation/navigator';
 import { ROOT_ROUTES, type AppTarget } from '@/core/navigation/routes';
 import { present } from '@/test/present';
 
