@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
+import { APP_CODE_META, splitSharedChunk } from './splitSharedChunk.mjs';
 import { buildWebWorkers, writeServiceWorker } from './webWorkers.mjs';
 
 export const distDir = fromRoot('dist');
@@ -94,8 +95,8 @@ function stampedHash() {
 // The page's first scripts are the runtime and the entry, which draws the splash. The code the
 // entry's dynamic imports share (Expo puts it in one __common chunk, loaded before the entry) is
 // named in a meta tag instead, and the entry loads it once the splash is up
-// (src/platform/appCode/index.web.ts).
-export const APP_CODE_META = 'vigorlane-app-code';
+// (src/platform/appCode/index.web.ts), and split there into what the first screens need and the
+// rest (splitSharedChunk.mjs).
 const sharedChunkTag =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -211,6 +212,7 @@ export async function ensureWebExport({ force = false, toStderr = false } = {}) 
     ...(toStderr ? { stdio: ['ignore', process.stderr, process.stderr] } : {}),
   });
   deferSharedChunk();
+  splitSharedChunk(distDir);
   // Before the service worker, which lists the page as it is served.
   preloadFirstTapCode();
   await buildWebWorkers(distDir);

@@ -31,3 +31,9 @@ export const nextTurn = (() => {
     channel.port2.postMessage(null);
   });
 }) satisfies NextTurn;
+
+/** Runs `task` in a task of its own once the next frame is painted (a frame's callbacks run
+ * before its paint; a task queued from one runs after it). */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -7,7 +7,9 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { navigationRef } from '@/core/navigation/navigator';
+import { appCode } from '@/platform/appCode';
 import { FacilitiesProvider } from '@/platform/facilities';
+import { afterNextPaint, idle } from '@/platform/idle';
 import { ToastHost } from '@/platform/toast';
 import { TAB_BAR_HEIGHT } from '@/shell/dashboard/DashboardScreen';
 import { buildLinking } from '@/shell/navigation/linking';
@@ -50,6 +52,18 @@ function FirstScreenIn({ onIn }: { onIn: () => void }) {
 
 const nothingToTell = () => {};
 
+// What only later screens need is fetched once the screen the member moved on to is drawn (its
+// first frame and the one that lays it out) and the page is idle: not in the way of the first
+// tap, and in before the next one.
+let laterCodeAsked = false;
+function onNavigationChange() {
+  updateStatusBarForRoute();
+  if (laterCodeAsked) return;
+  laterCodeAsked = true;
+  const fetchLater = () => void appCode.loadLater().catch(() => (laterCodeAsked = false));
+  afterNextPaint(() => afterNextPaint(() => idle.whenIdle(fetchLater)));
+}
+
 /** The whole app; `onFirstScreen` is called once its first screen is drawn. */
 export function AppRoot({ onFirstScreen = nothingToTell }: { onFirstScreen?: () => void }) {
   return (
@@ -66,7 +80,7 @@ export function AppRoot({ onFirstScreen = nothingToTell }: { onFirstScreen?: () 
                   theme={navigationTheme}
                   linking={linking}
                   onReady={updateStatusBarForRoute}
-                  onStateChange={updateStatusBarForRoute}
+                  onStateChange={onNavigationChange}
                 >
                   <RootStack screens={rootScreens} />
                 </NavigationContainer>
