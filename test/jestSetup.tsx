@@ -85,3 +85,8 @@ function mockIconFamily() {
 }
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());
+// The app's own cut of the icon map is made with createIconSet.
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: () => mockIconFamily().default,
+}));

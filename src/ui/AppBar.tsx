@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation/navigator';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 
 import { colors } from './colors';
 import { useScreenTitle } from './screenTitle';

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/platform/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/core/contract/community';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/ui/colors';
 
 import { cardRoleText, relativeTimeOf, showsTags } from './cardText';

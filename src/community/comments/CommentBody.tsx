@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import type { ReplyRecord } from '@/core/contract/community';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/ui/colors';
 
 import { withOthers } from './commentText';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
 

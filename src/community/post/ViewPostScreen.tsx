@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import {
@@ -15,6 +14,7 @@ import { IconButton, Menu } from 'react-native-paper';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { AppBar } from '@/ui/AppBar';
 import { colors } from '@/ui/colors';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/ui/colors';
 
 import type { OthersProfileModel } from './useOthersProfile';

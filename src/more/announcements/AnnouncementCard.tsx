@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/ui/colors';
 import { HtmlView } from '@/ui/html/HtmlView';
 

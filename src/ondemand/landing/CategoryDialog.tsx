@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { ModalLayer } from '@/ui/dialog';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Image,
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import type { WorkoutDetail } from '@/core/contract/ondemand';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';

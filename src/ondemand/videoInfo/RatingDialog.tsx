@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Paragraph } from 'react-native-paper';
 
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { AppDialog } from '@/ui/dialog';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { t } from '@/core/texts';
 import { useFacilities } from '@/platform/facilities';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { useKeyboardShift } from '@/ui/hooks/useKeyboardShift';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import {
@@ -15,6 +14,7 @@ import type { Rating } from '@/core/contract/profile';
 import { navigate } from '@/core/navigation/navigator';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { t } from '@/core/texts';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 import { Platform } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/platform/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { navigationRef } from '@/core/navigation/navigator';
 import { appCode } from '@/platform/appCode';
 import { FacilitiesProvider } from '@/platform/facilities';
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { afterNextPaint, idle } from '@/platform/idle';
 import { ToastHost } from '@/platform/toast';
 import { TAB_BAR_HEIGHT } from '@/shell/dashboard/DashboardScreen';

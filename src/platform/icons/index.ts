@@ -1,0 +1,1 @@
+export { MaterialCommunityIcons, type IconName, type IconProps } from './MaterialCommunityIcons';
