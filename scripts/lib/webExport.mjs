@@ -22,7 +22,7 @@ export const exportEnv = {
 };
 const stampFile = path.join(distDir, '.build-stamp.json');
 
-// Everything Metro reads to build the web bundle, besides node_modules (covered by the lock).
+// Everything the web build reads, besides node_modules (covered by the lock).
 const inputDirs = ['src', 'assets', 'public'];
 const inputFiles = [
   'app.config.ts',
@@ -37,6 +37,10 @@ const inputFiles = [
   'babel.paper-mappings.js',
   'metro.config.js',
   'metro.zod-locales.js',
+  // The steps after Metro's export that shape what is served.
+  'scripts/lib/webExport.mjs',
+  'scripts/lib/splitSharedChunk.mjs',
+  'scripts/lib/webWorkers.mjs',
   '.env',
   '.env.local',
   '.env.production',
