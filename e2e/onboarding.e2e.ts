@@ -35,12 +35,12 @@ test('a first start leads through the disclaimer to sign-in, and the session out
 
 test("a tap on the splash before the app's code is in is carried out once it is", async () => {
   const { page } = app;
-  // The app's shared code is held back until the tap is made.
+  // The code the first screens need is held back until the tap is made.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/appFirst-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
