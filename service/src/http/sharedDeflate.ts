@@ -76,6 +76,62 @@ export function joined(pieces: JsonPiece[]): Buffer {
 const PART_BYTES = 8 * 1024;
 const PARTS_AT_ONCE = 2;
 
+// Where each part starts, one more at the end: parts start at cuts, at least PART_BYTES apart.
+function partBounds(length: number, cuts: readonly number[]): number[] {
+  const bounds = [0];
+  for (const cut of cuts) {
+    const last = bounds.at(-1)!;
+    if (cut > last && cut < length && cut - last >= PART_BYTES) bounds.push(cut);
+  }
+  bounds.push(length);
+  return bounds;
+}
+
+/**
+ * A text cut into parts and deflated at once, in plain arrays a worker thread can hand over
+ * without copying (the two byte arrays own their memory).
+ */
+export interface PreparedParts {
+  bytes: Uint8Array;
+  bounds: number[];
+  // The deflated parts one after another; part i ends at ends[i].
+  deflated: Uint8Array;
+  ends: number[];
+  crcs: number[];
+  shifts: number[];
+}
+
+/** Cuts `bytes` as SharedText does and deflates every part now, on this thread. */
+export function preparedParts(bytes: Buffer, cuts: readonly number[]): PreparedParts {
+  const bounds = partBounds(bytes.length, cuts);
+  const deflated: Buffer[] = [];
+  const prepared: PreparedParts = {
+    bytes: new Uint8Array(bytes),
+    bounds,
+    deflated: new Uint8Array(0),
+    ends: [],
+    crcs: [],
+    shifts: [],
+  };
+  let end = 0;
+  for (let part = 0; part + 1 < bounds.length; part += 1) {
+    const plain = bytes.subarray(bounds[part], bounds[part + 1]);
+    const packed = zlib.deflateRawSync(plain, PART_OPTIONS);
+    deflated.push(packed);
+    end += packed.length;
+    prepared.ends.push(end);
+    prepared.crcs.push(zlib.crc32(plain));
+    prepared.shifts.push(crcShift(plain.length));
+  }
+  prepared.deflated = new Uint8Array(end);
+  let at = 0;
+  for (const packed of deflated) {
+    prepared.deflated.set(packed, at);
+    at += packed.length;
+  }
+  return prepared;
+}
+
 async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
   return {
     deflated: await deflateRaw(bytes, PART_OPTIONS),
@@ -87,7 +143,7 @@ async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
 /** Text many answers take runs of, cut into parts that are deflated once, when first wanted. */
 export class SharedText {
   // Where each part starts; one more at the end.
-  private readonly bounds: number[];
+  private bounds: number[];
   private deflating?: Promise<DeflatedPart[]>;
 
   /** `cuts` are the offsets a part may start at (the starts of rows), in order. */
@@ -95,12 +151,21 @@ export class SharedText {
     readonly bytes: Buffer,
     cuts: readonly number[],
   ) {
-    this.bounds = [0];
-    for (const cut of cuts) {
-      const last = this.bounds.at(-1)!;
-      if (cut > last && cut < bytes.length && cut - last >= PART_BYTES) this.bounds.push(cut);
-    }
-    this.bounds.push(bytes.length);
+    this.bounds = partBounds(bytes.length, cuts);
+  }
+
+  /** A text whose parts were deflated elsewhere (another thread), ready for every answer. */
+  static prepared(prepared: PreparedParts): SharedText {
+    const view = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+    const text = new SharedText(view(prepared.bytes), []);
+    text.bounds = prepared.bounds;
+    const parts = prepared.crcs.map((crc, part) => ({
+      deflated: view(prepared.deflated.subarray(prepared.ends[part - 1] ?? 0, prepared.ends[part])),
+      crc,
+      shift: prepared.shifts[part]!,
+    }));
+    text.deflating = Promise.resolve(parts);
+    return text;
   }
 
   // A few at a time: hundreds at once would fill the thread pool, and every answer's own
