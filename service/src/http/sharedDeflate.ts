@@ -140,11 +140,40 @@ async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
   };
 }
 
+/** A text's parts deflated, also one after another in one buffer. */
+interface DeflatedParts {
+  parts: DeflatedPart[];
+  joined: Buffer;
+  // Where part i ends in `joined`.
+  ends: number[];
+  // The check value of the text up to the start of part i; one more, of the whole.
+  running: number[];
+}
+
+function deflatedParts(parts: DeflatedPart[], joined?: Buffer): DeflatedParts {
+  const ends: number[] = [];
+  const running = [0];
+  let end = 0;
+  for (const [index, part] of parts.entries()) {
+    end += part.deflated.length;
+    ends.push(end);
+    running.push(crcCombined(running[index]!, part.crc, part.shift));
+  }
+  return {
+    parts,
+    joined: joined ?? Buffer.concat(parts.map((part) => part.deflated)),
+    ends,
+    running,
+  };
+}
+
 /** Text many answers take runs of, cut into parts that are deflated once, when first wanted. */
 export class SharedText {
   // Where each part starts; one more at the end.
   private bounds: number[];
-  private deflating?: Promise<DeflatedPart[]>;
+  private deflating?: Promise<DeflatedParts>;
+  // The same, once there.
+  private ready?: DeflatedParts;
 
   /** `cuts` are the offsets a part may start at (the starts of rows), in order. */
   constructor(
@@ -159,18 +188,20 @@ export class SharedText {
     const view = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
     const text = new SharedText(view(prepared.bytes), []);
     text.bounds = prepared.bounds;
+    const joined = view(prepared.deflated);
     const parts = prepared.crcs.map((crc, part) => ({
-      deflated: view(prepared.deflated.subarray(prepared.ends[part - 1] ?? 0, prepared.ends[part])),
+      deflated: joined.subarray(prepared.ends[part - 1] ?? 0, prepared.ends[part]),
       crc,
       shift: prepared.shifts[part]!,
     }));
-    text.deflating = Promise.resolve(parts);
+    text.ready = deflatedParts(parts, joined);
+    text.deflating = Promise.resolve(text.ready);
     return text;
   }
 
   // A few at a time: hundreds at once would fill the thread pool, and every answer's own
   // compression would wait behind them.
-  private async deflateAll(): Promise<DeflatedPart[]> {
+  private async deflateAll(): Promise<DeflatedParts> {
     const count = this.bounds.length - 1;
     const parts: DeflatedPart[] = [];
     let next = 0;
@@ -182,10 +213,11 @@ export class SharedText {
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, count) }, deflateNext));
-    return parts;
+    this.ready = deflatedParts(parts);
+    return this.ready;
   }
 
-  private deflatedParts(): Promise<DeflatedPart[]> {
+  private deflatedParts(): Promise<DeflatedParts> {
     this.deflating ??= this.deflateAll().catch((error: unknown) => {
       this.deflating = undefined;
       throw error;
@@ -195,7 +227,28 @@ export class SharedText {
 
   /** Part `part`, deflated once. */
   async deflated(part: number): Promise<DeflatedPart> {
-    return (await this.deflatedParts())[part]!;
+    return (await this.deflatedParts()).parts[part]!;
+  }
+
+  /**
+   * Parts `first` to `first + count - 1` as one deflated run: a view of the parts' bytes, which
+   * lie one after another, and a check value from the running ones (no part read again).
+   */
+  deflatedRun(first: number, count: number): DeflatedPart | Promise<DeflatedPart> {
+    if (this.ready) return this.runOf(this.ready, first, count);
+    return this.deflatedParts().then((ready) => this.runOf(ready, first, count));
+  }
+
+  private runOf(ready: DeflatedParts, first: number, count: number): DeflatedPart {
+    const last = first + count;
+    if (count === 1) return ready.parts[first]!;
+    const shift = crcShift(this.bounds[last]! - this.bounds[first]!);
+    return {
+      deflated: ready.joined.subarray(ready.ends[first - 1] ?? 0, ready.ends[last - 1]),
+      // The running value up to the run's end, less what came before the run.
+      crc: (ready.running[last]! ^ multiplyModP(shift, ready.running[first]!)) >>> 0,
+      shift,
+    };
   }
 
   /** Deflates the parts ahead of the first answer that wants them. */
@@ -225,7 +278,7 @@ export class SharedText {
 
 /** The pieces as one gzip stream: shared parts as they were deflated, the rest deflated now. */
 export async function gzipOfPieces(pieces: JsonPiece[]): Promise<Buffer> {
-  const parts: Promise<DeflatedPart>[] = [];
+  const parts: (DeflatedPart | Promise<DeflatedPart>)[] = [];
   let plain: Buffer[] = [];
   let length = 0;
   const deflatePlain = () => {
@@ -233,15 +286,28 @@ export async function gzipOfPieces(pieces: JsonPiece[]): Promise<Buffer> {
     parts.push(deflatedPart(Buffer.concat(plain)));
     plain = [];
   };
+  // Shared parts that follow one another in their text go as one run.
+  let run: { text: SharedText; first: number; count: number } | undefined;
+  const endRun = () => {
+    if (run === undefined) return;
+    parts.push(run.text.deflatedRun(run.first, run.count));
+    run = undefined;
+  };
   for (const piece of pieces) {
     length += piece.bytes.length;
-    if (piece.shared) {
-      deflatePlain();
-      parts.push(piece.shared.text.deflated(piece.shared.part));
-    } else {
+    const { shared } = piece;
+    if (shared === undefined) {
+      endRun();
       plain.push(piece.bytes);
+    } else if (run?.text === shared.text && run.first + run.count === shared.part) {
+      run.count += 1;
+    } else {
+      endRun();
+      deflatePlain();
+      run = { text: shared.text, first: shared.part, count: 1 };
     }
   }
+  endRun();
   deflatePlain();
   const deflated = await Promise.all(parts);
   let crc = 0;
