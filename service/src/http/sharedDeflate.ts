@@ -132,6 +132,27 @@ export function preparedParts(bytes: Buffer, cuts: readonly number[]): PreparedP
   return prepared;
 }
 
+// Plain runs this short (an answer's head and tail) go as they are, in a stored block: a zlib
+// call costs the event loop more than the few hundred bytes it would save.
+const STORED_UP_TO = 1024;
+
+function storedPart(bytes: Buffer): DeflatedPart {
+  const length = bytes.length;
+  // Not final, stored, then the length and its complement; the stream is on a byte boundary.
+  const header = Buffer.from([
+    0,
+    length & 0xff,
+    length >>> 8,
+    ~length & 0xff,
+    (~length >>> 8) & 0xff,
+  ]);
+  return {
+    deflated: Buffer.concat([header, bytes]),
+    crc: zlib.crc32(bytes),
+    shift: crcShift(length),
+  };
+}
+
 async function deflatedPart(bytes: Buffer): Promise<DeflatedPart> {
   return {
     deflated: await deflateRaw(bytes, PART_OPTIONS),
@@ -283,7 +304,8 @@ export async function gzipOfPieces(pieces: JsonPiece[]): Promise<Buffer> {
   let length = 0;
   const deflatePlain = () => {
     if (plain.length === 0) return;
-    parts.push(deflatedPart(Buffer.concat(plain)));
+    const bytes = Buffer.concat(plain);
+    parts.push(bytes.length <= STORED_UP_TO ? storedPart(bytes) : deflatedPart(bytes));
     plain = [];
   };
   // Shared parts that follow one another in their text go as one run.
