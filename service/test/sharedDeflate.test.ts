@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
-import { gzipOfPieces, joined, pieceOf, SharedText } from '../src/http/sharedDeflate';
+import {
+  gzipOfPieces,
+  joined,
+  pieceOf,
+  preparedParts,
+  SharedText,
+} from '../src/http/sharedDeflate';
 
 // Rows of uneven length, a few hundred bytes each, as an answer's rows are.
 const rows = Array.from(
@@ -16,7 +22,6 @@ const text = Buffer.from(rows.join(','));
 
 describe('answers gzipped from shared parts', () => {
   it('read back as the text they were cut from, wherever the cuts fall', async () => {
-    const shared = new SharedText(text, starts);
     const ranges: [number, number][] = [
       [0, text.length],
       [0, starts[1]! - 1],
@@ -24,11 +29,21 @@ describe('answers gzipped from shared parts', () => {
       [starts[100]! + 5, text.length + 10],
       [17, 17],
     ];
-    for (const [from, to] of ranges) {
-      const pieces = [pieceOf('['), ...shared.pieces(from, to), pieceOf(']')];
-      const expected = `[${text.subarray(from, to).toString()}]`;
-      assert.equal(joined(pieces).toString(), expected, `${from}..${to}`);
-      assert.equal(gunzipSync(await gzipOfPieces(pieces)).toString(), expected, `${from}..${to}`);
+    // Deflated here when first wanted, or on another thread ahead of every answer.
+    const forms = {
+      lazy: new SharedText(text, starts),
+      prepared: SharedText.prepared(preparedParts(text, starts)),
+    };
+    for (const [form, shared] of Object.entries(forms)) {
+      for (const [from, to] of ranges) {
+        const pieces = [pieceOf('['), ...shared.pieces(from, to), pieceOf(']')];
+        // Two runs of the same text, so parts from either side of a cut meet in one answer.
+        pieces.push(pieceOf('['), ...shared.pieces(0, from), pieceOf(']'));
+        const expected = `[${text.subarray(from, to).toString()}][${text.subarray(0, from).toString()}]`;
+        const label = `${form} ${from}..${to}`;
+        assert.equal(joined(pieces).toString(), expected, label);
+        assert.equal(gunzipSync(await gzipOfPieces(pieces)).toString(), expected, label);
+      }
     }
   });
 

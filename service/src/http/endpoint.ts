@@ -114,16 +114,27 @@ export function hasControlCharacters(text: string): boolean {
 
 // Checked before anything reads a field (the throttles included), so an oversized or unstorable
 // one is never hashed, kept or looked up, and both engines refuse it alike.
-function unreadableFields(key: ContractKey, pairs: FieldPairs): FieldErrors {
+function unreadableFields(caps: ReadonlyMap<string, number>, pairs: FieldPairs): FieldErrors {
   const errors: FieldErrors = {};
   for (const [name, text] of pairs) {
-    const max = fieldMaxLength(key, name) ?? UNLISTED_FIELD_MAX;
+    const max = caps.get(name) ?? UNLISTED_FIELD_MAX;
     if (text.length > max) errors[name] ??= `This value is too long (at most ${max} characters).`;
     else if (hasControlCharacters(text)) {
       errors[name] ??= 'This value contains characters that are not allowed.';
     }
   }
   return errors;
+}
+
+// The caps the contract gives an endpoint's fields, read from its schemas once rather than on
+// every request.
+function fieldCaps(key: ContractKey): ReadonlyMap<string, number> {
+  const caps = new Map<string, number>();
+  for (const name of fieldNames(key)) {
+    const max = fieldMaxLength(key, name);
+    if (max !== undefined) caps.set(name, max);
+  }
+  return caps;
 }
 
 // The sign-in screen reads a text from `error`, the other screens a record by field name.
@@ -167,13 +178,14 @@ export function endpointRegistrar(app: FastifyInstance, ctx: AppContext): Define
     ctx.endpointKeys.add(key);
     const { path, method } = contract[key];
     const fieldsSchema = z.object(definition.fields as Shape);
+    const caps = fieldCaps(key);
     app.route({
       method,
       url: path,
       config: { endpointKey: key },
       handler: async (request, reply) => {
         const pairs = readFieldPairs(request);
-        const unreadable = unreadableFields(key, pairs);
+        const unreadable = unreadableFields(caps, pairs);
         if (Object.keys(unreadable).length > 0) {
           return sendAnswer(reply, refusedFields(key, unreadable));
         }

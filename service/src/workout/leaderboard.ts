@@ -10,8 +10,10 @@ import { crowdOfClass } from '../live/crowd';
 import { noteNewLeader } from '../messages/events';
 import { queuePush } from '../push/pushOutbox';
 import { awardsFor, leaderScore } from './awards';
+import { renderedCrowd } from './crowdRenderer';
+import { rounded, rowLine, rowTextOf, type CrowdRoster, type RowText } from './crowdRows';
 import { classSeed, roundLength, type Round, type Workout } from './rounds';
-import { COACH_SEAT, figuresAt, profileFor, type Figures, type Profile } from './simulation';
+import { COACH_SEAT, figuresAt, profileFor, type Figures } from './simulation';
 
 // Someone who has not uploaded for this long has left the class.
 const GONE_AFTER_MS = 30 * 1000;
@@ -37,14 +39,6 @@ export interface Entrant {
   row?: RowText;
 }
 
-// An attendee row as JSON, cut where the member-specific values go: the leader flags and the
-// friend mark.
-interface RowText {
-  head: string;
-  middle: string;
-  tail: string;
-}
-
 const PERSON_COLUMNS = [
   'members.id',
   'members.username',
@@ -61,8 +55,8 @@ const PERSON_COLUMNS = [
 // read again when their revision moved. What is kept is keyed by the service's context, so
 // services sharing a process never mix their databases.
 interface Kept {
-  // Each simulated attendee with the profile its figures follow from.
-  rosters: Map<string, Promise<{ person: Person; profile: Profile }[]>>;
+  // Each class's simulated attendees, and the same as plain data for the crowd's worker.
+  rosters: Map<string, Promise<Roster>>;
   // The simulated crowd's standings of one second, shared by every member asking in it.
   boards: Map<string, Promise<CrowdBoard>>;
   // Real members as their rows draw them, at the revision they were read at.
@@ -78,7 +72,14 @@ interface CrowdBoard {
   places: Map<number, number>;
   rows: SharedText;
   // Where each row starts in `rows`; one more at the end, as if a row followed.
-  starts: number[];
+  starts: ArrayLike<number>;
+}
+
+interface Roster {
+  // Names the roster among every service in this process, for the crowd's worker.
+  key: string;
+  people: Person[];
+  plain: CrowdRoster;
 }
 
 const COMMA = pieceOf(',');
@@ -139,30 +140,14 @@ function personText(ctx: AppContext, person: Person): string {
   return text;
 }
 
-// Written by hand, field by field in the row's order: a class of members needs a thousand rows
-// for every answer.
-function rowText(ctx: AppContext, entrant: Entrant): RowText {
-  const { person, figures } = entrant;
-  const json = JSON.stringify;
-  const awards = awardsFor(figures, entrant.seconds, entrant.bpmFocus);
-  const own = rounded(figures);
-  return {
-    head:
-      `${personText(ctx, person)},"workout_progress":${json(entrant.progress)}` +
-      ',"show_leader_title":',
-    middle:
-      `,"energy_badge":${json(awards.calories)},"bpm_focus":${json(entrant.bpmFocus)}` +
-      `,"avg_bpm_badge":${json(awards.avgBpm)},"peak_bpm_badge":${json(awards.peakBpm)}` +
-      `,"hide_friend_request":${person.hide_friend_request ? 1 : 0},"is_friend":`,
-    tail:
-      `,"calories_burned":${json(own.calories_burned)},"avg_bpm":${json(own.avg_bpm)}` +
-      `,"peak_bpm":${json(own.peak_bpm)}}`,
-  };
-}
-
 function rowOf(ctx: AppContext, entrant: Entrant, leader: boolean, friend: boolean): string {
-  const row = (entrant.row ??= rowText(ctx, entrant));
-  return `${row.head}${leader},"show_leader_badge":${leader}${row.middle}${friend}${row.tail}`;
+  const { person } = entrant;
+  const row = (entrant.row ??= rowTextOf(
+    personText(ctx, person),
+    person.hide_friend_request,
+    entrant,
+  ));
+  return rowLine(row, leader, friend);
 }
 
 interface CrowdSecond {
@@ -173,10 +158,40 @@ interface CrowdSecond {
   focus: number;
 }
 
-// Rows written between two turns of the event loop while a board is made, so the requests
-// waiting meanwhile are not held for the whole of a big class.
-const ROWS_PER_TURN = 500;
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Services sharing a process (tests) each have their own database: the worker's rosters are
+// named by service as well as by class.
+const serviceNumbers = new WeakMap<AppContext, number>();
+let servicesNumbered = 0;
+
+function serviceNumber(ctx: AppContext): number {
+  let number = serviceNumbers.get(ctx);
+  if (number === undefined) {
+    number = servicesNumbered += 1;
+    serviceNumbers.set(ctx, number);
+  }
+  return number;
+}
+
+async function readRoster(
+  ctx: AppContext,
+  db: DataStore,
+  liveClassId: number,
+  seed: number,
+): Promise<Roster> {
+  const seated = await crowdOfClass(db, liveClassId);
+  const people = seated.map(({ seat: _seat, ...person }) => person);
+  return {
+    key: `${serviceNumber(ctx)}:${liveClassId}:${seed}`,
+    people,
+    plain: {
+      seed,
+      seats: seated.map((row) => row.seat),
+      ids: people.map((person) => person.id),
+      hideFriendRequest: people.map((person) => person.hide_friend_request),
+      personTexts: people.map((person) => personText(ctx, person)),
+    },
+  };
+}
 
 async function makeBoard(
   ctx: AppContext,
@@ -185,40 +200,30 @@ async function makeBoard(
 ): Promise<CrowdBoard> {
   const { liveClassId, seed, second, length, focus } = crowd;
   const cache = keptFor(ctx);
-  const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, async () =>
-    (await crowdOfClass(db, liveClassId)).map(({ seat, ...person }) => ({
-      person,
-      profile: profileFor(seed, seat),
-    })),
+  const roster = await remember(cache.rosters, KEPT_ROSTERS, `${liveClassId}:${seed}`, () =>
+    readRoster(ctx, db, liveClassId, seed),
   );
+  const rendered = await renderedCrowd(roster.key, roster.plain, { second, length, focus });
   const entrants: Entrant[] = [];
-  for (const { person, profile } of roster) {
-    if (second < profile.joinDelay) continue;
-    const progress = Math.min(second - profile.joinDelay, length);
+  const places = new Map<number, number>();
+  for (let at = 0; at < rendered.order.length; at += 1) {
+    const person = roster.people[rendered.order[at]!]!;
+    const progress = rendered.progress[at]!;
+    places.set(person.id, at);
     entrants.push({
       person,
       progress: Math.floor(progress),
       seconds: progress,
-      figures: figuresAt(profile, progress),
+      figures: {
+        calories: rendered.calories[at]!,
+        avgBpm: rendered.avgBpm[at]!,
+        peakBpm: rendered.peakBpm[at]!,
+      },
       bpmFocus: focus,
     });
   }
-  entrants.sort(ahead(focus));
-  const texts: string[] = [];
-  const starts: number[] = [];
-  let offset = 0;
-  const places = new Map<number, number>();
-  for (const [index, entrant] of entrants.entries()) {
-    if (index > 0 && index % ROWS_PER_TURN === 0) await nextTurn();
-    places.set(entrant.person.id, index);
-    const text = rowOf(ctx, entrant, false, false);
-    starts.push(offset);
-    texts.push(text);
-    offset += Buffer.byteLength(text) + 1;
-  }
-  starts.push(offset + 1);
-  const rows = new SharedText(Buffer.from(texts.join(',')), starts);
-  return { entrants, places, rows, starts };
+  const rows = SharedText.prepared(rendered.rows);
+  return { entrants, places, rows, starts: rendered.starts };
 }
 
 const boardKey = (crowd: CrowdSecond) =>
@@ -516,14 +521,6 @@ export interface OwnFigures {
   seconds: number;
   progress: number;
   bpmFocus: number;
-}
-
-function rounded(figures: Figures) {
-  return {
-    calories_burned: Math.round(figures.calories),
-    avg_bpm: Math.round(figures.avgBpm),
-    peak_bpm: Math.round(figures.peakBpm),
-  };
 }
 
 export async function leaderboardAnswer(
