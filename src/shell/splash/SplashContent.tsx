@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
-import { useScreenTitle } from '@/ui/screenTitle';
 import { sharedStyles } from '@/ui/styles';
 
 const logo = require('../../../assets/images/logo.png');
@@ -23,7 +22,6 @@ interface Props {
 
 /** The splash's logo, texts and button, drawn the same on the first-load splash and the screen. */
 export function SplashContent({ texts, onLetsGo, busy = false }: Props) {
-  useScreenTitle(texts.logo);
   return (
     <View style={styles.content} role="main">
       <Image source={logo} style={sharedStyles.logo} accessibilityLabel={texts.logo} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/texts';
 import { BackgroundVideo } from '@/platform/video';
 import { colors } from '@/ui/colors';
+import { useScreenTitle } from '@/ui/screenTitle';
 
 import { SplashContent } from './SplashContent';
 import { useSplash } from './useSplash';
@@ -11,6 +12,9 @@ const introVideo = require('../../../assets/video/intro.mp4');
 
 export function SplashScreen() {
   const { letsGo } = useSplash();
+  // Here, not in the content the first-load splash shares: that one is drawn before the
+  // navigation code is in, and the page's own title stands until then.
+  useScreenTitle(t('common.logo'));
 
   return (
     <View style={styles.screen} testID="splash-screen">
