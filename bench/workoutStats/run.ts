@@ -2,12 +2,15 @@
  * Workout statistics of members with 5,000 and 50,000 saved workouts (a fresh database each).
  * The service: each of the three answers over HTTP as a phone asks (gzip taken), beside the same
  * answers for a member with none (the baseline), and the history again right after each of 30
- * saves. The browser, at CPU 4×: three opens of the Workout Stats tab (the second after a new
- * workout), each counted from the tap on the tab: the time to its first history row, the long
+ * saves. The browser, at CPU 4×, once the dashboard is quiet after signing in: three opens of the
+ * Workout Stats tab (the second after a new workout), each counted from the tap on the tab: the
+ * time to its first history row and to its answer read (the newest workout shown), the long
  * tasks until the page is quiet and the heap after a collection; then, unthrottled, the long
  * tasks while the whole history of 5,000 scrolls by. Prints one JSON line; progress goes to stderr.
  * `performance` is the global one, never imported: the functions run in the page go as written.
  * Run: npx tsx bench/workoutStats/run.ts [--calls 200] [--workouts 5000,50000] [--service-only]
+ *   [--trace opens] (a Chromium trace of each open: opens.<workouts>.<open>.json, for DevTools);
+ *   VIGORLANE_WEB_DIR benches another build as it is (an unminified one reads better in a trace).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -17,7 +20,7 @@ import { parseArgs } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
@@ -175,12 +178,33 @@ async function signInInBrowser(page: Page, baseUrl: string) {
 }
 
 type LongTask = { start: number; ms: number };
+type TracedOpen = { browser: Browser; file: string };
+// Each task of the page with the script's samples in it, as DevTools' Performance panel records.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 const longTasksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { longTasks: LongTask[] }).longTasks);
 
+// Until no long task came for a second, counted from `since` (page time) at the earliest.
+async function quietSince(page: Page, since: number): Promise<void> {
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => performance.now());
+    const last = (await longTasksOf(page)).at(-1);
+    if (now - Math.max(since, last ? last.start + last.ms : 0) > QUIET_MS) return;
+  }
+}
+
 // Taps the tab and waits for its first history row, then until no long task came for a second:
 // the tasks from the tap on, and the heap after a collection.
-async function openStatsTab(page: Page, cdp: CDPSession) {
+async function openStatsTab(page: Page, cdp: CDPSession, newest: number, traced?: TracedOpen) {
+  if (traced) {
+    await traced.browser.startTracing(page, { path: traced.file, categories: TRACE_CATEGORIES });
+  }
   const tappedAt = await page.evaluate(() => {
     (document.querySelector('[data-testid="tab-workout-stats"]') as HTMLElement).click();
     return performance.now();
@@ -194,12 +218,23 @@ async function openStatsTab(page: Page, cdp: CDPSession) {
     { polling: 'raf', timeout: 300_000 },
   );
   const firstRowMs = Number(await shownAt.jsonValue()) - tappedAt;
-  for (let waited = 0; waited < 60_000; waited += 250) {
-    await page.waitForTimeout(250);
-    const now = await page.evaluate(() => performance.now());
-    const last = (await longTasksOf(page)).at(-1);
-    if (!last || now - (last.start + last.ms) > QUIET_MS) break;
-  }
+  // A re-open shows the last answer at once: this one is read when the newest workout is shown
+  // and the refresh control is back (it waits while the history is asked for and read).
+  const readAt = await page.waitForFunction(
+    (id) => {
+      const row = document.querySelector(`[data-testid="history-row-${id}"]`);
+      const refresh = document.querySelector('[data-testid="workout-stats-refresh"]');
+      const shown = row !== null && row.getBoundingClientRect().height > 0;
+      return shown && refresh?.getAttribute('aria-disabled') !== 'true' ? performance.now() : false;
+    },
+    newest,
+    { polling: 'raf', timeout: 300_000 },
+  );
+  const readAtMs = Number(await readAt.jsonValue());
+  // Quiet counts from the answer read at the earliest: a long task from before says nothing of
+  // the rows still to come.
+  await quietSince(page, readAtMs);
+  if (traced) await traced.browser.stopTracing();
   const tasks = (await longTasksOf(page)).filter((task) => task.start >= tappedAt);
   const rowsMounted = await page.evaluate(
     () => document.querySelectorAll('[data-testid^="history-row-"]').length,
@@ -208,6 +243,7 @@ async function openStatsTab(page: Page, cdp: CDPSession) {
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return {
     firstHistoryRowMs: Math.round(firstRowMs),
+    answerShownMs: Math.round(readAtMs - tappedAt),
     longTasks: tasks.length,
     longTasksOver100Ms: tasks.filter((task) => task.ms > 100).length,
     longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
@@ -221,6 +257,10 @@ async function browserFigures(
   // The oldest row, to scroll to; none for a history too long to scroll through in a run.
   lastRow: number | undefined,
   saveOne: () => Promise<void>,
+  // The id of the newest workout saved, the history's first row.
+  newestRow: () => Promise<number>,
+  // Where each open's trace goes, by its name; none traced without.
+  traceFileOf?: (open: string) => string,
 ) {
   const browser = await launchBrowser();
   try {
@@ -239,10 +279,15 @@ async function browserFigures(
     });
     // A slow phone from the tap on: three opens of the tab, the second after a new workout.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    // The dashboard first finishes what signing in set off (its pages built behind, the other
+    // screens' code fetched when idle), so the opens count what the tap on the tab does.
+    await quietSince(page, await page.evaluate(() => performance.now()));
     const opens = [];
     for (const open of ['first', 'afterASave', 'again'] as const) {
       if (open === 'afterASave') await saveOne();
-      opens.push({ open, ...(await openStatsTab(page, cdp)) });
+      const traced = traceFileOf ? { browser, file: traceFileOf(open) } : undefined;
+      const newest = await newestRow();
+      opens.push({ open, ...(await openStatsTab(page, cdp, newest, traced)) });
       console.error(`opened (${open}): ${JSON.stringify(opens.at(-1))}`);
       await page.getByTestId('tab-on-demand').click();
       await page.waitForTimeout(1000);
@@ -309,6 +354,7 @@ async function main(): Promise<void> {
       workouts: { type: 'string', default: '5000,50000' },
       // The service figures alone, without a browser.
       'service-only': { type: 'boolean', default: false },
+      trace: { type: 'string' },
     },
   });
   const calls = Number(values.calls);
@@ -319,11 +365,13 @@ async function main(): Promise<void> {
   }
   if (!values['service-only']) {
     await ensureChromium();
-    await ensureWebExport({ toStderr: true });
+    if (!process.env.VIGORLANE_WEB_DIR) await ensureWebExport({ toStderr: true });
   }
   const histories = [];
   for (const count of counts) {
-    histories.push(await measureHistory(count, calls, !values['service-only']));
+    const trace = values.trace;
+    const traceFileOf = trace ? (open: string) => `${trace}.${count}.${open}.json` : undefined;
+    histories.push(await measureHistory(count, calls, !values['service-only'], traceFileOf));
   }
   console.log(
     JSON.stringify({
@@ -335,7 +383,12 @@ async function main(): Promise<void> {
   );
 }
 
-async function measureHistory(count: number, calls: number, withBrowser: boolean) {
+async function measureHistory(
+  count: number,
+  calls: number,
+  withBrowser: boolean,
+  traceFileOf?: (open: string) => string,
+) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'vigorlane-stats-bench-'));
   const dbFile = path.join(dir, 'bench.sqlite');
   const now = Date.now();
@@ -348,7 +401,10 @@ async function measureHistory(count: number, calls: number, withBrowser: boolean
 
     const port = await freePort();
     const baseUrl = `http://127.0.0.1:${port}`;
-    const app = await buildServer({ dbFile, publicUrl: baseUrl, testMode: false, webDir: distDir });
+    const webDir = process.env.VIGORLANE_WEB_DIR
+      ? path.resolve(process.env.VIGORLANE_WEB_DIR)
+      : distDir;
+    const app = await buildServer({ dbFile, publicUrl: baseUrl, testMode: false, webDir });
     try {
       await app.listen({ host: '127.0.0.1', port });
       const member = await signInFields(app, MEMBER.username);
@@ -357,13 +413,20 @@ async function measureHistory(count: number, calls: number, withBrowser: boolean
       const afterSave = await historyAfterSaves(app, port, member, 30);
       console.error('service timed; the browser next');
       // The oldest workout is the last row; its id is the lowest the bench wrote.
-      const history = JSON.parse(
-        (await app.inject({ url: `/api/account/getUserWorkoutHistory?${member}` })).payload,
-      ) as { result: { stat_id: number }[] };
+      const historyNow = async () =>
+        JSON.parse(
+          (await app.inject({ url: `/api/account/getUserWorkoutHistory?${member}` })).payload,
+        ) as { result: { stat_id: number }[] };
+      const history = await historyNow();
       const lastRow = history.result[history.result.length - 1]?.stat_id ?? 0;
+      const newestRow = async () => (await historyNow()).result[0]?.stat_id ?? 0;
       const browser = withBrowser
-        ? await browserFigures(baseUrl, count > BROWSER_GOAL_WORKOUTS ? undefined : lastRow, () =>
-            saveOneWorkout(app, member),
+        ? await browserFigures(
+            baseUrl,
+            count > BROWSER_GOAL_WORKOUTS ? undefined : lastRow,
+            () => saveOneWorkout(app, member),
+            newestRow,
+            traceFileOf,
           )
         : undefined;
       const answersMet =
