@@ -29,6 +29,8 @@ export type ServiceRequest<
   answer?: Schema;
   /** Stops waiting after this long, so a silent service never leaves a screen waiting. */
   timeoutMs?: number;
+  /** Reads the body's JSON another way than in one go (`readInPieces`); throws if it is none. */
+  readBody?: (response: Response) => Promise<unknown>;
 } & ([CallerOf<Key>] extends [never] ? { caller?: never } : { caller: CallerOf<Key> });
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -45,11 +47,14 @@ function headersFor(key: EndpointKey, caller: string | undefined): Record<string
   return HEADERS[set ?? 'C'];
 }
 
+const readWhole = async (response: Response): Promise<unknown> => JSON.parse(await response.text());
+
 async function readJson(
   response: Response,
+  read: (response: Response) => Promise<unknown>,
 ): Promise<{ json: true; value: unknown } | { json: false }> {
   try {
-    return { json: true, value: JSON.parse(await response.text()) };
+    return { json: true, value: await read(response) };
   } catch {
     return { json: false };
   }
@@ -73,7 +78,7 @@ export async function callService<
       body: method === 'POST' ? encoded : undefined,
       signal: abort.signal,
     });
-    const body = await readJson(response);
+    const body = await readJson(response, request.readBody ?? readWhole);
     if (response.status !== 200) {
       const value = body.json ? body.value : undefined;
       return { ok: false, reason: 'status', status: response.status, body: value };

@@ -1,4 +1,5 @@
 import { commonFields } from '@/core/api/fields';
+import { readInPieces } from '@/core/api/jsonInPieces';
 import {
   historyInSlices,
   workoutHistoryAnswerRowsUnread,
@@ -15,6 +16,9 @@ export interface MonthlyAndAchievements {
   achievements: Achievement[];
 }
 
+// A history of thousands is parsed a few hundred rows per task as it arrives, then checked so.
+const readHistoryInPieces = readInPieces({ lists: ['result'], pause: nextTurn });
+
 // Tagged 'Stats': a saved workout invalidates the tag, so the next look shows it.
 const workoutStatsApi = api.injectEndpoints({
   endpoints: (build) => ({
@@ -28,6 +32,7 @@ const workoutStatsApi = api.injectEndpoints({
         key: 'getUserWorkoutHistory',
         fields: commonFields,
         answer: workoutHistoryAnswerRowsUnread,
+        readBody: readHistoryInPieces,
       }),
       // A history of thousands is read a few hundred rows per task, so the tab keeps answering
       // while it is checked.
