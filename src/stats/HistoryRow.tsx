@@ -15,25 +15,48 @@ export const LEADER_SILVER = '#c0c0c0';
 const CAPTION_GREY = '#4d4d4d';
 export const BAR_HEIGHT = 35;
 
+// The same for every row: looked up once, not once per row drawn.
+const LEADER_TEXT = t('workoutStats.leader');
+const CALORIES_TEXT = t('workoutStats.calories');
+
 interface Props {
   entry: HistoryEntry;
   onOpen: (entry: HistoryEntry) => void;
 }
 
+/** The row's texts that name its coach and its time, as shown and as read out. */
+function rowTexts(entry: HistoryEntry) {
+  return {
+    coach: t('workoutStats.coach', { coach: entry.coach_name }),
+    streamed: t('workoutStats.streamedOn', { time: entry.streamed_time }),
+  };
+}
+
 /** What a screen reader reads for a row: the class, its coach and its figures. */
-export function historyRowLabel(entry: HistoryEntry): string {
+function rowLabel(entry: HistoryEntry, texts: ReturnType<typeof rowTexts>): string {
   const figure = focusFigure(entry);
   return [
     entry.workout_name,
-    entry.leader_badge !== '' ? t('workoutStats.leader') : '',
-    t('workoutStats.coach', { coach: entry.coach_name }),
-    t('workoutStats.streamedOn', { time: entry.streamed_time }),
+    entry.leader_badge !== '' ? LEADER_TEXT : '',
+    texts.coach,
+    texts.streamed,
     entry.attended_time,
-    t('accessibility.figure', { value: entry.energy_burned, caption: t('workoutStats.calories') }),
+    t('accessibility.figure', { value: entry.energy_burned, caption: CALORIES_TEXT }),
     figure ? t('accessibility.figure', figure) : '',
   ]
     .filter(Boolean)
     .join(', ');
+}
+
+// A new answer brings every row as a new record: a row whose figures are the same is not drawn
+// again, so a re-open redraws only what changed.
+function sameRow(before: Props, after: Props): boolean {
+  if (before.onOpen !== after.onOpen) return false;
+  const keys = Object.keys(after.entry) as (keyof HistoryEntry)[];
+  return (
+    keys.length === Object.keys(before.entry).length &&
+    keys.every((key) => before.entry[key] === after.entry[key])
+  );
 }
 
 /** One completed workout: the class and its coach, and its figures on the bar of its awards. */
@@ -41,12 +64,13 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
   const id = String(entry.stat_id);
   const figure = focusFigure(entry);
   const figureTint = { color: figureColour(focusColour(entry)) };
+  const texts = rowTexts(entry);
   return (
     <Pressable
       style={styles.card}
       onPress={() => onOpen(entry)}
       role="button"
-      accessibilityLabel={historyRowLabel(entry)}
+      accessibilityLabel={rowLabel(entry, texts)}
       testID={`history-row-${id}`}
     >
       {entry.leader_badge !== '' ? (
@@ -57,7 +81,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
           ]}
           testID={`history-leader-${id}`}
         >
-          {t('workoutStats.leader')}
+          {LEADER_TEXT}
         </Text>
       ) : null}
       <View style={styles.top}>
@@ -70,10 +94,8 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
           <Text style={styles.name} numberOfLines={2}>
             {entry.workout_name}
           </Text>
-          <Text style={styles.caption}>{t('workoutStats.coach', { coach: entry.coach_name })}</Text>
-          <Text style={styles.caption}>
-            {t('workoutStats.streamedOn', { time: entry.streamed_time })}
-          </Text>
+          <Text style={styles.caption}>{texts.coach}</Text>
+          <Text style={styles.caption}>{texts.streamed}</Text>
         </View>
       </View>
       <ImageBackground
@@ -88,7 +110,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
           <Text style={[styles.value, styles.grey]} testID={`history-calories-${id}`}>
             {entry.energy_burned}
           </Text>
-          <Text style={[styles.small, styles.grey]}>{t('workoutStats.calories')}</Text>
+          <Text style={[styles.small, styles.grey]}>{CALORIES_TEXT}</Text>
         </View>
         <View style={styles.figure}>
           {figure ? (
@@ -103,7 +125,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onOpen }: Props) {
       </ImageBackground>
     </Pressable>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   card: {

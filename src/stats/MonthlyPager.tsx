@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -20,6 +20,51 @@ import { FigureTile } from './FigureTile';
 
 const WIDE = 700;
 
+interface PageProps {
+  month: MonthlyRecord;
+  index: number;
+  width: number;
+  barHeight: number;
+}
+
+// Drawn again only when its month or its size changes, not with every page beside it.
+const MonthPage = memo(function MonthPage({ month: item, index, width, barHeight }: PageProps) {
+  return (
+    <View style={[styles.page, { width }]} testID={`monthly-page-${index}`}>
+      <ImageBackground
+        source={MONTHLY_BAR}
+        resizeMode="stretch"
+        style={[styles.bar, { height: barHeight }]}
+        imageStyle={styles.barImage}
+      >
+        <Text style={styles.title}>{t('workoutStats.monthTitle', { month: item.month })}</Text>
+      </ImageBackground>
+      <View style={styles.figures}>
+        <FigureTile
+          value={item.best_avg_bpm}
+          lines={[t('workoutStats.monthBest'), t('workoutStats.avgBpm')]}
+          testID={`monthly-avg-${index}`}
+        />
+        <FigureTile
+          value={item.best_peak_bpm}
+          lines={[t('workoutStats.monthBest'), t('workoutStats.peakBpm')]}
+          testID={`monthly-peak-${index}`}
+        />
+        <FigureTile
+          value={compactNumber(item.total_calories)}
+          lines={[t('workoutStats.total'), t('workoutStats.kcal')]}
+          testID={`monthly-calories-${index}`}
+        />
+        <FigureTile
+          value={item.total_classes}
+          lines={[t('workoutStats.total'), t('workoutStats.classes')]}
+          testID={`monthly-classes-${index}`}
+        />
+      </View>
+    </View>
+  );
+});
+
 /** One page a month, swiped sideways, in the order the service sent them. */
 export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
   const window = useWindowDimensions();
@@ -27,6 +72,12 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
   const barHeight = window.width > WIDE ? 40 : 30;
   const list = useRef<FlatList<MonthlyRecord>>(null);
   useMouseDragPaging(list, width, months.length);
+  const renderItem = useCallback(
+    ({ item, index }: { item: MonthlyRecord; index: number }) => (
+      <MonthPage month={item} index={index} width={width} barHeight={barHeight} />
+    ),
+    [width, barHeight],
+  );
   if (months.length === 0) return null;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -42,42 +93,10 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(record, index) => `${record.month}-${index}`}
         initialNumToRender={2}
-        renderItem={({ item, index }) => (
-          <View style={[styles.page, { width }]} testID={`monthly-page-${index}`}>
-            <ImageBackground
-              source={MONTHLY_BAR}
-              resizeMode="stretch"
-              style={[styles.bar, { height: barHeight }]}
-              imageStyle={styles.barImage}
-            >
-              <Text style={styles.title}>
-                {t('workoutStats.monthTitle', { month: item.month })}
-              </Text>
-            </ImageBackground>
-            <View style={styles.figures}>
-              <FigureTile
-                value={item.best_avg_bpm}
-                lines={[t('workoutStats.monthBest'), t('workoutStats.avgBpm')]}
-                testID={`monthly-avg-${index}`}
-              />
-              <FigureTile
-                value={item.best_peak_bpm}
-                lines={[t('workoutStats.monthBest'), t('workoutStats.peakBpm')]}
-                testID={`monthly-peak-${index}`}
-              />
-              <FigureTile
-                value={compactNumber(item.total_calories)}
-                lines={[t('workoutStats.total'), t('workoutStats.kcal')]}
-                testID={`monthly-calories-${index}`}
-              />
-              <FigureTile
-                value={item.total_classes}
-                lines={[t('workoutStats.total'), t('workoutStats.classes')]}
-                testID={`monthly-classes-${index}`}
-              />
-            </View>
-          </View>
-        )}
+        renderItem={renderItem}
+        // A page is a screen wide: its neighbours are enough to swipe to, more only cost time.
+        windowSize={3}
+        maxToRenderPerBatch={1}
       />
     </View>
   );

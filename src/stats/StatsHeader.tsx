@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Achievement, MonthlyRecord, StatsRecord } from '@/core/contract/workoutStats';
@@ -36,8 +36,16 @@ function Picture({ address, gender }: { address: string; gender: string }) {
   );
 }
 
-/** The card of lifetime figures, the monthly pages and the achievements, above the history. */
-export function StatsHeader({ stats, affiliation, monthly, achievements }: Props) {
+/**
+ * The card of lifetime figures, the monthly pages and the achievements, above the history; drawn
+ * again only when one of them changes, not with each batch of history rows.
+ */
+export const StatsHeader = memo(function StatsHeader({
+  stats,
+  affiliation,
+  monthly,
+  achievements,
+}: Props) {
   return (
     <View>
       <View style={styles.card}>
@@ -101,7 +109,7 @@ export function StatsHeader({ stats, affiliation, monthly, achievements }: Props
       <Text style={styles.heading}>{t('workoutStats.history')}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

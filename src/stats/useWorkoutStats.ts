@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { EMPTY_STATS, type HistoryEntry } from '@/core/contract/workoutStats';
@@ -23,6 +23,9 @@ export const LOAD_FAILED_TEXT = t('workoutStats.loadFailed');
 export const RETRY_LABEL = t('workoutStats.retry');
 
 type Showing = 'not-yet' | 'granted' | 'refused';
+
+// One empty list for every render, so what is drawn from it stays the same.
+const NONE: readonly never[] = Object.freeze([]);
 
 export function useWorkoutStats() {
   const store = useStore<RootState>();
@@ -64,7 +67,8 @@ export function useWorkoutStats() {
   useFocusEffect(
     useCallback(() => {
       const first = showing.current === 'not-yet';
-      setShown(true);
+      // The first drawing of the screen may be interrupted: the tab answers its tap first.
+      startTransition(() => setShown(true));
       if (showing.current === 'refused') return;
       if (accessNow() === NO_ACCESS) {
         // Once refused, the screen stays so until it is opened anew.
@@ -90,7 +94,7 @@ export function useWorkoutStats() {
     });
   }, []);
 
-  const rows = refused ? [] : (history.data ?? []);
+  const rows = refused ? NONE : (history.data ?? NONE);
   // A failure with nothing to show says so, with a way to try again; what was shown stays.
   const loadFailed =
     !refused && history.isError && history.data === undefined && !history.isFetching;
@@ -101,20 +105,41 @@ export function useWorkoutStats() {
       : loadFailed
         ? LOAD_FAILED_TEXT
         : FETCHING_TEXT;
+  const shownStats = refused ? EMPTY_STATS : (stats.data ?? EMPTY_STATS);
+  const memberAffiliation = affiliation(member);
+  const months = refused ? NONE : (monthly.data?.monthly_stats ?? NONE);
+  const achievements = refused ? NONE : (monthly.data?.achievements ?? NONE);
+  const retry = loadFailed ? onRefresh : undefined;
+  // Refused: the indicator stays and pulling does nothing. A failed history answer ends the
+  // loading too, so the member can pull again; what was shown stays.
+  const refreshing = refused || history.isFetching || history.isUninitialized;
 
-  return {
-    shown,
-    stats: refused ? EMPTY_STATS : (stats.data ?? EMPTY_STATS),
-    affiliation: affiliation(member),
-    history: rows,
-    monthly: refused ? [] : (monthly.data?.monthly_stats ?? []),
-    achievements: refused ? [] : (monthly.data?.achievements ?? []),
-    emptyText,
-    retry: loadFailed ? onRefresh : undefined,
-    // Refused: the indicator stays and pulling does nothing. A failed history answer ends the
-    // loading too, so the member can pull again; what was shown stays.
-    refreshing: refused || history.isFetching || history.isUninitialized,
-    onRefresh,
-    openWorkout,
-  };
+  // The same record while nothing in it changes, so the list is drawn again only for a change.
+  const content = useMemo(
+    () => ({
+      stats: shownStats,
+      affiliation: memberAffiliation,
+      history: rows,
+      monthly: months,
+      achievements,
+      emptyText,
+      retry,
+      refreshing,
+      onRefresh,
+      openWorkout,
+    }),
+    [
+      shownStats,
+      memberAffiliation,
+      rows,
+      months,
+      achievements,
+      emptyText,
+      retry,
+      refreshing,
+      onRefresh,
+      openWorkout,
+    ],
+  );
+  return { shown, content };
 }

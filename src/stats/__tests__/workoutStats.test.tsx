@@ -337,6 +337,16 @@ describe('Workout Stats history rows', () => {
     });
   });
 
+  it('draws a row again when a later answer changes its figures', async () => {
+    answerAll();
+    await show();
+    answerAll({ history: [entry(2, { energy_burned: 999, leader_badge: 'gold' }), entry(1)] });
+    await pull();
+    expect(textOf('history-calories-2')).toBe('999');
+    expect(screen.getByTestId('history-leader-2')).toBeTruthy();
+    expect(textOf('history-calories-1')).toBe('381');
+  });
+
   it('builds five rows at first and keeps a row of the wrong shape out', async () => {
     const many = Array.from({ length: 40 }, (_, index) => entry(index + 1));
     answerAll({ history: [{ workout_name: 'no id' }, ...many] });
