@@ -78,6 +78,15 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
     ),
     [width, barHeight],
   );
+  // Every page is as wide as the pager: the list knows where each lies without drawing them all.
+  const pageLayout = useCallback(
+    (_data: ArrayLike<MonthlyRecord> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
   if (months.length === 0) return null;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -94,6 +103,7 @@ export function MonthlyPager({ months }: { months: readonly MonthlyRecord[] }) {
         keyExtractor={(record, index) => `${record.month}-${index}`}
         initialNumToRender={2}
         renderItem={renderItem}
+        getItemLayout={pageLayout}
         // A page is a screen wide: its neighbours are enough to swipe to, more only cost time.
         windowSize={3}
         maxToRenderPerBatch={1}
