@@ -21,7 +21,8 @@ const CLOSE_LIST = 93;
 const OPEN_RECORD = 123;
 const CLOSE_RECORD = 125;
 
-const blank = (text: string) => text.trim() === '';
+// JSON's own white space only: trim() takes more, which JSON.parse refuses.
+const blank = (text: string) => /^[ \t\n\r]*$/.test(text);
 
 function rowsOfPiece(piece: string, expected: number, into: unknown[]): void {
   const rows: unknown = JSON.parse(`[${piece}]`);

@@ -53,6 +53,7 @@ describe('a JSON body read in pieces', () => {
     ['a leading comma', '{"result":[,1]}'],
     ['an empty row', '{"result":[1,,2]}'],
     ['a list of one empty row', '{"result":[ , ]}'],
+    ['a space JSON does not take', '{"result":[\u00a0]}'],
     ['rows without a comma', '{"result":[1 2]}'],
     ['a row left open', '{"result":[{"a":1]}'],
     ['a text left open', '{"result":["a]}'],
