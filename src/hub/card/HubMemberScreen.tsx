@@ -6,6 +6,7 @@ import { QrCode } from '@/platform/qrCode';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
 import { EmptyListText } from '@/ui/EmptyListText';
+import { useShownOnce } from '@/ui/hooks/useShownOnce';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { HUB_PICTURES } from '../pictures';
@@ -19,6 +20,8 @@ export function HubMemberScreen() {
   const screen = useHubCard();
   const profile = screen.profile;
   const code = profile?.serial_number?.keygen ?? '';
+  // The page is built when the tab beside it opens; encoding the code waits until it shows.
+  const shown = useShownOnce();
   return (
     <View style={styles.screen} role="main" testID="hub-member-screen">
       {profile ? (
@@ -39,7 +42,7 @@ export function HubMemberScreen() {
             </View>
             <View style={styles.column}>
               <View style={styles.qr} testID="membership-qr">
-                {code ? <QrCode value={code} size={QR_SIZE} /> : null}
+                {code && shown ? <QrCode value={code} size={QR_SIZE} /> : null}
               </View>
               <Text
                 style={styles.code}
