@@ -22,7 +22,7 @@ import { useScreenMode } from './useScreenMode';
 import { useBeforeStart } from './useStartCountdown';
 
 // The draws after the player's first at which the opening's later work begins.
-const OPENING_STEPS = { requests: 1, healthQuestion: 2 } as const;
+const OPENING_STEPS = { video: 1, requests: 2, healthQuestion: 3 } as const;
 
 export const EXIT_TITLE = t('workout.exit.title');
 export const EXIT_MESSAGE = t('workout.exit.message');
@@ -38,7 +38,12 @@ export function useVideoVimeo(params: PlayerParams) {
   const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
   const { mode, actions: modeActions } = useScreenMode();
-  const { data: video } = useVideoConfigurationQuery(params.videoUrl);
+  // A slow phone draws the player, looks up its video, sends its first requests and asks about
+  // the health data in four tasks rather than one; each step comes once per opening.
+  const openingStep = useOpeningSteps(OPENING_STEPS.healthQuestion);
+  const { data: video } = useVideoConfigurationQuery(params.videoUrl, {
+    skip: openingStep < OPENING_STEPS.video,
+  });
   const [startSession, { data: started }] = useStartWorkoutSessionMutation();
   const sessionId = started?.result.sess_id ?? 0;
   const [videoLoaded, setVideoLoaded] = useState(false);
@@ -108,9 +113,6 @@ export function useVideoVimeo(params: PlayerParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A slow phone draws the player, sends its first requests and asks about the health data in
-  // three tasks rather than one; each step comes once per opening.
-  const openingStep = useOpeningSteps(OPENING_STEPS.healthQuestion);
   useEffect(() => {
     if (openingStep === OPENING_STEPS.requests) {
       dispatch(initWorkout());
