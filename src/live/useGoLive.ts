@@ -85,16 +85,20 @@ export function useGoLive() {
     [reserve, toasts],
   );
 
+  // The player opens in the task after the tap's: a slow phone handles the press (focus, pointer
+  // events, the ripple) and draws the player's first frame in two tasks instead of one long one.
   const join = useCallback((row: LiveClass) => {
-    navigate('VideoVimeo', {
-      workout_id: row.ref_workout_id,
-      videoUrl: row.live_stream_url,
-      title: row.name,
-      exercise_heart_rate_focus: 1,
-      exercise_record_calories: 1,
-      coach_id: row.coach_id,
-      ref_screen: 'GOLIVE',
-    });
+    setTimeout(() =>
+      navigate('VideoVimeo', {
+        workout_id: row.ref_workout_id,
+        videoUrl: row.live_stream_url,
+        title: row.name,
+        exercise_heart_rate_focus: 1,
+        exercise_record_calories: 1,
+        coach_id: row.coach_id,
+        ref_screen: 'GOLIVE',
+      }),
+    );
   }, []);
 
   const sections = refused ? [] : (schedule.data ?? []);

@@ -17,13 +17,16 @@ function BackArrow({ size }: { size: number }) {
 export function AppBar({
   title,
   onBack = goBack,
+  titlesScreen = true,
   children,
 }: {
   title: string;
   onBack?: () => void;
+  /** Gives the screen (and the browser tab) the title too; a bar drawn for a moment may leave it. */
+  titlesScreen?: boolean;
   children?: React.ReactNode;
 }) {
-  useScreenTitle(title);
+  useScreenTitle(titlesScreen ? title : '');
   return (
     <View role="banner">
       <Appbar.Header style={sharedStyles.appBar} statusBarHeight={0}>

@@ -1,6 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+// The title each screen was last given here. Setting the same one again would still draw the whole
+// navigator once more, at once: the player, whose opening and player both show the title, paid for
+// that in the very task that mounts it.
+const titlesGiven = new WeakMap<NavigationProp<ParamListBase>, string>();
 
 /**
  * Gives the screen showing this its title in the navigator, which also titles the browser tab;
@@ -9,7 +18,9 @@ import { StyleSheet, Text } from 'react-native';
 export function useScreenTitle(title: string) {
   const navigation = useContext(NavigationContext);
   useLayoutEffect(() => {
-    if (title) navigation?.setOptions({ title });
+    if (!title || !navigation || titlesGiven.get(navigation) === title) return;
+    titlesGiven.set(navigation, title);
+    navigation.setOptions({ title });
   }, [navigation, title]);
 }
 

@@ -41,10 +41,12 @@ export function VideoVimeoScreen() {
   return <VideoVimeoPlayer routeParams={route.params} onLeaveGuard={guardLeave} />;
 }
 
+// The player's own bar names the screen a moment later: naming it here would draw the whole
+// navigator again in the tap's task.
 function PlayerOpening({ title }: { title: string }) {
   return (
     <View style={styles.screen} testID="video-vimeo-opening">
-      <PlayerAppBar title={title} />
+      <PlayerAppBar title={title} titlesScreen={false} />
       <LoadingIndicator visible />
     </View>
   );

@@ -17,8 +17,12 @@ import type { PlayerParams } from './playerParams';
 import { createPositionStore } from './positionStore';
 import { durationFactor, progressDecision } from './progressRules';
 import { useLeaderboard } from './useLeaderboard';
+import { useOpeningSteps } from './useOpeningSteps';
 import { useScreenMode } from './useScreenMode';
 import { useBeforeStart } from './useStartCountdown';
+
+// The draws after the player's first at which the opening's later work begins.
+const OPENING_STEPS = { video: 1, requests: 2, healthQuestion: 3 } as const;
 
 export const EXIT_TITLE = t('workout.exit.title');
 export const EXIT_MESSAGE = t('workout.exit.message');
@@ -34,7 +38,12 @@ export function useVideoVimeo(params: PlayerParams) {
   const alerts = useScreenAlerts();
   const { initWorkout, getCaloriesData, getBPMData, sync } = useWorkoutMetrics();
   const { mode, actions: modeActions } = useScreenMode();
-  const { data: video } = useVideoConfigurationQuery(params.videoUrl);
+  // A slow phone draws the player, looks up its video, sends its first requests and asks about
+  // the health data in four tasks rather than one; each step comes once per opening.
+  const openingStep = useOpeningSteps(OPENING_STEPS.healthQuestion);
+  const { data: video } = useVideoConfigurationQuery(params.videoUrl, {
+    skip: openingStep < OPENING_STEPS.video,
+  });
   const [startSession, { data: started }] = useStartWorkoutSessionMutation();
   const sessionId = started?.result.sess_id ?? 0;
   const [videoLoaded, setVideoLoaded] = useState(false);
@@ -88,7 +97,37 @@ export function useVideoVimeo(params: PlayerParams) {
     const windowListener = Dimensions.addEventListener('change', ({ window }) =>
       modeActions.windowChanged(window),
     );
-    if (!store.getState().workout.appSyncAuth) {
+    void orientation.lockPortrait();
+    const stopOrientation = orientation.onChange(modeActions.orientationChanged);
+    statusBar.setHidden(false);
+    const releaseBack = hardwareBack.takeOver(back);
+
+    return () => {
+      void orientation.lockPortrait();
+      statusBar.setHidden(false);
+      stopOrientation();
+      releaseBack();
+      windowListener.remove();
+    };
+    // Runs once per opening of the player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (openingStep === OPENING_STEPS.requests) {
+      dispatch(initWorkout());
+      void refresh();
+      void startSession(params).then((answer) => {
+        if ('error' in answer) {
+          logger.warn('The workout session could not be started', answer.error);
+          return;
+        }
+        if (answer.data.result.msg) toasts.show(answer.data.result.msg, 'short', 'bottom');
+      });
+    } else if (
+      openingStep === OPENING_STEPS.healthQuestion &&
+      !store.getState().workout.appSyncAuth
+    ) {
       alerts.show({
         title: SYNC_TITLE,
         // The one question about the figures: a simulated wearable is named here, not asked again.
@@ -103,31 +142,9 @@ export function useVideoVimeo(params: PlayerParams) {
         cancelable: true,
       });
     }
-    void orientation.lockPortrait();
-    const stopOrientation = orientation.onChange(modeActions.orientationChanged);
-    statusBar.setHidden(false);
-    const releaseBack = hardwareBack.takeOver(back);
-
-    dispatch(initWorkout());
-    void refresh();
-    void startSession(params).then((answer) => {
-      if ('error' in answer) {
-        logger.warn('The workout session could not be started', answer.error);
-        return;
-      }
-      if (answer.data.result.msg) toasts.show(answer.data.result.msg, 'short', 'bottom');
-    });
-
-    return () => {
-      void orientation.lockPortrait();
-      statusBar.setHidden(false);
-      stopOrientation();
-      releaseBack();
-      windowListener.remove();
-    };
-    // Runs once per opening of the player.
+    // Runs at each step of the opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [openingStep]);
 
   const duration = video?.duration ?? 0;
   const liveStart = video?.liveStart;

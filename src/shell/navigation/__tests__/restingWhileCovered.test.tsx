@@ -30,7 +30,7 @@ const Cover = () => <Text>cover</Text>;
 
 const Stack = createNativeStackNavigator();
 
-it('leaves a covered screen undrawn, with its state, and draws it as it is when it shows again', () => {
+it('leaves a covered screen undrawn, with its state, and draws it as it is when it shows again', async () => {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={restingWhileCovered}>
@@ -40,6 +40,8 @@ it('leaves a covered screen undrawn, with its state, and draws it as it is when 
     </NavigationContainer>,
   );
   act(() => navigate('VideoVimeo', { workout_id: 1, videoUrl: 'https://player.example/1' }));
+  // It is laid to rest in the task after the one that covered it.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   drawn.mockClear();
   act(() => {
     bump();
