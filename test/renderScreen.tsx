@@ -37,6 +37,9 @@ export function testStore({
 }
 
 /** Draws one screen inside the providers the app gives every screen. */
+// The control library's animations end at once, so none ends after its test, outside act().
+const testTheme = { ...paperTheme, animation: { ...paperTheme.animation, scale: 0 } };
+
 export function renderScreen(
   Screen: ComponentType,
   store = testStore(),
@@ -45,7 +48,7 @@ export function renderScreen(
   const view = render(
     <Provider store={store}>
       <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={testTheme}>
           <NavigationContainer>
             <Screen />
           </NavigationContainer>
