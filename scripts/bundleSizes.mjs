@@ -2,7 +2,7 @@
 // Exports the web app with source maps into a temporary folder (dist/ is left alone) and lists
 // the bytes each package (or, with --files, each file) takes in the scripts the page needs before
 // its first screens work: the entry, the start chunk and the first part of the shared code.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,7 +13,12 @@ import { bin } from './lib/paths.mjs';
 import { brotliCompressSync } from 'node:zlib';
 
 import { mustRun } from './lib/run.mjs';
-import { parseChunk, splitSharedChunk } from './lib/splitSharedChunk.mjs';
+import {
+  APP_CODE_META,
+  parseChunk,
+  splitSharedChunk,
+  startChunks,
+} from './lib/splitSharedChunk.mjs';
 import { deferSharedChunk, exportEnv } from './lib/webExport.mjs';
 
 const { values } = parseArgs({
@@ -64,20 +69,17 @@ try {
   );
   deferSharedChunk(outDir);
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const jsDir = path.join(outDir, '_expo/static/js/web');
   const read = (src) => ({
     code: readFileSync(path.join(outDir, src), 'utf8'),
     map: readFileSync(path.join(outDir, `${src}.map`), 'utf8'),
   });
   const scripts = [
     ...[...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((match) => match[1]),
-    ...readdirSync(jsDir)
-      .filter((name) => /^startApp-[0-9a-f]+\.js$/.test(name))
-      .map((name) => `_expo/static/js/web/${name}`),
+    ...startChunks(outDir).map((src) => src.slice(1)),
   ]
     .filter((src) => existsSync(path.join(outDir, `${src}.map`)))
     .map(read);
-  const shared = html.match(/<meta name="vigorlane-app-code" content="\/([^"]+)" \/>/)?.[1];
+  const shared = html.match(new RegExp(`<meta name="${APP_CODE_META}" content="/([^"]+)" />`))?.[1];
   if (shared) {
     // Split as the build splits it; the shared chunk's map tells where the first modules are.
     const whole = read(shared);

@@ -14,6 +14,15 @@ export const FIRST_CHUNKS_META = 'vigorlane-first-chunks';
 const chunksPath = '/_expo/static/js/web';
 const startChunk = /^startApp-[0-9a-f]+\.js$/;
 
+/** The addresses of the chunk that starts the app (the entry imports it), in a web export. */
+export function startChunks(dir) {
+  const jsDir = path.join(dir, chunksPath);
+  if (!existsSync(jsDir)) return [];
+  return readdirSync(jsDir)
+    .filter((name) => startChunk.test(name))
+    .map((name) => `${chunksPath}/${name}`);
+}
+
 /** Reads the dependency list at the end of a module definition, `},id,[...])` or `},id,{...})`. */
 function readTail(text) {
   const body = text.replace(/\);?\s*$/, '');
@@ -99,7 +108,6 @@ export function splitSharedChunk(dir) {
   const metaTag = new RegExp(`<meta name="${APP_CODE_META}" content="([^"]*)" />`);
   const shared = html.match(metaTag)?.[1].split(' ').filter(Boolean) ?? [];
   if (shared.length !== 1) return undefined;
-  const jsDir = path.join(dir, chunksPath);
   const readScript = (src) => readFileSync(path.join(dir, src), 'utf8');
   const sharedModules = parseChunk(readScript(shared[0]));
   // The entry's own imports of shared code are all needed to start (its dynamic ones are the
@@ -107,10 +115,10 @@ export function splitSharedChunk(dir) {
   const entries = [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)]
     .map((match) => match[1])
     .filter((src) => src.startsWith(`${chunksPath}/index-`));
-  const starts = readdirSync(jsDir).filter((name) => startChunk.test(name));
+  const starts = startChunks(dir);
   const first = firstModules(sharedModules, [
     ...entries.map((src) => ({ modules: parseChunk(readScript(src)), allImports: true })),
-    ...starts.map((name) => ({ modules: parseChunk(readScript(`${chunksPath}/${name}`)) })),
+    ...starts.map((src) => ({ modules: parseChunk(readScript(src)) })),
   ]);
   const laterModules = sharedModules.filter((module) => !first.has(module.id));
   if (!laterModules.length) return undefined;
@@ -130,7 +138,7 @@ export function splitSharedChunk(dir) {
   const metas =
     `<meta name="${APP_CODE_META}" content="${firstSrc}" />` +
     `<meta name="${LATER_CODE_META}" content="${laterSrc}" />` +
-    `<meta name="${FIRST_CHUNKS_META}" content="${starts.map((name) => `${chunksPath}/${name}`).join(' ')}" />`;
+    `<meta name="${FIRST_CHUNKS_META}" content="${starts.join(' ')}" />`;
   writeFileSync(pageFile, html.replace(metaTag, metas));
   return { first: firstSrc, later: laterSrc, sharedSrc: shared[0], firstIds: first };
 }

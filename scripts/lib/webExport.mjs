@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 
 import { bin, fromRoot, root } from './paths.mjs';
 import { mustRun } from './run.mjs';
-import { APP_CODE_META, splitSharedChunk } from './splitSharedChunk.mjs';
+import { APP_CODE_META, splitSharedChunk, startChunks } from './splitSharedChunk.mjs';
 import { buildWebWorkers, writeServiceWorker } from './webWorkers.mjs';
 
 export const distDir = fromRoot('dist');
@@ -118,20 +118,13 @@ export function deferSharedChunk(dir = distDir) {
 // What the first tap needs beyond the page's first scripts: the shared chunk the meta tag names
 // and the chunk that starts the app. Asked for at once as preloads, so they arrive while the
 // entry runs instead of one round trip after another.
-const startChunk = /^startApp-[0-9a-f]+\.js$/;
 
 /** Adds a preload for each script the first tap waits for. Returns how many. */
 export function preloadFirstTapCode(dir = distDir) {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const meta = html.match(new RegExp(`<meta name="${APP_CODE_META}" content="([^"]*)" />`));
-  const chunksDir = path.join(dir, '_expo/static/js/web');
-  const starts = existsSync(chunksDir)
-    ? readdirSync(chunksDir)
-        .filter((name) => startChunk.test(name))
-        .map((name) => `/_expo/static/js/web/${name}`)
-    : [];
-  const scripts = [...(meta?.[1] ?? '').split(' ').filter(Boolean), ...starts].filter(
+  const scripts = [...(meta?.[1] ?? '').split(' ').filter(Boolean), ...startChunks(dir)].filter(
     (src) => !html.includes(`<link rel="preload" as="script" href="${src}"`),
   );
   if (!scripts.length) return 0;
