@@ -34,8 +34,11 @@ export function installBodyBudget(
 
   app.addHook('preParsing', async (request, reply, payload) => {
     const length = Number(request.headers['content-length']);
-    // Without a length, a body may grow up to the limit.
-    const bytes = Number.isFinite(length) ? length : bodyLimit;
+    const chunked = request.headers['transfer-encoding'] !== undefined;
+    // A request without a body (every GET) holds nothing.
+    if (!chunked && !(length > 0)) return payload;
+    // Sent in chunks, a body may grow up to the limit.
+    const bytes = chunked ? bodyLimit : length;
     // Over the limit: refused before a byte is read.
     if (bytes <= SMALL_BODY_BYTES || bytes > bodyLimit) return payload;
     const response = reply.raw;
