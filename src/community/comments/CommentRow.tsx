@@ -7,16 +7,14 @@ import { t } from '@/core/texts';
 import { colors } from '@/ui/colors';
 import { paperTheme } from '@/ui/theme';
 
-import { CommentComposer } from '../composer/CommentComposer';
-import { ConfirmDialog } from '../post/ConfirmDialog';
-import { EditTextDialog } from '../post/EditTextDialog';
-import { ConnectionRows } from '../tags/TagPicker';
-import { useSessionMember } from '../useSessionMember';
-import { CommentBody, CommentTime, OwnerMenu } from './CommentBody';
-import { commentLikesText, isOwnComment } from './commentText';
+import { CommentBody, CommentTime } from './CommentBody';
+import { RowEditDialog, RowLike, RowLikes, RowOwnerMenu, rowStyles } from './CommentRowParts';
 import { ReplyRow } from './ReplyRow';
 import { useCommentActions } from './useCommentActions';
 import { useReplies } from './useReplies';
+import { CommentComposer } from '../composer/CommentComposer';
+import { ConfirmDialog } from '../post/ConfirmDialog';
+import { ConnectionRows } from '../tags/TagPicker';
 
 /** A top-level comment: like, Reply with its dialog, the author's edit and delete, its replies. */
 export function CommentRow({
@@ -28,11 +26,9 @@ export function CommentRow({
   postId: number | string;
   onAskDelete: (id: CommentRecord['id']) => void;
 }) {
-  const member = useSessionMember();
   const row = useCommentActions(comment, postId);
   const replies = useReplies(comment, postId);
   const id = `comment-${comment.id}`;
-  const liked = row.like.liked === 1;
   const avatar = (
     <Image
       source={
@@ -52,36 +48,14 @@ export function CommentRow({
         <View style={styles.body}>
           <CommentBody comment={comment} text={row.text} pictureHeight={200} testID={id} />
         </View>
-        {isOwnComment(comment, member) ? (
-          <OwnerMenu
-            open={row.menu}
-            onOpen={() => row.setMenu(true)}
-            onClose={() => row.setMenu(false)}
-            onEdit={row.startEdit}
-            onDelete={() => {
-              row.setMenu(false);
-              onAskDelete(comment.id);
-            }}
-            testID={id}
-          />
-        ) : null}
+        <RowOwnerMenu record={comment} row={row} onAskDelete={onAskDelete} testID={id} />
       </View>
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => void row.onLike()}
-          accessibilityRole="button"
-          testID={`${id}-like`}
-        >
-          <Text style={[styles.action, liked ? styles.liked : null]}>
-            {liked ? t('community.commentLiked') : t('community.commentLike')}
-          </Text>
-        </Pressable>
+        <RowLike row={row} testID={id} />
         <Pressable onPress={replies.openDialog} accessibilityRole="button" testID={`${id}-reply`}>
-          <Text style={styles.action}>{t('community.reply')}</Text>
+          <Text style={rowStyles.action}>{t('community.reply')}</Text>
         </Pressable>
-        <Text style={styles.action} testID={`${id}-likes`}>
-          {commentLikesText(row.like.count)}
-        </Text>
+        <RowLikes row={row} testID={id} />
       </View>
       <CommentTime created={comment.created_date} />
       {replies.replies.map((reply) => (
@@ -92,15 +66,7 @@ export function CommentRow({
           onAskDelete={replies.askDelete}
         />
       ))}
-      <EditTextDialog
-        title={t('community.editComment')}
-        value={row.editText}
-        maxHeight={200}
-        onChange={row.setEditText}
-        onCancel={() => row.setEditText(null)}
-        onSave={() => void row.saveEdit()}
-        testID={`${id}-edit-dialog`}
-      />
+      <RowEditDialog row={row} testID={id} />
       <ConfirmDialog
         visible={replies.deleteId !== null}
         message={t('community.deleteCommentText')}
@@ -175,8 +141,6 @@ const styles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25 },
   body: { flex: 1 },
   actions: { flexDirection: 'row', gap: 6, marginLeft: 58 },
-  action: { fontWeight: 'bold', color: colors.grey },
-  liked: { color: colors.brandRed },
   dialog: { maxHeight: '90%' },
   scrollArea: { paddingHorizontal: 12 },
   tags: { maxHeight: 240 },
